@@ -1,0 +1,14 @@
+import { MemoryAppControl } from "./appControl/memoryAppControl";
+import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
+import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
+import type { PlatformAdapters } from "./registry";
+
+/** Fresh in-memory adapters for tests; each test may replace any of them with `installPlatform`. */
+export function createMemoryPlatform() {
+  return {
+    os: "android",
+    appControl: new MemoryAppControl(),
+    appState: new MemoryAppStateSource(),
+    network: new MemoryNetworkMonitor(),
+  } satisfies Partial<PlatformAdapters>;
+}

@@ -1,0 +1,55 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { Emittable } from "./Emittable";
+import { serviceDecorator } from "./serviceDecorator";
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+export interface CurrentRoute {
+  name: string;
+  params?: RouteParams;
+}
+
+type NavigationRef = Pick<
+  NavigationContainerRefWithCurrent<ParamListBase>,
+  "isReady" | "getCurrentRoute" | "navigate" | "goBack" | "canGoBack" | "dispatch"
+>;
+
+export class NavigationServiceImpl extends Emittable {
+  /** Attached by the root navigator to its container. */
+  navigationRef: NavigationRef = createNavigationContainerRef<ParamListBase>();
+
+  get isReady(): boolean {
+    return this.navigationRef.isReady();
+  }
+
+  getCurrentRoute(): CurrentRoute | undefined {
+    if (!this.isReady) return undefined;
+    const route = this.navigationRef.getCurrentRoute();
+    return route ? { name: route.name, params: route.params as RouteParams } : undefined;
+  }
+
+  navigate(name: string, params?: RouteParams): void {
+    if (!this.isReady) return;
+    (this.navigationRef.navigate as (name: string, params?: RouteParams) => void)(name, params);
+  }
+
+  goBack(): void {
+    if (!this.isReady || !this.navigationRef.canGoBack()) return;
+    this.navigationRef.goBack();
+  }
+
+  /** Returns to the first screen of the top-level stack. */
+  popToTop(): void {
+    if (!this.isReady) return;
+    this.navigationRef.dispatch(StackActions.popToTop());
+  }
+}
+
+export const NavigationService = new (serviceDecorator("NavigationService")(
+  NavigationServiceImpl,
+))();

@@ -1,0 +1,22 @@
+/**
+ * Addresses of the servers the app talks to. In the browser they default to the origin that
+ * served the app (the development server stands in for every one of them); a build may set them
+ * through VITE_* variables.
+ */
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function defaultOrigin(): string {
+  return typeof window !== "undefined" && window.location?.origin?.startsWith("http")
+    ? window.location.origin
+    : "http://127.0.0.1:8080";
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value && value.length > 0 ? value : fallback;
+}
+
+export const appSettings = {
+  /** Scheme, host and port of the REST server, without a trailing "/". */
+  apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
+};

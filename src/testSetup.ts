@@ -1,0 +1,4 @@
+import { createMemoryPlatform } from "./platform/memoryPlatform";
+import { installPlatform } from "./platform/registry";
+
+installPlatform(createMemoryPlatform());
