@@ -6,7 +6,7 @@ import tseslint from "typescript-eslint";
 const layer = (target, from, message) => ({ target, from, message });
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "data", "test-results", "playwright-report"] },
+  { ignores: ["dist", "dist-e2e", "node_modules", "data", "test-results", "playwright-report"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,8 @@
 import { defineConfig } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Each port builds into its own folder, so that runs on different ports never share a build.
+const appDir = `dist-e2e/${port}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -33,10 +35,16 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "node_modules/.bin/vite build --logLevel warn && node_modules/.bin/tsx server/main.ts",
+    command: `node_modules/.bin/vite build --logLevel warn --outDir ${appDir} --emptyOutDir && node_modules/.bin/tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(port), HOST: "127.0.0.1", DATA_DIR: ":memory:", TEST_MODE: "1" },
+    env: {
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: ":memory:",
+      TEST_MODE: "1",
+      APP_DIR: appDir,
+    },
   },
 });
