@@ -5,6 +5,10 @@ export interface ServerConfig {
   dataDir: string;
   /** Folder of the built app served at "/", if any. */
   appDir?: string;
+  /** Enables the reset route; never on outside tests. */
+  testMode?: boolean;
+  /** Lets the link-preview fetcher reach loopback and private hosts (tests only). */
+  allowLoopbackPreviews?: boolean;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -13,5 +17,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     port: Number(env.PORT ?? 8080),
     dataDir: env.DATA_DIR ?? "./data",
     appDir: env.APP_DIR ?? "dist",
+    testMode: env.TEST_MODE === "1",
+    allowLoopbackPreviews: env.ALLOW_LOOPBACK_PREVIEWS === "1",
   };
 }

@@ -1,0 +1,32 @@
+import { buildServer } from "../app";
+
+export interface TestServerOptions {
+  allowLoopbackPreviews?: boolean;
+}
+
+export interface TestServer {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** url + "/api/v1" */
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+/** A fresh server on a free loopback port, with an in-memory database and test mode on. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const app = await buildServer({
+    host: "127.0.0.1",
+    port: 0,
+    dataDir: ":memory:",
+    testMode: true,
+    allowLoopbackPreviews: options.allowLoopbackPreviews ?? false,
+  });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") {
+    await app.close();
+    throw new Error("test server has no TCP address");
+  }
+  const url = `http://127.0.0.1:${address.port}`;
+  return { url, apiUrl: `${url}/api/v1`, close: () => app.close() };
+}
