@@ -1,5 +1,6 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
+import { webSecureStore } from "./keystore/webSecureStore";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { installPlatform, type PlatformAdapters } from "./registry";
@@ -10,6 +11,7 @@ export function createBrowserPlatform() {
     appControl: webAppControl,
     appState: webAppStateSource,
     network: webNetworkMonitor,
+    secureStore: webSecureStore,
   } satisfies Partial<PlatformAdapters>;
 }
 

@@ -1,5 +1,6 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
+import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import type { PlatformAdapters } from "./registry";
 
@@ -10,5 +11,6 @@ export function createMemoryPlatform() {
     appControl: new MemoryAppControl(),
     appState: new MemoryAppStateSource(),
     network: new MemoryNetworkMonitor(),
+    secureStore: new MemorySecureStore(),
   } satisfies Partial<PlatformAdapters>;
 }
