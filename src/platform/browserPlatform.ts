@@ -1,6 +1,7 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webSecureStore } from "./keystore/webSecureStore";
+import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { installPlatform, type PlatformAdapters } from "./registry";
@@ -11,6 +12,7 @@ export function createBrowserPlatform() {
     appControl: webAppControl,
     appState: webAppStateSource,
     network: webNetworkMonitor,
+    locale: webDeviceLocale,
     secureStore: webSecureStore,
   } satisfies Partial<PlatformAdapters>;
 }

@@ -1,6 +1,7 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
+import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import type { PlatformAdapters } from "./registry";
 
@@ -11,6 +12,7 @@ export function createMemoryPlatform() {
     appControl: new MemoryAppControl(),
     appState: new MemoryAppStateSource(),
     network: new MemoryNetworkMonitor(),
+    locale: new MemoryDeviceLocale(),
     secureStore: new MemorySecureStore(),
   } satisfies Partial<PlatformAdapters>;
 }

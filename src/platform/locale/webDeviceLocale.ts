@@ -1,0 +1,5 @@
+import type { DeviceLocale } from "./DeviceLocale";
+
+export const webDeviceLocale = {
+  languageTag: () => navigator.language,
+} satisfies DeviceLocale;
