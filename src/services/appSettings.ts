@@ -19,4 +19,11 @@ function setting(name: string, fallback: string): string {
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
   apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  /** Time source answering "/todos/1" with a `Date` header (device-clock check). */
+  timeSourceHeaderHost: setting("VITE_TIME_SOURCE_HEADER_HOST", defaultOrigin()).replace(
+    /\/+$/,
+    "",
+  ),
+  /** Time source answering "/api/json/utc/now" with `currentDateTime` (device-clock check). */
+  timeSourceJsonHost: setting("VITE_TIME_SOURCE_JSON_HOST", defaultOrigin()).replace(/\/+$/, ""),
 };
