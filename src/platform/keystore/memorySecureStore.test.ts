@@ -2,12 +2,15 @@ import { describe, expect, it } from "vitest";
 import { MemorySecureStore } from "./memorySecureStore";
 
 describe("MemorySecureStore", () => {
-  it("fails the queued operations once each, in order, and leaves the others alone", async () => {
+  it("fails a queued operation once, on the named item only when one is named", async () => {
     const store = new MemorySecureStore();
     store.failNext("setItem");
-    await expect(store.setItem("UID", "x")).rejects.toThrow("setItem failed");
-    await store.setItem("UID", "x");
-    expect(await store.getItem("UID")).toBe("x");
+    store.failNext("getItem", { key: "B", error: new Error("broken") });
+    await expect(store.setItem("A", "x")).rejects.toThrow("setItem failed");
+    await store.setItem("A", "x");
+    expect(await store.getItem("A")).toBe("x");
+    await expect(store.getItem("B")).rejects.toThrow("broken");
+    expect(await store.getItem("B")).toBeNull();
   });
 
   it("reads a corrupted item as a failure until it is written again", async () => {
