@@ -1,5 +1,7 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
+import { webBiometrics } from "./biometrics/webBiometrics";
+import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
@@ -14,6 +16,8 @@ export function createBrowserPlatform() {
     network: webNetworkMonitor,
     locale: webDeviceLocale,
     secureStore: webSecureStore,
+    biometrics: webBiometrics,
+    haptics: webHaptics,
   } satisfies Partial<PlatformAdapters>;
 }
 

@@ -1,5 +1,7 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
+import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
+import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
@@ -14,5 +16,7 @@ export function createMemoryPlatform() {
     network: new MemoryNetworkMonitor(),
     locale: new MemoryDeviceLocale(),
     secureStore: new MemorySecureStore(),
+    biometrics: new MemoryBiometrics(),
+    haptics: new MemoryHaptics(),
   } satisfies Partial<PlatformAdapters>;
 }
