@@ -1,13 +1,12 @@
-import forge from "node-forge";
 import type { SecureStore } from "../platform/keystore/SecureStore";
 import { platform } from "../platform/registry";
 import { serviceDecorator } from "../services/serviceDecorator";
-
-export type RSAKeypair = forge.pki.rsa.KeyPair;
+import { EncryptionTools } from "./EncryptionTools";
+import type { RSAKeyPair } from "./RSATools";
 
 /** The device identity; a field is null when its item is missing or unreadable. */
 export interface KeystoreRecord {
-  RSAKeypair: RSAKeypair | null;
+  RSAKeypair: RSAKeyPair | null;
   UID: string | null;
   serverID: string | null;
 }
@@ -20,24 +19,22 @@ const RSA_KEYPAIR = "RSA_KEYPAIR";
 const UID = "UID";
 const SERVER_UID = "SERVER_UID";
 
-function keypairToText({ publicKey, privateKey }: RSAKeypair): string {
-  // privateKeyToPem writes the PKCS #1 form ("RSA PRIVATE KEY").
+function keypairToText({ publicKey, privateKey }: RSAKeyPair): string {
+  const { RSA } = EncryptionTools.Instance;
   return JSON.stringify({
-    pub: forge.pki.publicKeyToPem(publicKey),
-    prv: forge.pki.privateKeyToPem(privateKey),
+    pub: RSA.publicKeyToPEM(publicKey),
+    prv: RSA.privateKeyToPEM(privateKey),
   });
 }
 
-function keypairFromText(text: string): RSAKeypair {
+function keypairFromText(text: string): RSAKeyPair {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== "object" || parsed === null) throw new Error("key pair item is no object");
   const { pub, prv } = parsed as { pub?: unknown; prv?: unknown };
   if (typeof pub !== "string" || typeof prv !== "string")
     throw new Error("key pair item lacks pub or prv");
-  return {
-    publicKey: forge.pki.publicKeyFromPem(pub),
-    privateKey: forge.pki.privateKeyFromPem(prv) as forge.pki.rsa.PrivateKey,
-  };
+  const { RSA } = EncryptionTools.Instance;
+  return { publicKey: RSA.publicKeyFromPEM(pub), privateKey: RSA.privateKeyFromPEM(prv) };
 }
 
 /** The device identity (key pair, login, server user id) in the secure key store. */
@@ -54,7 +51,7 @@ export class KeystoreServiceImpl {
   /** Reads each item on its own; one that cannot be read or parsed gives null for that field. */
   async get(): Promise<KeystoreRecord> {
     const keypairText = await this.read(RSA_KEYPAIR);
-    let RSAKeypair: RSAKeypair | null = null;
+    let RSAKeypair: RSAKeyPair | null = null;
     try {
       RSAKeypair = keypairText === null ? null : keypairFromText(keypairText);
     } catch {
