@@ -7,6 +7,7 @@ import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { installPlatform, type PlatformAdapters } from "./registry";
+import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 
 export function createBrowserPlatform() {
   return {
@@ -16,6 +17,7 @@ export function createBrowserPlatform() {
     network: webNetworkMonitor,
     locale: webDeviceLocale,
     secureStore: webSecureStore,
+    storage: webKeyValueStorage,
     biometrics: webBiometrics,
     haptics: webHaptics,
   } satisfies Partial<PlatformAdapters>;

@@ -6,6 +6,7 @@ import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import type { PlatformAdapters } from "./registry";
+import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
 
 /** Fresh in-memory adapters for tests; each test may replace any of them with `installPlatform`. */
 export function createMemoryPlatform() {
@@ -16,6 +17,7 @@ export function createMemoryPlatform() {
     network: new MemoryNetworkMonitor(),
     locale: new MemoryDeviceLocale(),
     secureStore: new MemorySecureStore(),
+    storage: new MemoryKeyValueStorage(),
     biometrics: new MemoryBiometrics(),
     haptics: new MemoryHaptics(),
   } satisfies Partial<PlatformAdapters>;
