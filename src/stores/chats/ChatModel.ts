@@ -1,0 +1,291 @@
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { EncryptionTools } from "../../crypto/EncryptionTools";
+import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
+import { percentUnescape } from "../../services/percentEscape";
+import type { ChatMessageView, StoresLink } from "../chatDataStores";
+import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";
+import type { ChatMember } from "../members/ChatMember";
+import { ChatPincode, type ChatPincodeSnapshot } from "./ChatPincode";
+import type { ChatType } from "./ChatType";
+
+export interface ChatRecord {
+  id: string;
+  ownerID: string;
+  name?: string;
+  createdAt?: number | null;
+  isSupportChat?: boolean | null;
+  encryptionKey?: JSONEncodedAESKey;
+  type?: ChatType;
+  lastMessageNum?: number;
+  disableNotifications?: boolean;
+}
+
+export interface PersistedChat {
+  id: string;
+  ownerID: string;
+  createdAt: number;
+  isSupportChat: boolean;
+  name: string;
+  encryptionKey?: JSONEncodedAESKey;
+  type: ChatType;
+  lastMessageNum: number;
+  disableNotifications: boolean;
+  pincode: ChatPincodeSnapshot;
+}
+
+const UPDATABLE = [
+  "name",
+  "encryptionKey",
+  "type",
+  "lastMessageNum",
+  "disableNotifications",
+] as const;
+
+export interface ChatModelContext {
+  stores: StoresLink;
+  now: () => number;
+  tools?: EncryptionTools;
+}
+
+export class ChatModel {
+  readonly id: string;
+  readonly ownerID: string;
+  readonly createdAt: number;
+  readonly isSupportChat: boolean;
+  name = "";
+  encryptionKey: JSONEncodedAESKey | undefined = undefined;
+  type: ChatType = "regular";
+  lastMessageNum = 0;
+  disableNotifications = false;
+  pincode: ChatPincode;
+  searchToken = "";
+
+  private readonly stores: StoresLink;
+  private readonly tools: EncryptionTools;
+
+  constructor(
+    context: ChatModelContext,
+    identity: {
+      id: string;
+      ownerID: string;
+      createdAt?: number | null;
+      isSupportChat?: boolean | null;
+    },
+    pincode?: Partial<ChatPincodeSnapshot>,
+  ) {
+    this.stores = context.stores;
+    this.tools = context.tools ?? EncryptionTools.Instance;
+    this.id = identity.id;
+    this.ownerID = identity.ownerID;
+    this.createdAt = identity.createdAt ?? context.now();
+    this.isSupportChat = identity.isSupportChat ?? false;
+    this.pincode = new ChatPincode(pincode, context.now);
+    makeObservable(this, {
+      name: observable,
+      encryptionKey: observable,
+      type: observable,
+      lastMessageNum: observable,
+      disableNotifications: observable,
+      pincode: observableRef,
+      searchToken: observable,
+      isActualChat: computed,
+      isChannel: computed,
+      isEmpty: computed,
+      isReady: computed,
+      myself: computed,
+      owner: computed,
+      joinRequests: computed,
+      allMembers: computed,
+      typingMembers: computed,
+      lastLocalMessageNum: computed,
+      allVisibleMessages: computed,
+      allActiveMessages: computed,
+      allVoiceMessages: computed,
+      allFakeMessages: computed,
+      hasUnreadMessages: computed,
+      unreadMessages: computed,
+      lastUpdateTimestamp: computed,
+      searchedMessages: computed,
+      update: action,
+      transformTo: action,
+      setLastMessageNum: action,
+      searchBy: action,
+    });
+  }
+
+  get isActualChat(): boolean {
+    return this.type === "regular" || this.type === "support";
+  }
+
+  get isChannel(): boolean {
+    return this.type === "openChannel" || this.type === "closeChannel";
+  }
+
+  get isEmpty(): boolean {
+    return this.allMembers.length <= 1;
+  }
+
+  get isReady(): boolean {
+    return this.allMembers.length >= 1;
+  }
+
+  get myself(): ChatMember | undefined {
+    return this.stores().chatMemberStore.getMyselfForChat(this.id);
+  }
+
+  get owner(): ChatMember | undefined {
+    return this.stores().chatMemberStore.get(this.id, this.ownerID);
+  }
+
+  get joinRequests(): ChatJoinRequest[] {
+    return this.stores().chatJoinRequestStore.getForChat(this.id);
+  }
+
+  get allMembers(): ChatMember[] {
+    return this.stores()
+      .chatMemberStore.getForChat(this.id)
+      .filter((member) => !member.isDeleted)
+      .sort((a, b) => this.sortMembers(a, b));
+  }
+
+  get typingMembers(): ChatMember[] {
+    const myself = this.myself;
+    return this.stores()
+      .chatMemberStore.getTypingForChat(this.id)
+      .filter((member) => member !== myself);
+  }
+
+  /** Own member first, then the owner, then the member seen most recently. */
+  sortMembers(a: ChatMember, b: ChatMember): number {
+    const myself = this.myself;
+    if (myself) {
+      if (a === myself) return -1;
+      if (b === myself) return 1;
+    }
+    if (a.userID === this.ownerID && b.userID !== this.ownerID) return -1;
+    if (b.userID === this.ownerID && a.userID !== this.ownerID) return 1;
+    return a.lastOnlineMS - b.lastOnlineMS;
+  }
+
+  getReaders(message: ChatMessageView): ChatMember[] {
+    if (message.isPending) return [];
+    return this.allMembers.filter(
+      (member) => member.hasRead(message) && member.userID !== message.fromUserID,
+    );
+  }
+
+  getMemberByName(name: string): ChatMember | undefined {
+    return this.stores().chatMemberStore.getByName(this.id, name);
+  }
+
+  get lastLocalMessageNum(): number {
+    return this.allActiveMessages.reduce(
+      (highest, message) => Math.max(highest, message.numInChat),
+      0,
+    );
+  }
+
+  get allVisibleMessages(): ChatMessageView[] {
+    return this.stores().chatMessageStore.getForChat(this.id);
+  }
+
+  get allActiveMessages(): ChatMessageView[] {
+    return this.allVisibleMessages.filter(
+      (message) => !(message.isRealMessage && !message.delivered),
+    );
+  }
+
+  get allVoiceMessages(): ChatMessageView[] {
+    return this.allVisibleMessages.filter(
+      (message) => message.attachment?.isVoiceRecording === true,
+    );
+  }
+
+  get allFakeMessages(): ChatMessageView[] {
+    return this.stores().chatMessageStore.getFakeForChat(this.id);
+  }
+
+  get hasUnreadMessages(): boolean {
+    return this.unreadMessages > 0;
+  }
+
+  get unreadMessages(): number {
+    const myself = this.myself;
+    if (!myself) return 0;
+    return this.allActiveMessages.filter(
+      (message) =>
+        !(message.type === "SystemAddUserMessage" && message.addedChatMemberID === myself.userID) &&
+        !(message.isRealMessage && message.fromUserID === myself.userID) &&
+        !myself.hasRead(message),
+    ).length;
+  }
+
+  get lastUpdateTimestamp(): number {
+    return this.allActiveMessages.reduce(
+      (latest, message) => Math.max(latest, message.createdAt),
+      this.createdAt,
+    );
+  }
+
+  get searchedMessages(): ChatMessageView[] {
+    const token = this.searchToken.trim().toLowerCase();
+    if (token.length === 0) return [];
+    return this.allActiveMessages.filter(
+      (message) =>
+        message.isRealMessage && percentUnescape(message.text).toLowerCase().includes(token),
+    );
+  }
+
+  searchBy(text: string): void {
+    this.searchToken = text;
+  }
+
+  getMessage(id: string): ChatMessageView | undefined {
+    return this.stores().chatMessageStore.get(this.id, id);
+  }
+
+  update(record: Partial<ChatRecord>): void {
+    for (const key of UPDATABLE) {
+      if (Object.hasOwn(record, key))
+        (this as Record<(typeof UPDATABLE)[number], unknown>)[key] = record[key];
+    }
+  }
+
+  transformTo(type: ChatType): void {
+    this.type = type;
+  }
+
+  setLastMessageNum(num: number): void {
+    this.lastMessageNum = num;
+  }
+
+  encrypt(text: string): string {
+    if (this.isSupportChat) return text;
+    return this.tools.AES.encrypt(text, this.requireKey());
+  }
+
+  decrypt(text: string): string {
+    if (this.isSupportChat) return text;
+    return this.tools.AES.decrypt(text, this.requireKey());
+  }
+
+  toJSON(): PersistedChat {
+    return {
+      id: this.id,
+      ownerID: this.ownerID,
+      createdAt: this.createdAt,
+      isSupportChat: this.isSupportChat,
+      name: this.name,
+      encryptionKey: this.encryptionKey,
+      type: this.type,
+      lastMessageNum: this.lastMessageNum,
+      disableNotifications: this.disableNotifications,
+      pincode: this.pincode.snapshot,
+    };
+  }
+
+  private requireKey(): JSONEncodedAESKey {
+    if (this.encryptionKey === undefined) throw new Error("CHAT_KEY_MISSING");
+    return this.encryptionKey;
+  }
+}

@@ -1,0 +1,234 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { RSAKeyPair } from "../../crypto/RSATools";
+import { percentEscape } from "../../services/percentEscape";
+import type { ServerChatRecord } from "../storeApi";
+import {
+  createChatStores,
+  fakeApi,
+  testKeyPair,
+  tools,
+  userMessage,
+} from "../testing/chatStoresFixture";
+
+let keyPair: RSAKeyPair;
+beforeAll(async () => {
+  keyPair = await testKeyPair();
+});
+
+const NOW = 1_700_000_000_000;
+
+function serverChat(
+  fields: Partial<ServerChatRecord> & Pick<ServerChatRecord, "id" | "name">,
+): ServerChatRecord {
+  return {
+    type: "regular",
+    ownerID: "owner",
+    isSupportChat: false,
+    createdAt: NOW - 1000,
+    ...fields,
+  };
+}
+
+describe("chatStore.createChat", () => {
+  it("creates the chat under a fresh key sealed for the own key, with the own member as owner", async () => {
+    const create = vi.fn(async () => "chat-1");
+    const stores = createChatStores({ api: fakeApi({ chat: { create } }), keyPair });
+    const chat = await stores.chatStore.createChat("Ann", "Friends", "regular");
+
+    const [type, fields] = create.mock.calls[0] as unknown as [
+      string,
+      { name: string; chatKey: string; ownerName: string },
+    ];
+    expect(type).toBe("regular");
+    const openedKey = tools.AES_RSA.decrypt(fields.chatKey, keyPair.privateKey);
+    expect(openedKey).toBe(chat.encryptionKey);
+    expect(tools.AES.decrypt(fields.name, openedKey)).toBe("Friends");
+    expect(tools.AES.decrypt(fields.ownerName, openedKey)).toBe("Ann");
+    expect(chat).toMatchObject({ id: "chat-1", ownerID: "me", name: "Friends", type: "regular" });
+    expect(chat.allMembers.map((m) => [m.userID, m.name, m.role])).toEqual([
+      ["me", "Ann", "owner"],
+    ]);
+  });
+
+  it("adds nothing when the server refuses", async () => {
+    const create = vi.fn(async () => Promise.reject(new Error("NETWORK_CONNECTION_ERROR")));
+    const stores = createChatStores({ api: fakeApi({ chat: { create } }), keyPair });
+    await expect(stores.chatStore.createChat("Ann", "Friends", "regular")).rejects.toThrow(
+      "NETWORK_CONNECTION_ERROR",
+    );
+    expect(stores.chatStore.collection).toHaveLength(0);
+    expect(stores.chatMemberStore.collection).toHaveLength(0);
+  });
+});
+
+describe("chatStore.syncList", () => {
+  const key = tools.AES.generateKey();
+
+  it("adds new chats with their opened keys, skips unreadable ones, keeps keys of common chats", async () => {
+    const sealed = tools.AES_RSA.encrypt(key, keyPair.publicKey);
+    const fetchEncryptionKey = vi.fn(async (chatId: string) => {
+      if (chatId === "no-key") throw new Error("NOT_FOUND");
+      return sealed;
+    });
+    let list = [
+      serverChat({ id: "c1", name: tools.AES.encrypt("First", key), lastMessageNum: 4 }),
+      serverChat({ id: "support", name: "Support", isSupportChat: true, type: "support" }),
+      serverChat({ id: "no-key", name: "x" }),
+      serverChat({ id: "garbled", name: "not an AES text" }),
+    ];
+    const stores = createChatStores({
+      api: fakeApi({ chat: { fetchList: async () => list, fetchEncryptionKey } }),
+      keyPair,
+    });
+    await stores.chatStore.syncList();
+
+    expect(stores.chatStore.collection.map((c) => c.id)).toEqual(["c1", "support"]);
+    const first = stores.chatStore.get("c1")!;
+    expect(first).toMatchObject({ name: "First", encryptionKey: key, lastMessageNum: 4 });
+    const support = stores.chatStore.get("support")!;
+    expect(support.encrypt("plain")).toBe("plain");
+    expect(support.createdAt).toBe(NOW - 1000);
+
+    first.update({ disableNotifications: true });
+    list = [
+      serverChat({ id: "c1", name: tools.AES.encrypt("Renamed", key), type: "closeChannel" }),
+    ];
+    await stores.chatStore.syncList();
+    expect(stores.chatStore.collection.map((c) => c.id)).toEqual(["c1"]);
+    expect(first).toMatchObject({
+      name: "Renamed",
+      type: "closeChannel",
+      encryptionKey: key,
+      lastMessageNum: 4,
+      disableNotifications: true,
+    });
+  });
+
+  it("drops a chat gone from the server with its messages, keeping its members", async () => {
+    const stores = createChatStores({
+      api: fakeApi({ chat: { fetchList: async () => [] } }),
+      keyPair,
+    });
+    stores.chatStore.addChat({ id: "gone", ownerID: "me", name: "Old", encryptionKey: key });
+    stores.chatMemberStore.addMember({ userID: "me", chatID: "gone", name: "Ann" });
+    stores.chatMessageStore.messages.push(userMessage({ chatID: "gone", numInChat: 1 }));
+    await stores.chatStore.syncList();
+    expect(stores.chatStore.collection).toHaveLength(0);
+    expect(stores.chatMessageStore.messages).toHaveLength(0);
+    expect(stores.chatMemberStore.get("gone", "me")).toBeDefined();
+  });
+});
+
+describe("ChatModel derived views", () => {
+  function chatWithMessages() {
+    const stores = createChatStores({ api: fakeApi(), keyPair, now: () => NOW });
+    const chat = stores.chatStore.addChat({
+      id: "c",
+      ownerID: "owner",
+      name: "Chat",
+      createdAt: NOW - 50_000,
+    });
+    return { stores, chat };
+  }
+
+  it("counts unread messages, never the own ones or the own joining", () => {
+    const { stores, chat } = chatWithMessages();
+    stores.chatMessageStore.messages.push(
+      userMessage({ chatID: "c", numInChat: 1 }),
+      userMessage({ chatID: "c", numInChat: 2, fromUserID: "me" }),
+      {
+        ...userMessage({ chatID: "c", numInChat: 3 }),
+        type: "SystemAddUserMessage",
+        isRealMessage: false,
+        addedChatMemberID: "me",
+      },
+      {
+        ...userMessage({ chatID: "c", numInChat: 4 }),
+        type: "SystemRenameChatMessage",
+        isRealMessage: false,
+      },
+      userMessage({ chatID: "c", numInChat: 5 }),
+      userMessage({
+        chatID: "c",
+        numInChat: -9999,
+        delivered: false,
+        isPending: true,
+        fromUserID: "me",
+      }),
+    );
+    expect(chat.unreadMessages).toBe(0);
+    const myself = stores.chatMemberStore.addMember({ userID: "me", chatID: "c", name: "Me" });
+    expect(chat.unreadMessages).toBe(3);
+    myself.read(4, NOW);
+    expect(chat.unreadMessages).toBe(1);
+    expect(chat.lastLocalMessageNum).toBe(5);
+  });
+
+  it("finds user messages by unescaped, case-folded text only", () => {
+    const { stores, chat } = chatWithMessages();
+    stores.chatMessageStore.messages.push(
+      userMessage({ chatID: "c", numInChat: 1, text: percentEscape("Привет, МИР!") }),
+      {
+        ...userMessage({ chatID: "c", numInChat: 2, text: "мир" }),
+        type: "SystemCallMessage",
+        isRealMessage: false,
+      },
+    );
+    chat.searchBy("   ");
+    expect(chat.searchedMessages).toEqual([]);
+    chat.searchBy(" мир ");
+    expect(chat.searchedMessages.map((m) => m.numInChat)).toEqual([1]);
+  });
+
+  it("takes the chat's creation as the last update without messages", () => {
+    const { stores, chat } = chatWithMessages();
+    expect(chat.lastUpdateTimestamp).toBe(NOW - 50_000);
+    expect(chat.lastLocalMessageNum).toBe(0);
+    stores.chatMessageStore.messages.push(
+      userMessage({ chatID: "c", numInChat: 1, createdAt: NOW }),
+    );
+    expect(chat.lastUpdateTimestamp).toBe(NOW);
+  });
+
+  it("orders members: myself, the owner, then the most recently seen", () => {
+    const { stores, chat } = chatWithMessages();
+    stores.chatMemberStore.addMember({ userID: "late", chatID: "c", name: "Late" });
+    stores.chatMemberStore.addMember({ userID: "owner", chatID: "c", name: "Owner" });
+    stores.chatMemberStore.addMember({
+      userID: "recent",
+      chatID: "c",
+      name: "Recent",
+      lastReadedMessageTime: NOW - 10,
+    });
+    stores.chatMemberStore.addMember({ userID: "me", chatID: "c", name: "Me" });
+    expect(chat.allMembers.map((m) => m.userID)).toEqual(["me", "owner", "recent", "late"]);
+  });
+
+  it("lists readers of a delivered message without its sender", () => {
+    const { stores, chat } = chatWithMessages();
+    stores.chatMemberStore.addMember({
+      userID: "me",
+      chatID: "c",
+      name: "Me",
+      lastReadedMessageNum: 7,
+    });
+    stores.chatMemberStore.addMember({
+      userID: "other",
+      chatID: "c",
+      name: "Other",
+      lastReadedMessageNum: 9,
+    });
+    stores.chatMemberStore.addMember({
+      userID: "behind",
+      chatID: "c",
+      name: "Behind",
+      lastReadedMessageNum: 2,
+    });
+    expect(
+      chat.getReaders(userMessage({ chatID: "c", numInChat: 5 })).map((m) => m.userID),
+    ).toEqual(["me"]);
+    expect(
+      chat.getReaders(userMessage({ chatID: "c", numInChat: -9999, isPending: true })),
+    ).toEqual([]);
+  });
+});

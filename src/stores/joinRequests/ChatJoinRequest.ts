@@ -1,0 +1,61 @@
+import { action, makeObservable, observable } from "mobx";
+
+export interface ChatJoinRequestRecord {
+  id: string;
+  userID: string;
+  chatID: string;
+  code: string;
+  name: string;
+  userPublicKey: string;
+  createdAt: number;
+}
+
+const UPDATABLE = ["code", "name", "userPublicKey", "createdAt"] as const;
+
+export class ChatJoinRequest {
+  readonly id: string;
+  readonly userID: string;
+  readonly chatID: string;
+  code = "";
+  /** The requester's name, opened, in the escaped form the requester typed. */
+  name = "";
+  userPublicKey = "";
+  createdAt = 0;
+  /** An accept or reject of this request is running. */
+  pending = false;
+
+  constructor(
+    record: Pick<ChatJoinRequestRecord, "id" | "userID" | "chatID"> &
+      Partial<ChatJoinRequestRecord>,
+  ) {
+    this.id = record.id;
+    this.userID = record.userID;
+    this.chatID = record.chatID;
+    this.update(record);
+    makeObservable(this, {
+      code: observable,
+      name: observable,
+      userPublicKey: observable,
+      createdAt: observable,
+      pending: observable,
+      setPending: action,
+      update: action,
+    });
+  }
+
+  setPending(flag: boolean): void {
+    this.pending = flag;
+  }
+
+  update(record: Partial<ChatJoinRequestRecord>): void {
+    for (const key of UPDATABLE) {
+      if (Object.hasOwn(record, key))
+        (this as Record<(typeof UPDATABLE)[number], unknown>)[key] = record[key];
+    }
+  }
+
+  toJSON(): ChatJoinRequestRecord {
+    const { id, userID, chatID, code, name, userPublicKey, createdAt } = this;
+    return { id, userID, chatID, code, name, userPublicKey, createdAt };
+  }
+}

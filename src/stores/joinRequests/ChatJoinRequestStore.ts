@@ -1,0 +1,145 @@
+import { action, makeObservable, observableShallow } from "mobx";
+import { EncryptionTools } from "../../crypto/EncryptionTools";
+import type { RSAPublicKey } from "../../crypto/RSATools";
+import type { StoresLink } from "../chatDataStores";
+import type { ChatModel } from "../chats/ChatModel";
+import { ChatPermissions } from "../members/ChatPermissions";
+import { ChatJoinRequestSchema } from "../schemas/recordSchemas";
+import { validateRecord } from "../schemas/validateRecord";
+import type { StoreEnvironment } from "../StoreEnvironment";
+import { ChatJoinRequest, type ChatJoinRequestRecord } from "./ChatJoinRequest";
+
+export interface ChatJoinRequestStoreDocument {
+  collection: ChatJoinRequestRecord[];
+}
+
+export class ChatJoinRequestStore {
+  readonly version = 1;
+  collection: ChatJoinRequest[] = [];
+
+  constructor(
+    private readonly env: StoreEnvironment,
+    private readonly stores: StoresLink,
+    private readonly tools = EncryptionTools.Instance,
+  ) {
+    makeObservable(this, {
+      collection: observableShallow,
+      dropForChat: action,
+      add: action,
+      remove: action,
+      reset: action,
+      hydrate: action,
+    });
+  }
+
+  getForChat(chatID: string): ChatJoinRequest[] {
+    return this.collection.filter((request) => request.chatID === chatID);
+  }
+
+  dropForChat(chatID: string): void {
+    this.collection = this.collection.filter((request) => request.chatID !== chatID);
+  }
+
+  /** Asks to join with an invite; `name` is the escaped display name, sealed for the inviter. */
+  async create(inviteCode: string, name: string, invitePublicKey: RSAPublicKey): Promise<void> {
+    const keyPair = await this.env.readKeyPair();
+    const authPhrase = this.tools.AES_RSA.encrypt(name, invitePublicKey);
+    const ownPEM = this.tools.RSA.publicKeyToPEM(keyPair.publicKey);
+    await this.env.api.joinRequest.create(inviteCode, authPhrase, ownPEM);
+  }
+
+  async accept(request: ChatJoinRequest, hidePreviousChatMessages: boolean): Promise<void> {
+    request.setPending(true);
+    try {
+      const chat = this.stores().chatStore.get(request.chatID);
+      if (!chat?.encryptionKey) throw new Error("CHAT_NOT_FOUND");
+      const userName = this.tools.AES.encrypt(request.name, chat.encryptionKey);
+      const requesterKey = this.tools.RSA.publicKeyFromPEM(request.userPublicKey);
+      const chatKey = this.tools.AES_RSA.encrypt(chat.encryptionKey, requesterKey);
+      await this.env.api.joinRequest.accept(
+        request.id,
+        userName,
+        chatKey,
+        hidePreviousChatMessages,
+      );
+      this.remove(request.id);
+    } finally {
+      request.setPending(false);
+    }
+  }
+
+  async reject(request: ChatJoinRequest): Promise<void> {
+    request.setPending(true);
+    try {
+      await this.env.api.joinRequest.reject(request.id);
+      this.remove(request.id);
+    } finally {
+      request.setPending(false);
+    }
+  }
+
+  async syncForChat(chat: ChatModel): Promise<void> {
+    if (!ChatPermissions.canInvite(chat)) return;
+    const fetched = await this.env.api.joinRequest.fetchAll(chat.id);
+    const keyPair = await this.env.readKeyPair();
+    const records: ChatJoinRequestRecord[] = [];
+    for (const record of fetched) {
+      try {
+        records.push({
+          ...record,
+          name: this.tools.AES_RSA.decrypt(record.name, keyPair.privateKey),
+        });
+      } catch (error) {
+        // A request made with another member's invite cannot be opened here; the others still sync.
+        console.warn("[ChatJoinRequestStore.syncForChat] request name cannot be opened", {
+          chatID: chat.id,
+          requestID: record.id,
+          error,
+        });
+      }
+    }
+    const serverIDs = new Set(fetched.map((record) => record.id));
+    for (const request of this.getForChat(chat.id)) {
+      if (!serverIDs.has(request.id)) this.remove(request.id);
+    }
+    for (const record of records) {
+      const existing = this.collection.find((request) => request.id === record.id);
+      if (existing) {
+        existing.update(record);
+        continue;
+      }
+      try {
+        this.add(record);
+      } catch (error) {
+        console.warn("[ChatJoinRequestStore.syncForChat] invalid request skipped", {
+          chatID: chat.id,
+          requestID: record.id,
+          error,
+        });
+      }
+    }
+  }
+
+  add(record: ChatJoinRequestRecord): void {
+    validateRecord(ChatJoinRequestSchema, record);
+    const existing = this.collection.find((request) => request.id === record.id);
+    if (existing) existing.update(record);
+    else this.collection.push(new ChatJoinRequest(record));
+  }
+
+  remove(id: string): void {
+    this.collection = this.collection.filter((request) => request.id !== id);
+  }
+
+  reset(): void {
+    this.collection = [];
+  }
+
+  toJSON(): ChatJoinRequestStoreDocument {
+    return { collection: this.collection.map((request) => request.toJSON()) };
+  }
+
+  hydrate(document: Partial<ChatJoinRequestStoreDocument>): void {
+    this.collection = (document.collection ?? []).map((stored) => new ChatJoinRequest(stored));
+  }
+}

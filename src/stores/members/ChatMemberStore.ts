@@ -1,0 +1,185 @@
+import { action, makeObservable, observableShallow } from "mobx";
+import type { ServerFileInfo, StoresLink } from "../chatDataStores";
+import type { ChatModel } from "../chats/ChatModel";
+import { ChatMemberSchema } from "../schemas/recordSchemas";
+import { validateRecord } from "../schemas/validateRecord";
+import type { StoreEnvironment } from "../StoreEnvironment";
+import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
+import type { MemberRole } from "./MemberRole";
+
+export interface ChatMemberStoreDocument {
+  collection: PersistedChatMember[];
+}
+
+export class ChatMemberStore {
+  readonly version = 1;
+  collection: ChatMember[] = [];
+
+  constructor(
+    private readonly env: StoreEnvironment,
+    private readonly stores: StoresLink,
+  ) {
+    makeObservable<ChatMemberStore, "append">(this, {
+      collection: observableShallow,
+      addMember: action,
+      reset: action,
+      hydrate: action,
+      append: action,
+    });
+  }
+
+  getForChat(chatID: string): ChatMember[] {
+    return this.collection.filter((member) => member.chatID === chatID);
+  }
+
+  getTypingForChat(chatID: string): ChatMember[] {
+    return this.getForChat(chatID).filter((member) => member.isTyping);
+  }
+
+  getMyselfForChat(chatID: string): ChatMember | undefined {
+    return this.get(chatID, this.env.ownUserID());
+  }
+
+  get(chatID: string, userID: string): ChatMember | undefined {
+    return this.collection.find((member) => member.chatID === chatID && member.userID === userID);
+  }
+
+  getByName(chatID: string, name: string): ChatMember | undefined {
+    return this.collection.find((member) => member.chatID === chatID && member.name === name);
+  }
+
+  async renameMember(member: ChatMember, name: string): Promise<void> {
+    const chat = this.requireChat(member.chatID);
+    await this.env.api.chat.updateSettings(member.chatID, member.userID, {
+      userName: chat.encrypt(name),
+    });
+    member.update({ name });
+  }
+
+  async changeMemberRole(member: ChatMember, role: MemberRole): Promise<void> {
+    await this.env.api.chat.updateSettings(member.chatID, member.userID, { role });
+    member.applyRole(role);
+  }
+
+  async uploadAvatar(member: ChatMember, path: string): Promise<void> {
+    const fileID = await this.stores().fileStore.uploadAvatarFile(
+      member.chatID,
+      member.userID,
+      path,
+    );
+    this.replaceAvatar(member, fileID);
+  }
+
+  async removeAvatar(member: ChatMember): Promise<void> {
+    await this.env.api.avatar.remove(member.chatID, member.userID);
+    this.dropAvatar(member);
+  }
+
+  async syncAvatar(member: ChatMember, serverAvatar: ServerFileInfo | undefined): Promise<void> {
+    if (!serverAvatar) {
+      if (member.avatarID) this.dropAvatar(member);
+      return;
+    }
+    if (serverAvatar.serverID !== member.avatar?.serverID)
+      await this.downloadAvatar(member, serverAvatar);
+  }
+
+  async downloadAvatar(member: ChatMember, serverAvatar: ServerFileInfo): Promise<void> {
+    const fileID = await this.stores().fileStore.downloadAvatarFile(member.chatID, serverAvatar);
+    this.replaceAvatar(member, fileID);
+  }
+
+  dropAvatar(member: ChatMember): void {
+    const old = member.avatar;
+    if (old) this.stores().fileStore.dropFile(old);
+    member.update({ avatarID: null });
+  }
+
+  async kickMember(member: ChatMember): Promise<void> {
+    await this.env.api.chat.deleteMember(member.chatID, member.userID);
+    member.markAsDeleted();
+  }
+
+  addMember(record: ChatMemberRecord): ChatMember {
+    validateRecord(ChatMemberSchema, record);
+    const existing = this.get(record.chatID, record.userID);
+    if (existing) {
+      existing.update(record);
+      return existing;
+    }
+    const member = this.createMember({
+      userID: record.userID,
+      chatID: record.chatID,
+      indexInChat: this.getForChat(record.chatID).length,
+    });
+    member.update(record);
+    this.append(member);
+    return member;
+  }
+
+  async syncForChat(chat: ChatModel): Promise<void> {
+    const fetched = await this.env.api.chat.fetchMembers(chat.id);
+    const records = fetched.map((record) => ({ ...record, name: chat.decrypt(record.name) }));
+    const local = this.getForChat(chat.id);
+    const serverIDs = new Set(records.map((record) => record.userID));
+    for (const member of local) {
+      if (!serverIDs.has(member.userID)) member.markAsDeleted();
+    }
+    const avatarSyncs: [ChatMember, ServerFileInfo | undefined][] = [];
+    for (const record of records) {
+      const { avatar, ...fields } = record;
+      const existing = this.get(chat.id, record.userID);
+      if (existing) existing.update(fields);
+      avatarSyncs.push([existing ?? this.addMember({ ...fields, chatID: chat.id }), avatar]);
+    }
+    for (const [member, avatar] of avatarSyncs) {
+      this.syncAvatar(member, avatar).catch((error: unknown) =>
+        console.warn("[ChatMemberStore.syncAvatar] avatar download failed", {
+          chatID: chat.id,
+          error,
+        }),
+      );
+    }
+  }
+
+  reset(): void {
+    for (const member of this.collection) clearTimeout(member.typingIntervalID);
+    this.collection = [];
+  }
+
+  toJSON(): ChatMemberStoreDocument {
+    return { collection: this.collection.map((member) => member.toJSON()) };
+  }
+
+  hydrate(document: Partial<ChatMemberStoreDocument>): void {
+    this.collection = (document.collection ?? []).map((stored) => {
+      const member = this.createMember(stored);
+      member.update(stored);
+      return member;
+    });
+  }
+
+  private createMember(identity: {
+    userID: string;
+    chatID: string;
+    indexInChat: number;
+  }): ChatMember {
+    return new ChatMember(this.stores, () => this.env.ownUserID(), this.env.now, identity);
+  }
+
+  private append(member: ChatMember): void {
+    this.collection.push(member);
+  }
+
+  private replaceAvatar(member: ChatMember, fileID: string): void {
+    const old = member.avatar;
+    if (old) this.stores().fileStore.dropFile(old);
+    member.update({ avatarID: fileID });
+  }
+
+  private requireChat(chatID: string): ChatModel {
+    const chat = this.stores().chatStore.get(chatID);
+    if (!chat) throw new Error("CHAT_NOT_FOUND");
+    return chat;
+  }
+}
