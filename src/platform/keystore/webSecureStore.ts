@@ -111,12 +111,17 @@ export class WebSecureStore implements SecureStore {
   }
 
   private open(): Promise<{ database: IDBDatabase; key: CryptoKey }> {
-    this.opened ??= (async () => {
-      const database = await openDatabase(this.factory());
-      return { database, key: await loadItemsKey(database, this.webCrypto.subtle) };
-    })();
-    // A failed opening is not cached: the next call tries again.
-    this.opened.catch(() => (this.opened = undefined));
+    if (!this.opened) {
+      const opening = (async () => {
+        const database = await openDatabase(this.factory());
+        return { database, key: await loadItemsKey(database, this.webCrypto.subtle) };
+      })();
+      // A failed opening is not kept: the next call tries again.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined;
+      });
+      this.opened = opening;
+    }
     return this.opened;
   }
 }
