@@ -1,0 +1,51 @@
+import { useLayoutEffect, useState } from "react";
+import {
+  registerPincodeOverlay,
+  requestPincode,
+  type PincodeRequestParams,
+} from "../../services/pincodePrompt";
+import { PincodeRequestQueue } from "./PincodeRequestQueue";
+import { PincodeScreen } from "./PincodeScreen";
+import type { DeviceTimeCheck } from "./useDeviceTimeCheck";
+
+interface Showing {
+  id: number;
+  params: PincodeRequestParams;
+}
+
+export interface PincodeOverlayProps {
+  timeCheck?: DeviceTimeCheck;
+}
+
+let showingCount = 0;
+
+/**
+ * The one PIN entry of the app, mounted once at the root; draws nothing until a PIN store asks.
+ * It registers during the layout phase, before any effect of a screen that asks at its mount.
+ */
+export function PincodeOverlay({ timeCheck }: PincodeOverlayProps) {
+  const [showing, setShowing] = useState<Showing>();
+  const [queue] = useState(
+    () =>
+      new PincodeRequestQueue((params) => {
+        showingCount += 1;
+        setShowing(params && { id: showingCount, params });
+      }),
+  );
+
+  useLayoutEffect(() => registerPincodeOverlay(queue.request), [queue]);
+
+  if (!showing) return null;
+  return (
+    <PincodeScreen
+      // Every showing gets a fresh screen and model, also when one follows another at once.
+      key={showing.id}
+      params={showing.params}
+      timeCheck={timeCheck}
+      onCancel={() => queue.answer({ reason: "cancel" })}
+      onSuccess={(pincode, fake) => queue.answer({ reason: "success", pincode, fake })}
+    />
+  );
+}
+
+PincodeOverlay.request = requestPincode;
