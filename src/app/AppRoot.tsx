@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+import { AppOverlays } from "./overlays/AppOverlays";
 import { PincodeOverlay } from "./pincode/PincodeOverlay";
 
 export function AppRoot() {
@@ -6,6 +7,7 @@ export function AppRoot() {
     <View style={styles.root} testID="app.root">
       <PincodeOverlay />
       <Text>Messenger</Text>
+      <AppOverlays />
     </View>
   );
 }

@@ -18,9 +18,7 @@ export class PresentationQueue<T> {
   }
 
   /** The entry on screen; the same object until it is dismissed. */
-  current(): QueueEntry<T> | undefined {
-    return this.entries[0];
-  }
+  readonly current = (): QueueEntry<T> | undefined => this.entries[0];
 
   /** Removes the entry; an id already dismissed changes nothing. */
   dismiss(id: number): void {
@@ -30,10 +28,11 @@ export class PresentationQueue<T> {
     this.notify();
   }
 
-  subscribe(listener: () => void): () => void {
+  // Bound, so that a host can hand both to useSyncExternalStore as they are.
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
