@@ -1,0 +1,46 @@
+import { useState } from "react";
+import { AppRegistry, Pressable, Text, View } from "react-native";
+import { AppOverlays } from "../../src/app/overlays/AppOverlays";
+import { installBrowserPlatform } from "../../src/platform/browserPlatform";
+import { AlertService } from "../../src/services/alerts/AlertService";
+import { setAppLanguage } from "../../src/services/localization";
+import { ToastService } from "../../src/services/toasts/ToastService";
+
+// A page for browser tests only: buttons that raise alerts and toasts through the real services
+// and the real hosts. It is built by the browser test itself and never shipped with the app.
+installBrowserPlatform();
+
+function Harness() {
+  const [answer, setAnswer] = useState("none");
+  const actions: ReadonlyArray<readonly [string, () => void]> = [
+    [
+      "retryAlert",
+      () =>
+        AlertService.registerUserRetryAlert({
+          onPress: () => setAnswer("retry"),
+          onCancel: () => setAnswer("exit"),
+        }),
+    ],
+    ["leaveChatAlert", () => AlertService.leaveChatAlert({ onPress: () => setAnswer("left") })],
+    [
+      "microphoneAlert",
+      () => AlertService.accessMicrophoneNowAlert({ onPress: () => setAnswer("settings") }),
+    ],
+    ["reportToast", () => ToastService.showReportSuccess()],
+    ["russian", () => setAppLanguage("ru")],
+  ];
+  return (
+    <View style={{ flex: 1, gap: 8, padding: 16 }}>
+      {actions.map(([name, run]) => (
+        <Pressable key={name} role="button" onPress={run} testID={`harness.${name}`}>
+          <Text>{name}</Text>
+        </Pressable>
+      ))}
+      <Text testID="harness.answer">{answer}</Text>
+      <AppOverlays />
+    </View>
+  );
+}
+
+AppRegistry.registerComponent("harness", () => Harness);
+AppRegistry.runApplication("harness", { rootTag: document.getElementById("root") });
