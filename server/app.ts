@@ -1,19 +1,105 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import type { ServerConfig } from "./config";
+import { JSON_BODY_LIMIT_BYTES, UPLOAD_REQUEST_LIMIT_BYTES, type ServerConfig } from "./config";
+import { ServerDatabase } from "./db/ServerDatabase";
+import { requireSignIn } from "./http/authenticate";
+import { errorHandler } from "./http/errorHandler";
+import { parseJsonBody } from "./http/parseJsonBody";
+import { PushHub } from "./push/PushHub";
+import callRoutes from "./routes/calls";
+import chatRoutes from "./routes/chats";
+import fileRoutes from "./routes/files";
+import geolocationRoutes from "./routes/geolocation";
+import inviteRoutes from "./routes/invites";
+import joinRequestRoutes from "./routes/joinRequests";
+import linkPreviewRoutes from "./routes/linkPreview";
+import memberRoutes from "./routes/members";
+import messageRoutes from "./routes/messages";
+import registrationRoutes from "./routes/registration";
+import shortLinkRoutes from "./routes/shortLinks";
+import staticMapRoutes from "./routes/staticMap";
+import supportRoutes from "./routes/support";
+import testingRoutes from "./routes/testing";
+import timeSourceRoutes from "./routes/timeSources";
+import userRoutes from "./routes/users";
+import "./ServerContext";
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+export const API_PREFIX = "/api/v1";
+
+export async function buildServer(
+  config: ServerConfig,
+  now: () => number = Date.now,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  const db = new ServerDatabase(config.dataDir);
+  const push = new PushHub(db.pushTokens);
+  app.decorate("db", db);
+  app.decorate("push", push);
+  app.decorate("config", config);
+  app.decorate("now", now);
+  app.decorateRequest("userId", "");
+  app.setErrorHandler(errorHandler);
+  parseJsonBody(app, JSON_BODY_LIMIT_BYTES);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_REQUEST_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 1024 },
+  });
+  push.attach(app.server);
+  app.addHook("preClose", async () => push.close());
+  app.addHook("onClose", async () => db.close());
+
+  await app.register(
+    async (api) => {
+      await api.register(registrationRoutes);
+      await api.register(async (signedIn) => {
+        requireSignIn(signedIn, now);
+        for (const routes of [
+          chatRoutes,
+          memberRoutes,
+          messageRoutes,
+          fileRoutes,
+          inviteRoutes,
+          joinRequestRoutes,
+          userRoutes,
+          supportRoutes,
+          callRoutes,
+        ]) {
+          await signedIn.register(routes);
+        }
+      });
+      if (config.testMode) await api.register(testingRoutes);
+    },
+    { prefix: API_PREFIX },
+  );
+  for (const routes of [
+    linkPreviewRoutes,
+    shortLinkRoutes,
+    geolocationRoutes,
+    timeSourceRoutes,
+    staticMapRoutes,
+  ]) {
+    await app.register(routes);
+  }
+
   if (config.appDir && existsSync(config.appDir)) {
     await app.register(fastifyStatic, { root: resolve(config.appDir), wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/")) {
-        return reply.sendFile("index.html");
-      }
-      return reply.code(404).send({ error: "NOT_FOUND" });
-    });
   }
+  app.setNotFoundHandler((request, reply) => {
+    if (
+      request.method === "GET" &&
+      !request.url.startsWith("/api/") &&
+      config.appDir &&
+      existsSync(config.appDir)
+    ) {
+      return reply.sendFile("index.html");
+    }
+    return reply.code(404).send({ error: "notFound", statusCode: 404 });
+  });
   return app;
 }

@@ -9,15 +9,35 @@ export interface ServerConfig {
   testMode?: boolean;
   /** Lets the link-preview fetcher reach loopback and private hosts (tests only). */
   allowLoopbackPreviews?: boolean;
+  /** Version texts of the supported-versions answer: at or below `unsupported` the app is blocked. */
+  deprecatedVersion?: string;
+  unsupportedVersion?: string;
+  /** The position the IP-geolocation stand-in answers with. */
+  geoLatitude?: number;
+  geoLongitude?: number;
 }
+
+export const AUTH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const PASSKEY_TTL_MS = 5 * 60 * 1000;
+export const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
+/** One request carries at most one file part below 20,000,000 bytes, or a whole small file. */
+export const UPLOAD_REQUEST_LIMIT_BYTES = 20_000_000;
+export const FILE_SIZE_LIMIT_BYTES = 512_000_000;
+
+const numberOr = (text: string | undefined, fallback: number) =>
+  text !== undefined && Number.isFinite(Number(text)) ? Number(text) : fallback;
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host: env.HOST ?? "127.0.0.1",
-    port: Number(env.PORT ?? 8080),
+    port: numberOr(env.PORT, 8080),
     dataDir: env.DATA_DIR ?? "./data",
     appDir: env.APP_DIR ?? "dist",
     testMode: env.TEST_MODE === "1",
     allowLoopbackPreviews: env.ALLOW_LOOPBACK_PREVIEWS === "1",
+    deprecatedVersion: env.DEPRECATED_APP_VERSION ?? "0.0.0",
+    unsupportedVersion: env.UNSUPPORTED_APP_VERSION ?? "0.0.0",
+    geoLatitude: numberOr(env.GEO_LATITUDE, 52.52),
+    geoLongitude: numberOr(env.GEO_LONGITUDE, 13.405),
   };
 }

@@ -10,6 +10,8 @@ export interface TestServer {
   /** url + "/api/v1" */
   apiUrl: string;
   close(): Promise<void>;
+  /** A digest of the whole database, to show that a refused request wrote nothing. */
+  snapshot(): string;
 }
 
 /** A fresh server on a free loopback port, with an in-memory database and test mode on. */
@@ -28,5 +30,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     throw new Error("test server has no TCP address");
   }
   const url = `http://127.0.0.1:${address.port}`;
-  return { url, apiUrl: `${url}/api/v1`, close: () => app.close() };
+  return {
+    url,
+    apiUrl: `${url}/api/v1`,
+    close: () => app.close(),
+    snapshot: () => app.db.snapshot(),
+  };
 }

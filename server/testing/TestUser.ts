@@ -1,0 +1,128 @@
+import { generateKeyPairSync, randomBytes, sign } from "node:crypto";
+import { WebSocket } from "ws";
+import type { ServerEvent } from "../push/PushHub";
+
+export interface Reply<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+}
+
+/** A device speaking to the development server over real HTTP and WebSocket, for tests and benchmarks. */
+export class TestUser {
+  readonly events: ServerEvent[] = [];
+  token = "";
+  id = "";
+  private socket?: WebSocket;
+  private waiters: (() => void)[] = [];
+
+  private constructor(
+    private readonly server: { url: string; apiUrl: string },
+    readonly login: string,
+    readonly keys: { publicKey: string; privateKey: string },
+  ) {}
+
+  static create(server: { url: string; apiUrl: string }): TestUser {
+    const keys = generateKeyPairSync("rsa", {
+      modulusLength: 1024,
+      publicKeyEncoding: { type: "spki", format: "pem" },
+      privateKeyEncoding: { type: "pkcs1", format: "pem" },
+    });
+    return new TestUser(
+      server,
+      randomBytes(9).toString("base64url").replace(/[-_]/g, "A").slice(0, 12),
+      keys,
+    );
+  }
+
+  /** Registers and signs in. */
+  static async registered(server: { url: string; apiUrl: string }): Promise<TestUser> {
+    const user = TestUser.create(server);
+    await user.register();
+    await user.signIn();
+    return user;
+  }
+
+  async register(): Promise<Reply> {
+    const reply = await this.call("POST", "/registrations", {
+      login: this.login,
+      publicKey: { value: this.keys.publicKey, alg: "rsa", params: { bytes: 1024 } },
+    });
+    if (reply.status === 200) this.id = String(reply.body.userId);
+    return reply;
+  }
+
+  signature(passkey: string): string {
+    return sign("sha256", Buffer.from(passkey, "utf8"), this.keys.privateKey).toString("base64");
+  }
+
+  async signIn(): Promise<void> {
+    const start = await this.call("POST", "/auth/start", { login: this.login });
+    const passkey = String(start.body.authPasskey);
+    const finish = await this.call("POST", "/auth/finish", {
+      login: this.login,
+      authPasskey: passkey,
+      authPasskeySign: this.signature(passkey),
+    });
+    if (finish.status !== 200) throw new Error(`sign-in failed with ${finish.status}`);
+    this.token = String(finish.body.authToken);
+  }
+
+  async call<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<Reply<T>> {
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    if (this.token) headers.Authorization = this.token;
+    const response = await fetch(`${this.server.apiUrl}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: (text ? JSON.parse(text) : {}) as T };
+  }
+
+  /** Opens a push socket, registers its token and collects every event it receives. */
+  async listen(): Promise<string> {
+    const socket = new WebSocket(`${this.server.url.replace(/^http/, "ws")}/push`);
+    this.socket = socket;
+    const pushToken = await new Promise<string>((resolve, reject) => {
+      socket.once("error", reject);
+      socket.once("message", (frame) =>
+        resolve((JSON.parse(String(frame)) as { token: string }).token),
+      );
+    });
+    socket.on("message", (frame) => {
+      const data = (JSON.parse(String(frame)) as { data?: { event: string } }).data;
+      if (!data) return;
+      this.events.push(JSON.parse(data.event) as ServerEvent);
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+    const reply = await this.call("PUT", `/users/${this.id}`, { firebaseToken: pushToken });
+    if (reply.status !== 200) throw new Error(`push token refused with ${reply.status}`);
+    return pushToken;
+  }
+
+  /** Resolves with the first received event of the type; fails after the time limit. */
+  async nextEvent(type: string, timeoutMs = 5000): Promise<ServerEvent> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = this.events.find((event) => event.type === type);
+      if (found) return found;
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`no ${type} event arrived`);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+  }
+
+  close(): void {
+    this.socket?.close();
+  }
+}
