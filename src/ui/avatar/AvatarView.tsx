@@ -1,0 +1,101 @@
+import { useId } from "react";
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
+import splashLogo from "../../assets/images/splash-logo.png";
+import { platform } from "../../platform/registry";
+
+export interface AvatarViewProps {
+  size?: number;
+  /** A number sign and six hexadecimal digits: the gradient appends its own opacities. */
+  backgroundColor: string;
+  innerText?: string;
+  color?: string;
+  /** Local path of the member's photo. */
+  uri?: string | null;
+  isSupportTeam?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const LARGE_AVATAR_SIZE = 120;
+const LARGE_AVATAR_FONT_SIZE = 50;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A path of the local file system as an image address; addresses that already carry a scheme stay. */
+function photoSource(uri: string): { uri: string } {
+  return { uri: HAS_SCHEME.test(uri) ? uri : `file://${uri}` };
+}
+
+/** A circular avatar: the app logo, the member's photo, or initials over a gradient of its colour. */
+export function AvatarView({
+  size = 36,
+  backgroundColor,
+  innerText,
+  color = "#FFFFFF",
+  uri,
+  isSupportTeam = false,
+  style,
+  testID = "avatar",
+}: AvatarViewProps) {
+  // Gradient ids are document-wide on the web: each avatar needs its own.
+  const gradientId = `avatarGradient${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const ios = platform.os === "ios";
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  let content;
+  if (isSupportTeam) {
+    content = (
+      <Image
+        source={{ uri: splashLogo }}
+        style={{ width: size + 7, height: size + 7 }}
+        testID={`${testID}.logo`}
+      />
+    );
+  } else if (uri) {
+    const photoSize = size - (ios ? 3 : 2);
+    content = (
+      <Image
+        source={photoSource(uri)}
+        style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
+        testID={`${testID}.photo`}
+      />
+    );
+  } else {
+    const fontSize = size === LARGE_AVATAR_SIZE ? LARGE_AVATAR_FONT_SIZE : size / 2;
+    content = (
+      <Text
+        style={[styles.initials, { color, fontSize, marginBottom: ios ? 0 : 3 }]}
+        testID={`${testID}.initials`}
+      >
+        {innerText?.trim()}
+      </Text>
+    );
+  }
+  return (
+    <View style={[styles.circle, round, style]} testID={testID}>
+      <View style={[styles.gradient, round]}>
+        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={backgroundColor} stopOpacity={0x99 / 255} />
+              <Stop offset="0.5" stopColor={backgroundColor} stopOpacity={0x60 / 255} />
+              <Stop offset="1" stopColor={backgroundColor} stopOpacity={0x99 / 255} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={size} height={size} fill={`url(#${gradientId})`} />
+        </Svg>
+        {content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    backgroundColor: "black",
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  gradient: { overflow: "hidden", alignItems: "center", justifyContent: "center" },
+  initials: { textAlign: "center" },
+});

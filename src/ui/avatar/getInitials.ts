@@ -1,0 +1,43 @@
+import { percentUnescape } from "../../services/percentEscape";
+
+const NO_INITIALS = "?";
+
+const graphemeSplitter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+function graphemes(text: string): string[] {
+  return Array.from(graphemeSplitter.segment(text), (part) => part.segment);
+}
+
+function isSymbol(codePoint: number): boolean {
+  return (
+    codePoint === 0xa9 ||
+    codePoint === 0xae ||
+    (codePoint >= 0x2000 && codePoint <= 0x3300) ||
+    (codePoint >= 0x1f000 && codePoint <= 0x1fbff)
+  );
+}
+
+function isSymbolGrapheme(grapheme: string | undefined): boolean {
+  return (
+    grapheme !== undefined && Array.from(grapheme).some((char) => isSymbol(char.codePointAt(0)!))
+  );
+}
+
+/** One or two upper-case initials of a percent-escaped name; an emoji or symbol stands alone. */
+export function getInitials(escapedName: string): string {
+  const name = percentUnescape(escapedName);
+  const words = name.split(" ").filter((word) => word !== "");
+  let initials: string;
+  if (words.length >= 2) {
+    const first = graphemes(words[0])[0];
+    const second = graphemes(words[1])[0];
+    initials = isSymbolGrapheme(first) || isSymbolGrapheme(second) ? first : first + second;
+  } else {
+    const all = graphemes(name);
+    initials =
+      isSymbolGrapheme(all[0]) || isSymbolGrapheme(all[1])
+        ? (all[0] ?? "")
+        : all.slice(0, 2).join("");
+  }
+  return initials === "" ? NO_INITIALS : initials.toUpperCase();
+}

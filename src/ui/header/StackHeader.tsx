@@ -1,0 +1,75 @@
+import { useContext } from "react";
+import { StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+import type { StackHeaderProps as NavigatorHeaderProps } from "@react-navigation/stack";
+import { IconButton } from "../controls/IconButton";
+import { ThemedText } from "../text/ThemedText";
+import { useTheme } from "../theme/ThemeProvider";
+
+export type StackHeaderProps = Pick<NavigatorHeaderProps, "navigation" | "options">;
+
+/** The header of stack screens: back chevron or `headerLeft`, title or `headerTitle`, `headerRight`. */
+export function StackHeader({ navigation, options }: StackHeaderProps) {
+  const theme = useTheme();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const canGoBack = navigation.canGoBack();
+  const title =
+    options.title ?? (typeof options.headerTitle === "string" ? options.headerTitle : "");
+
+  // The back chevron is drawn even where the navigator cannot go back.
+  const left = options.headerLeft ? (
+    options.headerLeft({ canGoBack })
+  ) : (
+    <IconButton
+      font="FA5"
+      name="chevron-left"
+      size={24}
+      color={theme.main.color}
+      onPress={() => navigation.goBack()}
+      testID="header.back"
+    />
+  );
+  const centre =
+    typeof options.headerTitle === "function" ? (
+      options.headerTitle({ children: title })
+    ) : (
+      <ThemedText
+        theme="headline-bold"
+        style={[theme.main, options.headerTitleStyle as StyleProp<TextStyle>]}
+        testID="header.title"
+      >
+        {title}
+      </ThemedText>
+    );
+
+  return (
+    <View style={[theme.main, { paddingTop: topInset }]}>
+      <View style={[styles.row, { borderBottomColor: theme.header.borderBottomColor }]}>
+        <View style={styles.left}>{left}</View>
+        <View style={styles.centre}>{centre}</View>
+        <View style={styles.right}>{options.headerRight?.({ canGoBack })}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: "100%",
+    height: 48,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+  },
+  left: { flexDirection: "row", alignItems: "center", minWidth: 35, flex: 1, height: "100%" },
+  centre: { justifyContent: "center", minWidth: 2, height: "100%" },
+  right: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    alignItems: "center",
+    minWidth: 35,
+    flex: 1,
+    height: "100%",
+  },
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from "react";
+import { Text, View, type StyleProp, type ViewStyle } from "react-native";
+import Svg, { Path } from "react-native-svg";
+import { cachedAntDesignGlyph, loadAntDesignGlyph, type AntDesignGlyph } from "./antDesignGlyphs";
+import { findFontAwesomeGlyph } from "./fontAwesomeGlyphs";
+
+export type IconFont = "FA5" | "AD";
+
+export interface FontIconProps {
+  /** "FA5" (Font Awesome 5 Free) or "AD" (Ant Design). */
+  font: IconFont | string;
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface GlyphProps {
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function FontAwesomeIcon({ name, size, color, style, testID }: GlyphProps) {
+  const glyph = findFontAwesomeGlyph(name);
+  if (!glyph) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
+  // A glyph is as high as the font size, its width follows the glyph's own proportions.
+  return (
+    <Svg
+      width={(size * glyph.width) / glyph.height}
+      height={size}
+      viewBox={`0 0 ${glyph.width} ${glyph.height}`}
+      style={style}
+      testID={testID}
+    >
+      {glyph.paths.map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
+}
+
+function AntDesignIcon({ name, size, color, style, testID }: GlyphProps) {
+  const [loaded, setLoaded] = useState<{ name: string; glyph: AntDesignGlyph | null }>();
+  const shown = loaded?.name === name ? loaded.glyph : cachedAntDesignGlyph(name);
+  useEffect(() => {
+    if (cachedAntDesignGlyph(name) !== undefined) return;
+    let current = true;
+    void loadAntDesignGlyph(name).then((glyph) => {
+      if (current) setLoaded({ name, glyph });
+    });
+    return () => {
+      current = false;
+    };
+  }, [name]);
+  if (!shown) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
+  return (
+    <Svg width={size} height={size} viewBox={shown.viewBox} style={style} testID={testID}>
+      {shown.paths.map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
+}
+
+/** A glyph of an icon font, drawn by name. */
+export function FontIcon({ font, name, size = 24, color = "white", style, testID }: FontIconProps) {
+  const known = font === "FA5" || font === "AD";
+  useEffect(() => {
+    if (!known) console.warn(`FontIcon error: font ${font} is not available!`);
+  }, [font, known]);
+  if (font === "FA5")
+    return <FontAwesomeIcon name={name} size={size} color={color} style={style} testID={testID} />;
+  if (font === "AD")
+    return <AntDesignIcon name={name} size={size} color={color} style={style} testID={testID} />;
+  return (
+    <Text style={[{ color, fontSize: size }, style]} testID={testID}>
+      ?
+    </Text>
+  );
+}

@@ -1,0 +1,45 @@
+export { AvatarView, type AvatarViewProps } from "./avatar/AvatarView";
+export { avatarColor, NO_AVATAR_COLOR } from "./avatar/avatarColor";
+export { getInitials } from "./avatar/getInitials";
+export { MemberAvatar, type AvatarMember, type MemberAvatarProps } from "./avatar/MemberAvatar";
+export { Checkbox } from "./controls/Checkbox";
+export { IconButton, type IconButtonProps } from "./controls/IconButton";
+export { LoaderButton } from "./controls/LoaderButton";
+export { ToggleSwitch, type ToggleSwitchProps } from "./controls/ToggleSwitch";
+export {
+  MDropdownSelect,
+  type MDropdownSelectEntry,
+  type MDropdownSelectHandle,
+} from "./header/MDropdownSelect";
+export { CenterSlot, ChildrenSlotIndexes, LeftSlot, MHeader, RightSlot } from "./header/MHeader";
+export { StackHeader, type StackHeaderProps } from "./header/StackHeader";
+export { FontIcon, type FontIconProps, type IconFont } from "./icons/FontIcon";
+export { commonStyles, constants, type ScreenConstants } from "./layout/commonStyles";
+export { FlexContainer, type FlexContainerProps, type FlexMod } from "./layout/FlexContainer";
+export { LoadingIndicator, type LoadingIndicatorSize } from "./layout/LoadingIndicator";
+export { FooterSlot, HeaderSlot, ItemSlot } from "./list/itemsListSlots";
+export { MItemsList } from "./list/MItemsList";
+export { AppModal, type AppModalProps } from "./modal/AppModal";
+export { DismissKeyboardView } from "./modal/DismissKeyboardView";
+export { FormScrollContainer } from "./modal/FormScrollContainer";
+export { KeyboardAvoidingArea } from "./modal/KeyboardAvoidingArea";
+export {
+  makeOpenableAlert,
+  type OpenableAlertControls,
+  type OpenableAlertResult,
+} from "./modal/makeOpenableAlert";
+export { MHorizontalPagingList } from "./pager/MHorizontalPagingList";
+export { emojiAwareLength } from "./text/emojiAwareLength";
+export { TextButton, type TextButtonProps } from "./text/TextButton";
+export { ThemedText, type ThemedTextProps } from "./text/ThemedText";
+export { textThemes, type TextThemeName } from "./text/textThemes";
+export { mixins } from "./theme/mixins";
+export {
+  darkTheme,
+  lightTheme,
+  themeColors,
+  type ThemeColorSet,
+  type ThemeName,
+} from "./theme/ThemeColorSet";
+export { ThemeProvider, useTheme } from "./theme/ThemeProvider";
+export { withTheme } from "./theme/withTheme";

@@ -1,0 +1,36 @@
+import { Dimensions, StyleSheet } from "react-native";
+
+export interface ScreenConstants {
+  WIDTH: number;
+  HEIGHT: number;
+  MESSAGE_MAX_WIDTH: number;
+  MESSAGE_MAX_HEIGHT: number;
+}
+
+/** Bubble and media bounds for a screen of the given size in points. */
+export function makeScreenConstants(width: number, height: number): ScreenConstants {
+  return {
+    WIDTH: width,
+    HEIGHT: height,
+    MESSAGE_MAX_WIDTH: Math.min(400, 0.7 * width),
+    MESSAGE_MAX_HEIGHT: 350,
+  };
+}
+
+const screen = Dimensions.get("screen");
+
+/** Taken once at start and never updated. */
+export const constants: ScreenConstants = makeScreenConstants(screen.width, screen.height);
+
+export const commonStyles = StyleSheet.create({
+  flex1: { flex: 1 },
+  flexGrow1: { flexGrow: 1 },
+  absoluteFill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
+  overlayShadow: { backgroundColor: "#00000077" },
+  flexCenter: { alignItems: "center", justifyContent: "center" },
+  flexCrossCenter: { alignItems: "center" },
+  flexMainBottom: { justifyContent: "flex-end" },
+  flexRow: { flexDirection: "row" },
+  flexMainBetween: { justifyContent: "space-between" },
+  flexMainEvenly: { justifyContent: "space-evenly" },
+});

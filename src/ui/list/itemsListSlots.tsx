@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { USE_NATIVE_DRIVER } from "../animation/nativeDriver";
+import type { ThemeColorSet } from "../theme/ThemeColorSet";
+import { withTheme } from "../theme/withTheme";
+
+const DISABLED_OPACITY = 0.45;
+const FADE_MS = 190;
+
+export interface EndSlotProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function HeaderSlot({ style, testID, children }: EndSlotProps) {
+  return (
+    <View style={[styles.end, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+HeaderSlot.isItemsListSlot = true as const;
+HeaderSlot.itemsListSlotType = "HEADER" as const;
+
+export function FooterSlot({ style, testID, children }: EndSlotProps) {
+  return (
+    <View style={[styles.end, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+FooterSlot.isItemsListSlot = true as const;
+FooterSlot.itemsListSlotType = "FOOTER" as const;
+
+export interface ItemSlotProps {
+  theme: ThemeColorSet;
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+function ItemSlotView({
+  theme,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+  children,
+}: ItemSlotProps) {
+  const opacity = useState(() => new Animated.Value(disabled ? DISABLED_OPACITY : 1))[0];
+  const firstDraw = useRef(true);
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: disabled ? DISABLED_OPACITY : 1,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [disabled, opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        disabled={disabled || !onPress}
+        onPress={onPress}
+        style={[styles.item, theme.itemSlot, style]}
+        testID={testID}
+        accessibilityState={{ disabled }}
+      >
+        {children}
+      </TouchableOpacity>
+    </Animated.View>
+  );
+}
+ItemSlotView.displayName = "ItemSlot";
+ItemSlotView.isItemsListSlot = true as const;
+ItemSlotView.itemsListSlotType = "ITEM" as const;
+
+/** A pressable row of an items list, faded while disabled. */
+export const ItemSlot = withTheme(ItemSlotView);
+
+const styles = StyleSheet.create({
+  end: { flexDirection: "row", alignItems: "center", paddingHorizontal: 15, paddingVertical: 8 },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    paddingVertical: 11,
+    borderBottomWidth: 1,
+  },
+});
