@@ -53,6 +53,12 @@ export interface ChatApi {
   updateSettings(chatId: string, userId: string, settings?: ChatMemberSettings): Promise<void>;
   delete(chatId: string): Promise<void>;
   deleteMember(chatId: string, userId: string): Promise<void>;
+  attachFileToChat(
+    chatId: string,
+    externalFileId: string,
+    contentHash: string,
+    fileName: string,
+  ): Promise<void>;
 }
 
 export interface JoinRequestApi {
@@ -67,6 +73,89 @@ export interface JoinRequestApi {
   fetchAll(chatId: string): Promise<ServerJoinRequestRecord[]>;
 }
 
+/** A file as the file calls take it. */
+export interface PlainFile {
+  uri: string;
+  size: number;
+  mimeType: string;
+  name: string;
+}
+
+export type TransferProgress = (done: number, total: number) => void;
+
 export interface AvatarApi {
   remove(chatId: string, userId: string): Promise<void>;
+  upload(
+    chatId: string,
+    userId: string,
+    file: PlainFile,
+    progress?: TransferProgress,
+  ): Promise<ServerFileInfo>;
+  download(avatarId: string, file: PlainFile, progress?: TransferProgress): Promise<string>;
+}
+
+/** The server's state of one attachment upload. */
+export interface FileUpload {
+  status: string;
+  externalFileId: string;
+  fileInfo?: { uuid: string; name: string; size: number; mimeType: string };
+}
+
+/** A message record as the message calls answer it; fields depend on the type. */
+export interface ServerMessageRecord {
+  id: string;
+  chatID: string;
+  numInChat: number;
+  createdAt: number;
+  type: string;
+  fromUserID?: string;
+  relatedMessageID?: string;
+  deleted?: boolean;
+  text?: string;
+  delivered?: boolean;
+  updatedAt?: number;
+  geoPoint?: { latitude: number; longitude: number };
+  files?: unknown;
+  fileUploads?: FileUpload[];
+  [field: string]: unknown;
+}
+
+export interface SendMessageOptions {
+  geoPoint?: { latitude: number; longitude: number };
+  relatedMessageID?: string;
+  externalFileID?: string;
+}
+
+export interface MessageApi {
+  fetchList(chatId: string, fromNum: number, toNum: number): Promise<ServerMessageRecord[]>;
+  fetchUpdatedList(chatId: string, since: number, limit: number): Promise<ServerMessageRecord[]>;
+  send(
+    chatId: string,
+    text: string,
+    tag: string,
+    options: SendMessageOptions,
+  ): Promise<{ id: string; numInChat: number }>;
+  edit(chatId: string, messageId: string, text: string): Promise<void>;
+  delete(chatId: string, messageId: string): Promise<void>;
+}
+
+export interface FileApi {
+  upload(
+    chatId: string,
+    externalFileId: string,
+    file: PlainFile,
+    progress?: TransferProgress,
+  ): Promise<string>;
+  download(
+    chatId: string,
+    serverId: string,
+    file: PlainFile,
+    progress?: TransferProgress,
+  ): Promise<string>;
+}
+
+export interface FileMultipartApi {
+  registerUpload(mimeType: string): Promise<string>;
+  upload(uuid: string, file: PlainFile, progress?: TransferProgress): Promise<void>;
+  completeUpload(uuid: string): Promise<string>;
 }

@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
 import { percentUnescape } from "../../services/percentEscape";
-import type { ChatMessageView, StoresLink } from "../chatDataStores";
+import type { StoresLink } from "../chatDataStores";
+import type { ChatMessage } from "../messages/ChatMessage";
 import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";
 import type { ChatMember } from "../members/ChatMember";
 import { ChatPincode, type ChatPincodeSnapshot } from "./ChatPincode";
@@ -167,7 +168,7 @@ export class ChatModel {
     return a.lastOnlineMS - b.lastOnlineMS;
   }
 
-  getReaders(message: ChatMessageView): ChatMember[] {
+  getReaders(message: ChatMessage): ChatMember[] {
     if (message.isPending) return [];
     return this.allMembers.filter(
       (member) => member.hasRead(message) && member.userID !== message.fromUserID,
@@ -185,23 +186,23 @@ export class ChatModel {
     );
   }
 
-  get allVisibleMessages(): ChatMessageView[] {
+  get allVisibleMessages(): ChatMessage[] {
     return this.stores().chatMessageStore.getForChat(this.id);
   }
 
-  get allActiveMessages(): ChatMessageView[] {
+  get allActiveMessages(): ChatMessage[] {
     return this.allVisibleMessages.filter(
       (message) => !(message.isRealMessage && !message.delivered),
     );
   }
 
-  get allVoiceMessages(): ChatMessageView[] {
+  get allVoiceMessages(): ChatMessage[] {
     return this.allVisibleMessages.filter(
       (message) => message.attachment?.isVoiceRecording === true,
     );
   }
 
-  get allFakeMessages(): ChatMessageView[] {
+  get allFakeMessages(): ChatMessage[] {
     return this.stores().chatMessageStore.getFakeForChat(this.id);
   }
 
@@ -227,7 +228,7 @@ export class ChatModel {
     );
   }
 
-  get searchedMessages(): ChatMessageView[] {
+  get searchedMessages(): ChatMessage[] {
     const token = this.searchToken.trim().toLowerCase();
     if (token.length === 0) return [];
     return this.allActiveMessages.filter(
@@ -240,7 +241,7 @@ export class ChatModel {
     this.searchToken = text;
   }
 
-  getMessage(id: string): ChatMessageView | undefined {
+  getMessage(id: string): ChatMessage | undefined {
     return this.stores().chatMessageStore.get(this.id, id);
   }
 

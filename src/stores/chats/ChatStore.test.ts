@@ -111,10 +111,10 @@ describe("chatStore.syncList", () => {
     });
     stores.chatStore.addChat({ id: "gone", ownerID: "me", name: "Old", encryptionKey: key });
     stores.chatMemberStore.addMember({ userID: "me", chatID: "gone", name: "Ann" });
-    stores.chatMessageStore.messages.push(userMessage({ chatID: "gone", numInChat: 1 }));
+    stores.chatMessageStore.addMessage(userMessage({ chatID: "gone", numInChat: 1 }));
     await stores.chatStore.syncList();
     expect(stores.chatStore.collection).toHaveLength(0);
-    expect(stores.chatMessageStore.messages).toHaveLength(0);
+    expect(stores.chatMessageStore.collection).toHaveLength(0);
     expect(stores.chatMemberStore.get("gone", "me")).toBeDefined();
   });
 });
@@ -133,29 +133,22 @@ describe("ChatModel derived views", () => {
 
   it("counts unread messages, never the own ones or the own joining", () => {
     const { stores, chat } = chatWithMessages();
-    stores.chatMessageStore.messages.push(
-      userMessage({ chatID: "c", numInChat: 1 }),
-      userMessage({ chatID: "c", numInChat: 2, fromUserID: "me" }),
-      {
-        ...userMessage({ chatID: "c", numInChat: 3 }),
-        type: "SystemAddUserMessage",
-        isRealMessage: false,
-        addedChatMemberID: "me",
-      },
-      {
-        ...userMessage({ chatID: "c", numInChat: 4 }),
-        type: "SystemRenameChatMessage",
-        isRealMessage: false,
-      },
-      userMessage({ chatID: "c", numInChat: 5 }),
-      userMessage({
-        chatID: "c",
-        numInChat: -9999,
-        delivered: false,
-        isPending: true,
-        fromUserID: "me",
-      }),
-    );
+    const messages = stores.chatMessageStore;
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 2, fromUserID: "me" }));
+    messages.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 3 }),
+      type: "SystemAddUserMessage",
+      addedChatMemberID: "me",
+      addedChatMemberName: "Me",
+    });
+    messages.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 4 }),
+      type: "SystemRenameChatMessage",
+      newChatName: "N",
+    });
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 5 }));
+    messages.createMessage("c", "unsent");
     expect(chat.unreadMessages).toBe(0);
     const myself = stores.chatMemberStore.addMember({ userID: "me", chatID: "c", name: "Me" });
     expect(chat.unreadMessages).toBe(3);
@@ -166,14 +159,14 @@ describe("ChatModel derived views", () => {
 
   it("finds user messages by unescaped, case-folded text only", () => {
     const { stores, chat } = chatWithMessages();
-    stores.chatMessageStore.messages.push(
+    const messages = stores.chatMessageStore;
+    messages.addMessage(
       userMessage({ chatID: "c", numInChat: 1, text: percentEscape("Привет, МИР!") }),
-      {
-        ...userMessage({ chatID: "c", numInChat: 2, text: "мир" }),
-        type: "SystemCallMessage",
-        isRealMessage: false,
-      },
     );
+    messages.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 2, text: "мир" }),
+      type: "SystemCallMessage",
+    });
     chat.searchBy("   ");
     expect(chat.searchedMessages).toEqual([]);
     chat.searchBy(" мир ");
@@ -184,9 +177,7 @@ describe("ChatModel derived views", () => {
     const { stores, chat } = chatWithMessages();
     expect(chat.lastUpdateTimestamp).toBe(NOW - 50_000);
     expect(chat.lastLocalMessageNum).toBe(0);
-    stores.chatMessageStore.messages.push(
-      userMessage({ chatID: "c", numInChat: 1, createdAt: NOW }),
-    );
+    stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1, createdAt: NOW }));
     expect(chat.lastUpdateTimestamp).toBe(NOW);
   });
 
@@ -224,11 +215,10 @@ describe("ChatModel derived views", () => {
       name: "Behind",
       lastReadedMessageNum: 2,
     });
-    expect(
-      chat.getReaders(userMessage({ chatID: "c", numInChat: 5 })).map((m) => m.userID),
-    ).toEqual(["me"]);
-    expect(
-      chat.getReaders(userMessage({ chatID: "c", numInChat: -9999, isPending: true })),
-    ).toEqual([]);
+    const delivered = stores.chatMessageStore.addMessage(
+      userMessage({ chatID: "c", numInChat: 5 }),
+    );
+    expect(chat.getReaders(delivered).map((m) => m.userID)).toEqual(["me"]);
+    expect(chat.getReaders(stores.chatMessageStore.createMessage("c", "unsent"))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import type { ChatFileView, ChatMessageView, StoresLink } from "../chatDataStores";
+import type { StoresLink } from "../chatDataStores";
+import type { ChatFile } from "../files/ChatFile";
+import type { ChatMessage } from "../messages/ChatMessage";
 import type { MemberRole } from "./MemberRole";
 
 /** A member typing stays so for this long after the last typing event. */
@@ -84,7 +86,7 @@ export class ChatMember {
   }
 
   /** The member's delivered user messages in the chat. */
-  get messages(): ChatMessageView[] {
+  get messages(): ChatMessage[] {
     const chat = this.stores().chatStore.get(this.chatID);
     if (!chat) return [];
     return chat.allActiveMessages.filter(
@@ -92,7 +94,7 @@ export class ChatMember {
     );
   }
 
-  get avatar(): ChatFileView | undefined {
+  get avatar(): ChatFile | undefined {
     return this.avatarID ? this.stores().fileStore.get(this.avatarID) : undefined;
   }
 

@@ -19,7 +19,7 @@ beforeAll(async () => {
 
 function setUp(fetchMembers?: () => Promise<ServerChatMemberRecord[]>) {
   const stores = createChatStores({
-    api: fakeApi({ chat: { fetchMembers } }),
+    api: fakeApi({ chat: { fetchMembers }, avatar: { download: async () => "/documents/avatar" } }),
     keyPair,
     now: () => NOW,
   });
@@ -126,7 +126,7 @@ describe("ChatMember", () => {
       lastReadedMessageTime: readTime,
     });
     messageTimes.forEach((createdAt, index) =>
-      stores.chatMessageStore.messages.push(
+      stores.chatMessageStore.addMessage(
         userMessage({ chatID: "c", numInChat: index + 1, fromUserID: userID, createdAt }),
       ),
     );

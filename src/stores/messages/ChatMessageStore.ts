@@ -1,0 +1,419 @@
+import { action, computed, makeObservable, observableShallow } from "mobx";
+import { EncryptionTools } from "../../crypto/EncryptionTools";
+import type { StoresLink } from "../chatDataStores";
+import type { ChatModel } from "../chats/ChatModel";
+import { messageSchemaFor } from "../schemas/recordSchemas";
+import { validateRecord } from "../schemas/validateRecord";
+import type { StoreEnvironment } from "../StoreEnvironment";
+import type { ServerMessageRecord } from "../storeApi";
+import { ChatMessage, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
+
+export const PENDING_NUM_IN_CHAT = -9999;
+export const CHANGES_PAGE_LIMIT = 1000;
+const PENDING_PREFIX = "PENDING_";
+const FILE_TAG_PREFIX = "TAG_";
+const FAKE_PREFIX = "FAKE_";
+/** Fields the server sends encrypted under the chat key. */
+const ENCRYPTED_FIELDS = [
+  "text",
+  "newChatName",
+  "newUserName",
+  "oldUserName",
+  "addedChatMemberName",
+  "deletedChatMemberName",
+  "screenShotUserName",
+  "blockedUserName",
+] as const;
+
+export interface ChatMessageStoreDocument {
+  collection: ChatMessageRecord[];
+  updatedAtFromMap: Record<string, number>;
+}
+
+/** File facts of a picked file, as the file system reports them. */
+export interface PickedFile {
+  uri: string;
+  size: number;
+  name: string;
+  mimeType: string;
+}
+
+function errorCode(error: unknown): string | undefined {
+  return error instanceof Error ? error.message : undefined;
+}
+
+export class ChatMessageStore {
+  readonly version = 1;
+  collection: ChatMessage[] = [];
+  updatedAtFromMap: Record<string, number> = {};
+
+  constructor(
+    private readonly env: StoreEnvironment,
+    private readonly stores: StoresLink,
+    private readonly tools = EncryptionTools.Instance,
+  ) {
+    makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom">(this, {
+      collection: observableShallow,
+      updatedAtFromMap: observableShallow,
+      waitingDeletionMessages: computed,
+      pendingMessages: computed,
+      addMessage: action,
+      deleteMessageLocally: action,
+      dropForChat: action,
+      dropFakeForChat: action,
+      reset: action,
+      hydrate: action,
+      append: action,
+      setUpdatedAtFrom: action,
+    });
+  }
+
+  /** Pending messages after all others, then by number; equal ones keep their order. */
+  sort(a: ChatMessage, b: ChatMessage): number {
+    if (a.isPending !== b.isPending) return a.isPending ? 1 : -1;
+    return a.numInChat - b.numInChat;
+  }
+
+  private sorted(messages: ChatMessage[]): ChatMessage[] {
+    return messages.sort((a, b) => this.sort(a, b));
+  }
+
+  get waitingDeletionMessages(): ChatMessage[] {
+    return this.collection.filter((message) => message.toDeleteForEverybody);
+  }
+
+  get pendingMessages(): ChatMessage[] {
+    return this.collection
+      .filter((message) => message.isPending && !message.deleted)
+      .sort((a, b) => a.createdAt - b.createdAt);
+  }
+
+  getForChat(chatID: string): ChatMessage[] {
+    return this.sorted(
+      this.collection.filter(
+        (message) =>
+          message.chatID === chatID &&
+          !message.toDeleteForEverybody &&
+          !message.deleted &&
+          !message.fake,
+      ),
+    );
+  }
+
+  getDeliveredForChat(chatID: string): ChatMessage[] {
+    return this.sorted(
+      this.collection.filter(
+        (message) => message.chatID === chatID && !message.isPending && !message.fake,
+      ),
+    );
+  }
+
+  getFakeForChat(chatID: string): ChatMessage[] {
+    return this.sorted(
+      this.collection.filter((message) => message.chatID === chatID && message.fake),
+    );
+  }
+
+  get(chatID: string, id: string): ChatMessage | undefined {
+    return this.collection.find((message) => message.chatID === chatID && message.id === id);
+  }
+
+  getByFile(fileID: string): ChatMessage | undefined {
+    return this.collection.find((message) => message.chatFileIDs[0] === fileID);
+  }
+
+  getByTag(tag: string): ChatMessage | undefined {
+    return this.collection.find((message) => message.tag === tag);
+  }
+
+  createMessage(chatID: string, text: string, relatedID?: string): ChatMessage {
+    const id = `${PENDING_PREFIX}${this.env.uuid()}`;
+    return this.addMessage({
+      ...this.ownRecord(chatID, "UserTextMessage", relatedID),
+      id,
+      tag: id,
+      text,
+    });
+  }
+
+  createLocationMessage(
+    chatID: string,
+    geoPoint: GeoPoint,
+    text: string,
+    relatedID?: string,
+  ): ChatMessage {
+    const id = `${PENDING_PREFIX}${this.env.uuid()}`;
+    return this.addMessage({
+      ...this.ownRecord(chatID, "UserGeoMessage", relatedID),
+      id,
+      tag: id,
+      geoPoint,
+      text: text || " ",
+    });
+  }
+
+  createFileMessage(
+    chatID: string,
+    file: PickedFile,
+    text?: string,
+    relatedID?: string,
+  ): ChatMessage {
+    const stored = this.stores().fileStore.addFile({ ...file, id: this.env.uuid(), chatID });
+    return this.addMessage({
+      ...this.ownRecord(chatID, "UserTextMessage", relatedID),
+      id: `${PENDING_PREFIX}${this.env.uuid()}`,
+      tag: `${FILE_TAG_PREFIX}${this.env.uuid()}`,
+      text: text || " ",
+      chatFileIDs: [stored.id],
+    });
+  }
+
+  createFakeMessage(chatID: string, text: string, relatedID?: string): ChatMessage {
+    return this.addMessage({
+      ...this.ownRecord(chatID, "UserTextMessage", relatedID),
+      id: `${FAKE_PREFIX}${this.env.uuid()}`,
+      text,
+      delivered: true,
+      fake: true,
+    });
+  }
+
+  editFakeMessage(chatID: string, id: string, text: string): void {
+    const message = this.get(chatID, id);
+    if (message?.fake) message.updateText(text);
+  }
+
+  async editMessage(chatID: string, id: string, text: string): Promise<void> {
+    const chat = this.requireChat(chatID);
+    const message = this.get(chatID, id);
+    if (!message) throw new Error("MESSAGE_NOT_FOUND");
+    await this.env.api.message.edit(chatID, id, chat.encrypt(text));
+    message.updateText(text);
+  }
+
+  /** Sends one pending message; a reply to a message the server no longer has goes again without it. */
+  async sendMessage(message: ChatMessage): Promise<void> {
+    const chat = this.requireChat(message.chatID);
+    const options = {
+      geoPoint: message.geoPoint ?? undefined,
+      relatedMessageID: message.relatedMessageID || undefined,
+      externalFileID: message.chatFileIDs[0],
+    };
+    try {
+      const answer = await this.env.api.message.send(
+        chat.id,
+        chat.encrypt(message.text),
+        message.tag ?? "",
+        options,
+      );
+      message.deliverAs({ realID: answer.id, numInChat: answer.numInChat });
+    } catch (error) {
+      if (errorCode(error) !== "RELATED_MESSAGE_NOT_FOUND" || !options.relatedMessageID)
+        throw error;
+      message.update({ relatedMessageID: undefined });
+      await this.sendMessage(message);
+    }
+  }
+
+  async deleteMessage(message: ChatMessage): Promise<void> {
+    try {
+      await this.env.api.message.delete(message.chatID, message.id);
+      this.deleteMessageLocally(message);
+    } catch (error) {
+      if (errorCode(error) !== "NETWORK_CONNECTION_ERROR")
+        message.update({ toDeleteForEverybody: false });
+      throw error;
+    }
+  }
+
+  /** Fetches the number ranges missing between the chat's messages and up to its last number. */
+  async syncMessagesForChat(chat: ChatModel): Promise<void> {
+    for (const [from, to] of this.missingRanges(chat)) {
+      const records = await this.env.api.message.fetchList(chat.id, from, to);
+      for (const record of records) this.applyFetchedRecord(chat, record);
+    }
+  }
+
+  missingRanges(chat: ChatModel): [number, number][] {
+    const delivered = this.getDeliveredForChat(chat.id);
+    const ranges: [number, number][] = [];
+    for (let index = 1; index < delivered.length; index += 1) {
+      const previous = delivered[index - 1].numInChat;
+      const next = delivered[index].numInChat;
+      if (next > previous + 1) ranges.push([previous + 1, next - 1]);
+    }
+    if (chat.lastLocalMessageNum < chat.lastMessageNum)
+      ranges.push([chat.lastLocalMessageNum + 1, chat.lastMessageNum]);
+    return ranges;
+  }
+
+  /** Applies the chat's changes since the last window; an unreadable record is skipped. */
+  async syncMessageChangesForChat(chat: ChatModel): Promise<void> {
+    if (this.updatedAtFromMap[chat.id] === undefined)
+      this.setUpdatedAtFrom(chat.id, chat.createdAt);
+    const since = this.updatedAtFromMap[chat.id];
+    const nextWindow = this.env.now();
+    const records = await this.env.api.message.fetchUpdatedList(chat.id, since, CHANGES_PAGE_LIMIT);
+    for (const record of records) {
+      const message = this.get(chat.id, record.id);
+      if (!message || message.deleted) continue;
+      if (record.deleted) {
+        this.deleteMessageLocally(message);
+        continue;
+      }
+      let text: string;
+      try {
+        text = chat.decrypt(record.text ?? "");
+      } catch (error) {
+        console.warn("[ChatMessageStore.syncMessageChangesForChat] record skipped", {
+          chatID: chat.id,
+          id: record.id,
+          error,
+        });
+        continue;
+      }
+      if (text !== message.text) message.updateText(text, record.updatedAt ?? this.env.now());
+      for (const upload of record.fileUploads ?? [])
+        this.stores().fileStore.syncAttachmentFile(message, upload);
+    }
+    this.setUpdatedAtFrom(chat.id, nextWindow);
+  }
+
+  addMessage(record: ChatMessageRecord): ChatMessage {
+    validateRecord(messageSchemaFor(record.type), record);
+    const found = this.get(record.chatID, record.id) ?? this.findOwnPendingByTag(record);
+    if (found) {
+      if (found.isPending)
+        found.deliverAs({ realID: record.id, numInChat: record.numInChat ?? found.numInChat });
+      else found.update(record);
+      return found;
+    }
+    const message = new ChatMessage(this.stores, this.env.now, record);
+    this.append(message);
+    return message;
+  }
+
+  deleteMessageLocally(message: ChatMessage | undefined): void {
+    if (!message) return;
+    message.markAsDeleted();
+    const attachment = message.attachment;
+    if (attachment) this.stores().fileStore.dropFile(attachment);
+  }
+
+  /**
+   * Removes the chat's messages numbered below `beforeNum`, or all of them. A history reset
+   * (`beforeNum` given) keeps the own messages that are still waiting to be sent.
+   */
+  dropForChat(chatID: string, beforeNum?: number): void {
+    const files = this.stores().fileStore;
+    const dropped = (message: ChatMessage) =>
+      message.chatID === chatID &&
+      (beforeNum === undefined || (message.numInChat < beforeNum && !message.isPending));
+    for (const message of this.collection) {
+      if (!dropped(message)) continue;
+      const attachment = message.attachment;
+      if (attachment) files.dropFile(attachment);
+    }
+    this.collection = this.collection.filter((message) => !dropped(message));
+  }
+
+  dropFakeForChat(chatID: string): void {
+    if (!this.collection.some((message) => message.chatID === chatID && message.fake)) return;
+    this.collection = this.collection.filter(
+      (message) => !(message.chatID === chatID && message.fake),
+    );
+  }
+
+  reset(): void {
+    this.collection = [];
+  }
+
+  toJSON(): ChatMessageStoreDocument {
+    return {
+      collection: this.collection.map((message) => message.toJSON()),
+      updatedAtFromMap: { ...this.updatedAtFromMap },
+    };
+  }
+
+  hydrate(document: Partial<ChatMessageStoreDocument>): void {
+    this.collection = (document.collection ?? []).map(
+      (stored) => new ChatMessage(this.stores, this.env.now, stored),
+    );
+    this.updatedAtFromMap = { ...(document.updatedAtFromMap ?? {}) };
+  }
+
+  private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
+    if (record.type === "SystemResetChatMessage") this.dropForChat(chat.id, record.numInChat);
+    if (this.get(chat.id, record.id)?.deleted) return;
+    let opened: ServerMessageRecord;
+    try {
+      opened = this.decryptRecord(chat, record);
+    } catch (error) {
+      console.warn("[ChatMessageStore.syncMessagesForChat] record skipped", {
+        chatID: chat.id,
+        id: record.id,
+        error,
+      });
+      return;
+    }
+    const { files: _files, fileUploads, ...fields } = opened;
+    const message = this.addMessage({ ...fields, chatID: chat.id } as ChatMessageRecord);
+    for (const upload of fileUploads ?? [])
+      this.stores().fileStore.syncAttachmentFile(message, upload);
+  }
+
+  private decryptRecord(chat: ChatModel, record: ServerMessageRecord): ServerMessageRecord {
+    const opened: ServerMessageRecord = { ...record };
+    for (const field of ENCRYPTED_FIELDS) {
+      if (field === "text" && record.type === "SystemCallMessage") continue;
+      const value = record[field];
+      if (typeof value === "string" && value.length > 0) opened[field] = chat.decrypt(value);
+    }
+    return opened;
+  }
+
+  /** The server's echo of an own message finds it by tag: same chat, still pending, sent by us. */
+  private findOwnPendingByTag(record: ChatMessageRecord): ChatMessage | undefined {
+    const tag = record.tag;
+    if (!tag) return undefined;
+    const own = this.env.ownUserID();
+    if (record.fromUserID !== undefined && record.fromUserID !== null && record.fromUserID !== own)
+      return undefined;
+    return this.collection.find(
+      (message) =>
+        message.tag === tag &&
+        message.chatID === record.chatID &&
+        message.isPending &&
+        message.fromUserID === own,
+    );
+  }
+
+  private ownRecord(
+    chatID: string,
+    type: "UserTextMessage" | "UserGeoMessage",
+    relatedID?: string,
+  ) {
+    return {
+      chatID,
+      type,
+      fromUserID: this.env.ownUserID(),
+      createdAt: this.env.now(),
+      numInChat: PENDING_NUM_IN_CHAT,
+      ...(relatedID ? { relatedMessageID: relatedID } : {}),
+    };
+  }
+
+  private requireChat(chatID: string): ChatModel {
+    const chat = this.stores().chatStore.get(chatID);
+    if (!chat) throw new Error("CHAT_NOT_FOUND");
+    return chat;
+  }
+
+  private append(message: ChatMessage): void {
+    this.collection.push(message);
+  }
+
+  private setUpdatedAtFrom(chatID: string, time: number): void {
+    this.updatedAtFromMap = { ...this.updatedAtFromMap, [chatID]: time };
+  }
+}
