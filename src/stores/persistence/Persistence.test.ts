@@ -1,0 +1,106 @@
+import { configure, runInAction } from "mobx";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
+import { Persistence } from "./Persistence";
+import { FakeListStore } from "./testing/FakeListStore";
+
+beforeAll(() => configure({ enforceActions: "always" }));
+afterEach(() => vi.restoreAllMocks());
+
+/** Storage whose writes wait until the test lets them finish, counting each one. */
+class GatedStorage extends MemoryKeyValueStorage {
+  writes: string[] = [];
+  private gates: (() => void)[] = [];
+
+  override async setItem(key: string, value: string): Promise<void> {
+    this.writes.push(value);
+    await new Promise<void>((resolve) => this.gates.push(resolve));
+    return super.setItem(key, value);
+  }
+
+  openGates(): void {
+    for (const open of this.gates.splice(0)) open();
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe("Persistence", () => {
+  it("writes at once, then folds every change made during a write into one more", async () => {
+    const storage = new GatedStorage();
+    const persistence = new Persistence(storage);
+    const store = new FakeListStore("chatMessageStore");
+    persistence.bind(store);
+
+    store.add("m0");
+    await nextTask();
+    expect(storage.writes).toHaveLength(1);
+    for (let index = 1; index < 100; index += 1) {
+      store.add(`m${index}`);
+      await nextTask();
+    }
+    storage.openGates();
+    await nextTask();
+    storage.openGates();
+    await persistence.whenIdle();
+
+    expect(storage.writes).toHaveLength(2);
+    expect(JSON.parse((await storage.getItem("chatMessageStore")) ?? "")).toEqual(store.snapshot);
+  });
+
+  it("writes the changes of one action, and of one synchronous run, once", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const setItem = vi.spyOn(storage, "setItem");
+    const persistence = new Persistence(storage);
+    const store = new FakeListStore("chatMemberStore");
+    persistence.bind(store);
+
+    runInAction(() => {
+      store.add("a").setText("one");
+      store.add("b");
+    });
+    store.collection[0].setText("two");
+    await persistence.whenIdle();
+
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem("chatMemberStore")).toBe(
+      '{"collection":[{"id":"a","text":"two"},{"id":"b","text":""}]}',
+    );
+  });
+
+  it("logs a failed write and retries it with the latest document until it lands", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const storage = new MemoryKeyValueStorage();
+    const quota = Object.assign(new Error("quota"), { name: "QuotaExceededError" });
+    storage.failNext("setItem", quota);
+    storage.failNext("setItem", quota);
+    const delays: number[] = [];
+    const timers: (() => void)[] = [];
+    const persistence = new Persistence(storage, {
+      setTimer: (callback, delayMs) => {
+        delays.push(delayMs);
+        timers.push(callback);
+      },
+    });
+    const store = new FakeListStore("fileStore");
+    persistence.bind(store);
+
+    store.add("f1");
+    await nextTask();
+    store.add("f2");
+    timers.shift()?.();
+    await nextTask();
+    timers.shift()?.();
+    await persistence.whenIdle();
+
+    expect(delays).toEqual([1000, 2000]);
+    expect(warn).toHaveBeenCalledWith("[persistence.write] document not written, retrying", {
+      key: "fileStore",
+      attempt: 1,
+      error: { name: "QuotaExceededError", message: "quota" },
+    });
+    expect(await storage.getItem("fileStore")).toBe(
+      '{"collection":[{"id":"f1","text":""},{"id":"f2","text":""}]}',
+    );
+  });
+});

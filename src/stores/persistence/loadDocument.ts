@@ -1,0 +1,23 @@
+import { runInAction } from "mobx";
+import { isJsonObject, type JsonObject } from "./JsonValue";
+import type { Persistence } from "./Persistence";
+import type { PersistedDocument } from "./PersistedStore";
+import { mergeState } from "./mergeState";
+
+/**
+ * Binds the store, then restores it from its document with `state` (a migration result) laid
+ * over the document. A text that is not JSON fails the load and leaves the store as it was.
+ */
+export async function loadDocument(
+  persistence: Persistence,
+  store: PersistedDocument,
+  state: JsonObject = {},
+): Promise<void> {
+  persistence.bind(store);
+  const text = await persistence.storage.getItem(store.storeKey);
+  const parsed: unknown = text === null ? null : JSON.parse(text);
+  const hasState = Object.values(state).some((value) => value !== undefined);
+  if (!isJsonObject(parsed) && !hasState) return;
+  const document = isJsonObject(parsed) ? parsed : {};
+  runInAction(() => store.hydrate(hasState ? mergeState(document, state) : document));
+}
