@@ -44,7 +44,9 @@ export class ServerDatabase {
     const hash = createHash("sha256");
     for (const table of [...RESETTABLE_TABLES, "push_tokens"]) {
       for (const row of this.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).iterate()) {
-        hash.update(JSON.stringify(row));
+        for (const value of Object.values(row as Record<string, unknown>)) {
+          hash.update(Buffer.isBuffer(value) ? value : (JSON.stringify(value) ?? "null"));
+        }
       }
     }
     return hash.digest("hex");

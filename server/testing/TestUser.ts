@@ -83,6 +83,29 @@ export class TestUser {
     return { status: response.status, body: (text ? JSON.parse(text) : {}) as T };
   }
 
+  /** Joins the chat through a fresh invite of the inviter and the inviter's acceptance. */
+  async joinChat(
+    inviter: TestUser,
+    chatId: string,
+    hidePreviousChatMessages = false,
+  ): Promise<void> {
+    const code =
+      `${randomBytes(2).toString("hex")}-${randomBytes(2).toString("hex")}`.toUpperCase();
+    const publicKey = { value: inviter.keys.publicKey, alg: "rsa", params: { bytes: 1024 } };
+    await inviter.call("POST", `/chats/${chatId}/invites`, { code, publicKey });
+    const request = await this.call("POST", "/joinreqs", {
+      inviteCode: code,
+      authPhrase: "sealed-name",
+      publicKey: this.keys.publicKey,
+    });
+    const accepted = await inviter.call("POST", `/joinreqs/${String(request.body.id)}/accept`, {
+      userName: "member-name",
+      chatKey: "sealed-key",
+      hidePreviousChatMessages,
+    });
+    if (accepted.status !== 200) throw new Error(`join failed with ${accepted.status}`);
+  }
+
   /** Opens a push socket, registers its token and collects every event it receives. */
   async listen(): Promise<string> {
     const socket = new WebSocket(`${this.server.url.replace(/^http/, "ws")}/push`);

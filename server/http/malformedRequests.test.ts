@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../testing/startTestServer";
+import { TestUser } from "../testing/TestUser";
+
+describe("malformed requests", () => {
+  let server: TestServer;
+  let user: TestUser;
+  let chatId: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    user = await TestUser.registered(server);
+    chatId = String(
+      (
+        await user.call("POST", "/chats", {
+          name: "n",
+          chatKey: "k",
+          userName: "o",
+          type: "regular",
+        })
+      ).body.id,
+    );
+  });
+  afterAll(() => server.close());
+
+  const raw = (method: string, path: string, body: string, contentType = "application/json") =>
+    fetch(`${server.apiUrl}${path}`, {
+      method,
+      headers: { Authorization: user.token, "Content-Type": contentType },
+      body,
+    });
+
+  it.each([
+    [
+      "malformed JSON",
+      () => raw("POST", `/chats/${chatId}/messages`, '{"tag": "t", "text":'),
+      400,
+      "malformedJson",
+    ],
+    [
+      "a missing field",
+      () => user.call("POST", `/chats/${chatId}/messages`, { tag: "t" }),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "a mistyped field",
+      () => user.call("POST", `/chats/${chatId}/messages`, { tag: "t", text: 5 }),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "a number sent as text",
+      () => user.call("POST", "/chats", { name: "n", chatKey: "k", userName: "u", type: 1 }),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "an unknown chat type",
+      () =>
+        user.call("POST", "/chats", { name: "n", chatKey: "k", userName: "u", type: "support" }),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "an oversize body",
+      () =>
+        raw(
+          "POST",
+          `/chats/${chatId}/messages`,
+          JSON.stringify({ tag: "t", text: "x".repeat(2_000_000) }),
+        ),
+      413,
+      "entityTooLarge",
+    ],
+    [
+      "an unknown message",
+      () => user.call("PUT", `/chats/${chatId}/messages/nope`, { text: "y" }),
+      404,
+      "messageNotFound",
+    ],
+    [
+      "a reply to an unknown message",
+      () =>
+        user.call("POST", `/chats/${chatId}/messages`, {
+          tag: "t",
+          text: "x",
+          relatedMessageId: "nope",
+        }),
+      409,
+      "relatedMessageNotFound",
+    ],
+    [
+      "an unknown join request",
+      () => user.call("POST", "/joinreqs/nope/reject"),
+      404,
+      "joinreqNotFound",
+    ],
+    ["an unknown invite", () => user.call("GET", "/invites/NOPE-NOPE"), 409, "inviteNotFound"],
+    [
+      "an unissued push token",
+      () => user.call("PUT", `/users/${user.id}`, { firebaseToken: "made-up" }),
+      409,
+      "pushTokenNotFound",
+    ],
+    [
+      "another user's record",
+      () => user.call("PUT", "/users/someone-else", { lang: "en" }),
+      403,
+      "notAllowed",
+    ],
+    [
+      "a non-multipart upload",
+      () => raw("POST", `/chats/${chatId}/files`, "{}"),
+      415,
+      "unsupportedMediaType",
+    ],
+  ])("refuses %s with a clear error and changes nothing", async (_label, send, status, error) => {
+    const before = server.snapshot();
+    const reply = await send();
+    const body =
+      reply instanceof Response ? { status: reply.status, body: await reply.json() } : reply;
+    expect(body).toEqual({ status, body: { error, statusCode: status } });
+    expect(server.snapshot()).toBe(before);
+  });
+});
