@@ -6,6 +6,14 @@ import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
+import { webFileSystem } from "./fs/webFileSystem";
+import { webSystemLinking } from "./linking/webSystemLinking";
+import { webLocalNotifications } from "./notifications/webLocalNotifications";
+import { webSystemPermissions } from "./permissions/webSystemPermissions";
+import { WebPushMessaging } from "./push/webPushMessaging";
+import { webAudioDevice } from "./recorder/webAudioDevice";
+import { webShareSheet } from "./share/webShareSheet";
+import { webSoundOutput } from "./sound/webSoundOutput";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 
@@ -20,6 +28,14 @@ export function createBrowserPlatform() {
     storage: webKeyValueStorage,
     biometrics: webBiometrics,
     haptics: webHaptics,
+    permissions: webSystemPermissions,
+    linking: webSystemLinking,
+    share: webShareSheet,
+    fs: webFileSystem,
+    push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
+    notifications: webLocalNotifications,
+    sound: webSoundOutput,
+    audio: webAudioDevice,
   } satisfies Partial<PlatformAdapters>;
 }
 

@@ -5,6 +5,14 @@ import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
+import { MemoryFileSystem } from "./fs/memoryFileSystem";
+import { MemorySystemLinking } from "./linking/memorySystemLinking";
+import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
+import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
+import { MemoryPushMessaging } from "./push/memoryPushMessaging";
+import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
+import { MemoryShareSheet } from "./share/memoryShareSheet";
+import { MemorySoundOutput } from "./sound/memorySoundOutput";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
 
@@ -20,5 +28,13 @@ export function createMemoryPlatform() {
     storage: new MemoryKeyValueStorage(),
     biometrics: new MemoryBiometrics(),
     haptics: new MemoryHaptics(),
+    permissions: new MemorySystemPermissions(),
+    linking: new MemorySystemLinking(),
+    share: new MemoryShareSheet(),
+    fs: new MemoryFileSystem(),
+    push: new MemoryPushMessaging(),
+    notifications: new MemoryLocalNotifications(),
+    sound: new MemorySoundOutput(),
+    audio: new MemoryAudioDevice(),
   } satisfies Partial<PlatformAdapters>;
 }

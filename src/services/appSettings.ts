@@ -19,6 +19,10 @@ function setting(name: string, fallback: string): string {
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
   apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  /** Search page of the web map service, ending in "/maps/search/". */
+  mapSearchUrl: setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`),
+  /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */
+  linkPreviewUrl: setting("VITE_LINK_PREVIEW_URL", `${defaultOrigin()}/link-preview`),
   /** Time source answering "/todos/1" with a `Date` header (device-clock check). */
   timeSourceHeaderHost: setting("VITE_TIME_SOURCE_HEADER_HOST", defaultOrigin()).replace(
     /\/+$/,

@@ -1,0 +1,155 @@
+import { withoutFileScheme } from "../fs/FileSystem";
+import { webFileSystem } from "../fs/webFileSystem";
+import { audioFileSeconds } from "./audioFileSeconds";
+import type {
+  AudioDevice,
+  AudioRecorderPlayer,
+  PlayProgress,
+  RecordingSettings,
+  RecordProgress,
+} from "./AudioRecorderPlayer";
+
+/** AAC where the browser records it; otherwise what it records best, under the same file name. */
+const RECORDING_TYPES = ["audio/mp4;codecs=mp4a.40.2", "audio/mp4", "audio/webm;codecs=opus"];
+const DEFAULT_SUBSCRIPTION_MS = 500;
+const MS_PER_SECOND = 1000;
+
+interface Recording {
+  path: string;
+  recorder: MediaRecorder;
+  stream: MediaStream;
+  chunks: Blob[];
+  startedAt: number;
+}
+
+function recordingType(): string | undefined {
+  return RECORDING_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
+}
+
+class WebAudioRecorderPlayer implements AudioRecorderPlayer {
+  private recording: Recording | undefined;
+  private recordListener: ((progress: RecordProgress) => void) | undefined;
+  private playListener: ((progress: PlayProgress) => void) | undefined;
+  private subscriptionMs = DEFAULT_SUBSCRIPTION_MS;
+  private recordTimer: ReturnType<typeof setInterval> | undefined;
+  private playTimer: ReturnType<typeof setInterval> | undefined;
+  private player: HTMLAudioElement | undefined;
+  /** ms */
+  private playerDuration = 0;
+
+  async startRecorder(path: string, settings: RecordingSettings): Promise<string> {
+    if (this.recording) throw new Error("already recording");
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: { channelCount: settings.channels },
+    });
+    const type = recordingType();
+    const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
+    const recording: Recording = { path, recorder, stream, chunks: [], startedAt: Date.now() };
+    recorder.addEventListener("dataavailable", (event) => recording.chunks.push(event.data));
+    recorder.start();
+    this.recording = recording;
+    this.recordTimer = setInterval(
+      () => this.recordListener?.({ currentPosition: Date.now() - recording.startedAt }),
+      this.subscriptionMs,
+    );
+    return `file://${path}`;
+  }
+
+  async stopRecorder(): Promise<string> {
+    const recording = this.recording;
+    if (!recording) throw new Error("not recording");
+    this.recording = undefined;
+    clearInterval(this.recordTimer);
+    const stopped = new Promise((resolve) =>
+      recording.recorder.addEventListener("stop", resolve, { once: true }),
+    );
+    recording.recorder.stop();
+    await stopped;
+    for (const track of recording.stream.getTracks()) track.stop();
+    const data = new Blob(recording.chunks, { type: recording.recorder.mimeType });
+    await webFileSystem.writeFile(recording.path, data);
+    return `file://${recording.path}`;
+  }
+
+  addRecordBackListener(listener: (progress: RecordProgress) => void): void {
+    this.recordListener = listener;
+  }
+
+  removeRecordBackListener(): void {
+    this.recordListener = undefined;
+  }
+
+  setSubscriptionDuration(seconds: number): void {
+    this.subscriptionMs = Math.max(1, seconds * MS_PER_SECOND);
+  }
+
+  async startPlayer(uri: string): Promise<void> {
+    await this.stopPlayer();
+    const path = withoutFileScheme(uri);
+    const player = new Audio(await webFileSystem.toObjectURL(path));
+    this.player = player;
+    this.playerDuration = Number.isFinite(player.duration) ? player.duration * MS_PER_SECOND : 0;
+    void audioFileSeconds(path)
+      .then((seconds) => {
+        if (this.player === player) this.playerDuration = seconds * MS_PER_SECOND;
+      })
+      .catch(() => undefined);
+    player.addEventListener("ended", () => {
+      if (this.player !== player) return;
+      clearInterval(this.playTimer);
+      const duration = this.duration(player);
+      this.playListener?.({ currentPosition: duration, duration });
+    });
+    await player.play();
+    this.playTimer = setInterval(() => this.reportPlayback(player), this.subscriptionMs);
+  }
+
+  async pausePlayer(): Promise<void> {
+    this.player?.pause();
+  }
+
+  async resumePlayer(): Promise<void> {
+    await this.player?.play();
+  }
+
+  async stopPlayer(): Promise<void> {
+    clearInterval(this.playTimer);
+    const player = this.player;
+    this.player = undefined;
+    if (!player) return;
+    player.pause();
+    player.removeAttribute("src");
+    player.load();
+  }
+
+  async seekToPlayer(ms: number): Promise<void> {
+    if (this.player) this.player.currentTime = ms / MS_PER_SECOND;
+  }
+
+  addPlayBackListener(listener: (progress: PlayProgress) => void): void {
+    this.playListener = listener;
+  }
+
+  removePlayBackListener(): void {
+    this.playListener = undefined;
+  }
+
+  private duration(player: HTMLAudioElement): number {
+    return Number.isFinite(player.duration) && player.duration > 0
+      ? player.duration * MS_PER_SECOND
+      : this.playerDuration;
+  }
+
+  private reportPlayback(player: HTMLAudioElement): void {
+    if (player.paused || player.ended) return;
+    const duration = this.duration(player);
+    // Before the length is known a report would look like the end of the file.
+    if (duration <= 0) return;
+    const position = Math.min(player.currentTime * MS_PER_SECOND, duration - 1);
+    this.playListener?.({ currentPosition: position, duration });
+  }
+}
+
+export const webAudioDevice = {
+  createRecorderPlayer: () => new WebAudioRecorderPlayer(),
+} satisfies AudioDevice;

@@ -1,0 +1,32 @@
+import type { PushMessage } from "../../platform/push/PushMessaging";
+import { platform } from "../../platform/registry";
+import { appConstants } from "../appConstants";
+import { NotificationsService } from "../NotificationsService";
+import { parsePushEvent } from "./PushEvent";
+
+/**
+ * Serves data messages that arrive before the push service starts: a call rings through the
+ * call notification; everything else waits for the next synchronisation.
+ */
+export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
+  const event = parsePushEvent(message);
+  if (event === null) return;
+  if (event.type === "CreateCallEvent") {
+    void NotificationsService.localNotification(
+      { message: "calling", data: event },
+      appConstants.CALLING_NOTIFICATION_ID,
+    ).catch((error: unknown) =>
+      console.warn("[backgroundMessageHandler] call notification failed", {
+        reason: error instanceof Error ? error.message : String(error),
+      }),
+    );
+  } else if (event.type === "EndCallEvent") {
+    NotificationsService.cancelLocalNotification(appConstants.CALLING_NOTIFICATION_ID);
+  }
+}
+
+/** Installed when the app's code loads, on Android only; the push service replaces it later. */
+export function installBackgroundMessageHandler(): void {
+  if (platform.os === "android")
+    platform.push.setBackgroundMessageHandler(backgroundMessageHandler);
+}
