@@ -1,0 +1,25 @@
+import { renderHook } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { StoreProvider, useStore } from "./StoreProvider";
+import { allStores, rehydration, settingsStore } from "./storeRegistry";
+
+describe("useStore", () => {
+  it("gives the registry's store under its name once the stores are restored", async () => {
+    await rehydration;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <StoreProvider stores={allStores}>{children}</StoreProvider>
+    );
+    const { result } = renderHook(() => useStore("settingsStore"), { wrapper });
+    expect(result.current).toBe(settingsStore);
+  });
+
+  it("gives nothing for a store the provider was not given", () => {
+    const { result } = renderHook(() => useStore("settingsStore"), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <StoreProvider stores={{}}>{children}</StoreProvider>
+      ),
+    });
+    expect(result.current).toBeUndefined();
+  });
+});
