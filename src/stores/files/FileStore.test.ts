@@ -1,0 +1,201 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { RSAKeyPair } from "../../crypto/RSATools";
+import { createChatStores, fakeApi, testKeyPair, tools } from "../testing/chatStoresFixture";
+import { ChatFile } from "./ChatFile";
+
+let keyPair: RSAKeyPair;
+beforeAll(async () => {
+  keyPair = await testKeyPair();
+});
+
+function setUp(api: Parameters<typeof fakeApi>[0] = {}) {
+  const stores = createChatStores({ api: fakeApi(api), keyPair });
+  stores.chatStore.addChat({
+    id: "c",
+    ownerID: "me",
+    name: "Chat",
+    encryptionKey: tools.AES.generateKey(),
+  });
+  return { stores, files: stores.fileStore, messages: stores.chatMessageStore };
+}
+
+const picked = (size: number, name = "photo.jpg", mimeType = "image/jpeg") => ({
+  uri: `/documents/${name}`,
+  size,
+  name,
+  mimeType,
+});
+
+describe("ChatFile kinds", () => {
+  it.each([
+    ["photo.jpeg", "image/jpeg", "JPEG", ["isImage"]],
+    ["clip.mov", "video/quicktime", "MOV", ["isVideo"]],
+    ["song.mp3", "audio/mpeg", "MP3", ["isAudio"]],
+    ["voice_900.m4a", "audio/mp4", "M4A", ["isVoiceRecording"]],
+    ["paper.pdf", "application/pdf", "PDF", ["isPDF"]],
+    ["letter.docx", "application/msword", "DOCX", []],
+    ["notes.txt", "text/plain", "TXT", ["isText"]],
+    ["README", "file/unknown", "README", []],
+    ["odd.", "file/unknown", "ODD.", []],
+  ])("%s", (name, mimeType, extension, kinds) => {
+    const file = new ChatFile({ id: "f", chatID: "c", name, mimeType, size: 1 });
+    expect(file.extension).toBe(extension);
+    const all = ["isImage", "isVideo", "isAudio", "isVoiceRecording", "isPDF", "isText"] as const;
+    expect(all.filter((kind) => file[kind])).toEqual(kinds);
+  });
+
+  it("reads a voice recording's length from its name and tracks progress", () => {
+    const voice = new ChatFile({
+      id: "f",
+      chatID: "c",
+      name: "voice_900.m4a",
+      mimeType: "audio/mp4",
+      size: 1,
+    });
+    expect(voice.duration).toBe(900);
+    expect(
+      new ChatFile({ id: "g", chatID: "c", name: "a.mp3", mimeType: "audio/mpeg", size: 1 })
+        .duration,
+    ).toBeNaN();
+    voice.handleProgress(50, 200);
+    expect(voice.progress).toBe(0.25);
+    voice.pendingFinish();
+    expect(voice.progress).toBe(1);
+  });
+});
+
+describe("uploads", () => {
+  it.each([
+    [10_000_000, "one piece"],
+    [10_000_001, "parts"],
+  ])("a file of %i bytes goes up in %s", async (size, way) => {
+    const upload = vi.fn(async () => "server-file");
+    const calls: string[] = [];
+    const { files, messages } = setUp({
+      file: { upload },
+      fileMultipart: {
+        registerUpload: async () => (calls.push("register"), "upload-1"),
+        upload: async () => void calls.push("parts"),
+        completeUpload: async () => (calls.push("complete"), "hash"),
+      },
+      chat: { attachFileToChat: async () => void calls.push("attach") },
+    });
+    const message = messages.createFileMessage("c", picked(size));
+    const file = message.attachment!;
+    expect(files.waitingUploadFiles).toEqual([]);
+    message.deliverAs({ realID: "s1", numInChat: 1 });
+    expect(files.waitingUploadFiles).toEqual([file]);
+
+    await files.uploadAttachmentFile(file);
+    if (way === "one piece") {
+      expect(upload).toHaveBeenCalledWith("c", file.id, file.toPlain(), file.handleProgress);
+      expect(file.serverID).toBe("server-file");
+    } else {
+      expect(calls).toEqual(["register", "parts", "complete", "attach"]);
+      expect(file.serverID).toBe("upload-1");
+    }
+    expect(files.waitingUploadFiles).toEqual([]);
+    expect([file.isLoading, file.progress]).toEqual([false, 1]);
+  });
+
+  it("leaves a failed upload waiting", async () => {
+    const { files, messages } = setUp({
+      file: { upload: async () => Promise.reject(new Error("NETWORK_CONNECTION_ERROR")) },
+    });
+    const message = messages.createFileMessage("c", picked(10));
+    message.deliverAs({ realID: "s1", numInChat: 1 });
+    await expect(files.uploadAttachmentFile(message.attachment!)).rejects.toThrow(
+      "NETWORK_CONNECTION_ERROR",
+    );
+    expect(files.waitingUploadFiles).toEqual([message.attachment]);
+    expect(message.attachment!.isLoading).toBe(false);
+  });
+});
+
+describe("syncAttachmentFile", () => {
+  it("adds a placeholder, completes it into a download, and marks a cancelled one", () => {
+    const { files, messages } = setUp();
+    const message = messages.addMessage({
+      id: "s1",
+      chatID: "c",
+      type: "UserTextMessage",
+      createdAt: 1_700_000_000_000,
+      numInChat: 1,
+      text: " ",
+      fromUserID: "other",
+    });
+    files.syncAttachmentFile(message, { status: "pending", externalFileId: "f1" });
+    expect(files.get("f1")).toMatchObject({ name: "", size: 0, mimeType: "file/unknown" });
+    expect([files.waitingDownloadFiles, files.waitingUploadFiles]).toEqual([[], []]);
+
+    files.syncAttachmentFile(message, {
+      status: "complete",
+      externalFileId: "f1",
+      fileInfo: { uuid: "u1", name: "pic.png", size: 9, mimeType: "image/png" },
+    });
+    expect(files.waitingDownloadFiles.map((f) => f.id)).toEqual(["f1"]);
+
+    files.syncAttachmentFile(message, { status: "canceled", externalFileId: "f2" });
+    expect(files.get("f2")).toMatchObject({ serverID: "f2-canceled", cancelled: true });
+    files.syncAttachmentFile(message, { status: "unheard-of", externalFileId: "f3" });
+    expect(message.chatFileIDs).toEqual(["f3"]);
+  });
+
+  it("keeps the sender's own file on a pending announcement and never rewrites another chat's file", () => {
+    const { files, messages, stores } = setUp();
+    stores.chatStore.addChat({
+      id: "other",
+      ownerID: "me",
+      name: "Other",
+      encryptionKey: tools.AES.generateKey(),
+    });
+    const own = messages.createFileMessage("c", picked(10));
+    const file = own.attachment!;
+    files.syncAttachmentFile(own, { status: "pending", externalFileId: file.id });
+    expect(file).toMatchObject({ name: "photo.jpg", size: 10 });
+
+    const foreign = messages.addMessage({
+      id: "x",
+      chatID: "other",
+      type: "UserTextMessage",
+      createdAt: 1_700_000_000_000,
+      numInChat: 1,
+      text: " ",
+      fromUserID: "other",
+    });
+    files.syncAttachmentFile(foreign, { status: "canceled", externalFileId: file.id });
+    expect(file.cancelled).toBeFalsy();
+    expect(foreign.chatFileIDs).toEqual([]);
+  });
+});
+
+describe("local copies", () => {
+  it("forgets lost copies at start-up and deletes copies on reset", async () => {
+    const { files, stores } = setUp();
+    files.addFile({
+      id: "a",
+      chatID: "c",
+      name: "a.jpg",
+      size: 1,
+      mimeType: "image/jpeg",
+      serverID: "sa",
+      uri: "/documents/a.jpg",
+    });
+    files.addFile({
+      id: "b",
+      chatID: "c",
+      name: "b.jpg",
+      size: 1,
+      mimeType: "image/jpeg",
+      serverID: "sb",
+      uri: "/documents/b.jpg",
+    });
+    stores.files.missing.add("/documents/a.jpg");
+    await files.initialize();
+    expect(files.get("a")?.uri).toBeFalsy();
+    expect(files.waitingDownloadFiles.map((f) => f.id)).toEqual(["a"]);
+    files.reset();
+    expect(files.collection).toEqual([]);
+    expect(stores.files.unlinked).toEqual(["/documents/b.jpg"]);
+  });
+});

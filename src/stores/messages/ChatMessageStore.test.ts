@@ -1,0 +1,312 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { RSAKeyPair } from "../../crypto/RSATools";
+import type { ServerMessageRecord } from "../storeApi";
+import {
+  createChatStores,
+  fakeApi,
+  testKeyPair,
+  tools,
+  userMessage,
+  type FixtureApi,
+} from "../testing/chatStoresFixture";
+
+const NOW = 1_700_000_000_000;
+const key = tools.AES.generateKey();
+let keyPair: RSAKeyPair;
+beforeAll(async () => {
+  keyPair = await testKeyPair();
+});
+
+function setUp(api: Parameters<typeof fakeApi>[0] = {}, lastMessageNum = 0) {
+  const stores = createChatStores({ api: fakeApi(api), keyPair, now: () => NOW });
+  const chat = stores.chatStore.addChat({
+    id: "c",
+    ownerID: "me",
+    name: "Chat",
+    encryptionKey: key,
+    lastMessageNum,
+    createdAt: NOW - 9000,
+  });
+  return { stores, chat, messages: stores.chatMessageStore };
+}
+
+const serverText = (
+  numInChat: number,
+  text: string,
+  fields: Partial<ServerMessageRecord> = {},
+): ServerMessageRecord => ({
+  id: `s${numInChat}`,
+  chatID: "c",
+  numInChat,
+  createdAt: NOW,
+  type: "UserTextMessage",
+  fromUserID: "other",
+  text: tools.AES.encrypt(text, key),
+  delivered: true,
+  ...fields,
+});
+
+describe("local creation", () => {
+  it("creates pending, file, location and decoy messages with their marks", () => {
+    const { messages, stores } = setUp();
+    const text = messages.createMessage("c", "hi", "m1");
+    const file = messages.createFileMessage("c", {
+      uri: "/documents/a.jpg",
+      size: 5,
+      name: "a.jpg",
+      mimeType: "image/jpeg",
+    });
+    const place = messages.createLocationMessage("c", { latitude: 1, longitude: 2 }, "");
+    const decoy = messages.createFakeMessage("c", "decoy");
+
+    expect(text).toMatchObject({
+      numInChat: -9999,
+      delivered: false,
+      relatedMessageID: "m1",
+      fromUserID: "me",
+    });
+    expect(text.id).toMatch(/^PENDING_[0-9a-f-]{36}$/);
+    expect(text.tag).toBe(text.id);
+    expect(file.id).toMatch(/^PENDING_/);
+    expect(file.tag).toMatch(/^TAG_/);
+    expect(file.text).toBe(" ");
+    expect(file.attachment).toBe(stores.fileStore.get(file.chatFileIDs[0]));
+    expect(place).toMatchObject({ type: "UserGeoMessage", text: " " });
+    expect(decoy).toMatchObject({ fake: true, delivered: true, isPending: false });
+    expect(decoy.id).toMatch(/^FAKE_/);
+
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    expect(messages.getForChat("c").map((m) => m.numInChat)).toEqual([1, -9999, -9999, -9999]);
+    expect(messages.pendingMessages).toEqual([text, file, place]);
+    expect(messages.getFakeForChat("c")).toEqual([decoy]);
+    messages.dropFakeForChat("c");
+    expect(messages.getFakeForChat("c")).toEqual([]);
+  });
+});
+
+describe("addMessage", () => {
+  it("delivers an own pending message by its tag, keeping its text and time", () => {
+    const { messages } = setUp();
+    const pending = messages.createMessage("c", "mine");
+    const echo = {
+      ...userMessage({ chatID: "c", numInChat: 8, id: "s8", text: "other text", fromUserID: "me" }),
+      tag: pending.tag,
+    };
+    expect(messages.addMessage(echo)).toBe(pending);
+    expect(pending).toMatchObject({
+      id: "s8",
+      numInChat: 8,
+      delivered: true,
+      text: "mine",
+      createdAt: NOW,
+    });
+  });
+
+  it.each([
+    ["in another chat", { chatID: "elsewhere" }],
+    ["from another user", { fromUserID: "intruder" }],
+  ])("never matches a tag %s", (_name, change) => {
+    const { messages, stores } = setUp();
+    stores.chatStore.addChat({ id: "elsewhere", ownerID: "me", name: "Other", encryptionKey: key });
+    const pending = messages.createMessage("c", "mine");
+    const record = {
+      ...userMessage({ chatID: "c", numInChat: 8, id: "s8", fromUserID: "me" }),
+      tag: pending.tag,
+      ...change,
+    };
+    expect(messages.addMessage(record)).not.toBe(pending);
+    expect(pending.isPending).toBe(true);
+  });
+
+  it("leaves the store unchanged for an invalid record", () => {
+    const { messages } = setUp();
+    const existing = messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    expect(() =>
+      messages.addMessage({ ...userMessage({ chatID: "c", numInChat: 1 }), text: "" }),
+    ).toThrow();
+    expect(messages.collection).toEqual([existing]);
+    expect(existing.text).toBe("text");
+  });
+});
+
+describe("gap sync", () => {
+  it("asks exactly for the missing ranges and the tail", async () => {
+    const fetchList = vi.fn(async () => [] as ServerMessageRecord[]);
+    const { messages, chat } = setUp({ message: { fetchList } }, 9);
+    for (const n of [3, 4, 7]) messages.addMessage(userMessage({ chatID: "c", numInChat: n }));
+    await messages.syncMessagesForChat(chat);
+    expect(fetchList.mock.calls).toEqual([
+      ["c", 5, 6],
+      ["c", 8, 9],
+    ]);
+  });
+
+  it("asks for everything of an empty chat and nothing of a chat without messages", () => {
+    const { messages, chat } = setUp({}, 4);
+    expect(messages.missingRanges(chat)).toEqual([[1, 4]]);
+    chat.setLastMessageNum(0);
+    expect(messages.missingRanges(chat)).toEqual([]);
+  });
+
+  it("decrypts records, applies a reset keeping unsent own messages, and skips unreadable records", async () => {
+    const upload = { status: "pending", externalFileId: "f-1" };
+    const records = [
+      serverText(1, "old"),
+      { ...serverText(2, "x"), type: "SystemResetChatMessage", text: undefined },
+      serverText(3, "Привет", { fileUploads: [upload] }),
+      { ...serverText(4, "y"), text: "not an AES text" },
+      {
+        ...serverText(5, ""),
+        type: "SystemRenameChatMessage",
+        text: undefined,
+        newChatName: tools.AES.encrypt("New", key),
+      },
+    ];
+    const { messages, chat, stores } = setUp({ message: { fetchList: async () => records } }, 5);
+    const unsent = messages.createMessage("c", "unsent");
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.getForChat("c").map((m) => [m.numInChat, m.newChatName ?? m.text])).toEqual([
+      [2, ""],
+      [3, "Привет"],
+      [5, "New"],
+      [-9999, "unsent"],
+    ]);
+    expect(messages.get("c", "s3")?.chatFileIDs).toEqual(["f-1"]);
+    expect(stores.fileStore.get("f-1")).toMatchObject({
+      name: "",
+      size: 0,
+      mimeType: "file/unknown",
+    });
+    expect(unsent.isPending).toBe(true);
+  });
+});
+
+describe("change sync", () => {
+  it("applies changes since the chat's creation, then moves the window to the request time", async () => {
+    let changes: ServerMessageRecord[] = [];
+    const fetchUpdatedList = vi.fn(async () => changes);
+    const { messages, chat } = setUp({ message: { fetchUpdatedList } });
+    messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1, text: "before" }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s3", numInChat: 3 }));
+    changes = [
+      serverText(1, "after", { updatedAt: NOW - 5 }),
+      serverText(2, "", { deleted: true }),
+      { ...serverText(3, "z"), text: "garbled" },
+      serverText(99, "unknown here"),
+    ];
+    await messages.syncMessageChangesForChat(chat);
+
+    expect(fetchUpdatedList).toHaveBeenCalledWith("c", NOW - 9000, 1000);
+    expect(messages.get("c", "s1")).toMatchObject({ text: "after", updatedAt: NOW - 5 });
+    expect(messages.get("c", "s2")?.deleted).toBe(true);
+    expect(messages.get("c", "s3")?.text).toBe("text");
+    expect(messages.updatedAtFromMap.c).toBe(NOW);
+  });
+
+  it("keeps the window when the request fails", async () => {
+    const { messages, chat } = setUp({
+      message: {
+        fetchUpdatedList: async () => Promise.reject(new Error("NETWORK_CONNECTION_ERROR")),
+      },
+    });
+    await expect(messages.syncMessageChangesForChat(chat)).rejects.toThrow();
+    expect(messages.updatedAtFromMap.c).toBe(NOW - 9000);
+  });
+});
+
+describe("sending and deleting", () => {
+  it("encrypts the text, delivers the message, and drops a reply target the server no longer has", async () => {
+    const send = vi.fn<FixtureApi["message"]["send"]>(async (_chat, _text, _tag, options) => {
+      if (options.relatedMessageID) throw new Error("RELATED_MESSAGE_NOT_FOUND");
+      return { id: "s10", numInChat: 10 };
+    });
+    const { messages } = setUp({ message: { send } });
+    const pending = messages.createMessage("c", "hello", "gone");
+    await messages.sendMessage(pending);
+
+    expect(send).toHaveBeenCalledTimes(2);
+    const [chatID, text, tag, options] = send.mock.calls[1];
+    expect([chatID, tools.AES.decrypt(text, key), tag, options.relatedMessageID]).toEqual([
+      "c",
+      "hello",
+      pending.tag,
+      undefined,
+    ]);
+    expect(pending).toMatchObject({ id: "s10", numInChat: 10, delivered: true, tag: pending.tag });
+  });
+
+  it.each([
+    ["success", undefined, false, true, false],
+    ["a network failure", "NETWORK_CONNECTION_ERROR", true, false, true],
+    ["another failure", "FORBIDDEN", false, false, true],
+  ])("deleting for everybody after %s", async (_name, code, stillWaiting, fileDropped, rejects) => {
+    const remove = vi.fn(async () => {
+      if (code) throw new Error(code);
+    });
+    const { messages, stores } = setUp({ message: { delete: remove } });
+    const message = messages.createFileMessage("c", {
+      uri: "/documents/a.jpg",
+      size: 5,
+      name: "a.jpg",
+      mimeType: "image/jpeg",
+    });
+    message.deliverAs({ realID: "s1", numInChat: 1 });
+    message.delete(true);
+    const outcome = messages.deleteMessage(message);
+    if (rejects) await expect(outcome).rejects.toThrow(code);
+    else await outcome;
+    expect(messages.waitingDeletionMessages.includes(message)).toBe(stillWaiting);
+    expect(message.deleted).toBe(true);
+    expect(stores.fileStore.get(message.chatFileIDs[0]) === undefined).toBe(fileDropped);
+  });
+});
+
+describe("ChatMessage", () => {
+  it("composes the report text with the keys in order", () => {
+    const { messages } = setUp();
+    const user = messages.addMessage(userMessage({ chatID: "c", numInChat: 1, text: "a%20b" }));
+    const system = messages.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 2 }),
+      type: "SystemResetChatMessage",
+    });
+    expect(user.composeReportMessage("spam")).toBe(
+      'REPOST_MSG.{"chatID":"c","messageID":"m1","text":"a%20b","reason":"spam","messageType":"UserTextMessage"}',
+    );
+    expect(system.composeReportMessage("other")).toBe(
+      'REPOST_MSG.{"chatID":"c","messageID":"m2","text":"","reason":"other","messageType":"SystemResetChatMessage"}',
+    );
+  });
+
+  it("is edited only without an attachment, and warns when deleted twice", () => {
+    const { messages } = setUp();
+    const plain = messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    const withFile = messages.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 2 }),
+      chatFileIDs: ["f"],
+    });
+    plain.updateText("new", NOW);
+    withFile.updateText("new", NOW);
+    expect([plain.isEdited, withFile.isEdited]).toEqual([true, false]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    plain.delete();
+    plain.delete();
+    expect(warn).toHaveBeenCalledWith("Attempt to delete already deleted message - m1");
+    warn.mockRestore();
+  });
+
+  it("survives a restart through its document", () => {
+    const { messages, stores } = setUp();
+    const pending = messages.createMessage("c", "unsent", "m1");
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    const document = JSON.parse(JSON.stringify(messages.toJSON()));
+    const restarted = createChatStores({ keyPair, now: () => NOW }).chatMessageStore;
+    restarted.hydrate(document);
+    expect(restarted.pendingMessages.map((m) => [m.id, m.text, m.relatedMessageID])).toEqual([
+      [pending.id, "unsent", "m1"],
+    ]);
+    expect(restarted.toJSON()).toEqual(messages.toJSON());
+    expect(stores).toBeDefined();
+  });
+});
