@@ -1,0 +1,142 @@
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+import { build } from "vite";
+
+// The harness page is built here, for these tests alone, and served in place of the app's
+// origin, so that its requests reach the development server exactly as the app's do.
+const HARNESS_BASE = "/pincode-harness/";
+const harnessDir = resolve(`dist-e2e/pincode-harness-${process.env.E2E_PORT ?? 4173}`);
+const SNAPSHOT_KEY = "pincodeHarness.snapshot";
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await build({
+    configFile: resolve("vite.config.ts"),
+    root: resolve("e2e/pincodeHarness"),
+    base: HARNESS_BASE,
+    logLevel: "warn",
+    build: { outDir: harnessDir, emptyOutDir: true },
+  });
+});
+
+async function openHarness(page: Page, snapshot?: object) {
+  await page.route(`**${HARNESS_BASE}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
+    const file = join(harnessDir, path || "index.html");
+    if (existsSync(file)) await route.fulfill({ path: file });
+    else await route.fulfill({ status: 404 });
+  });
+  if (snapshot) {
+    await page.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem("seeded")) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem("seeded", "1");
+        }
+      },
+      [SNAPSHOT_KEY, JSON.stringify(snapshot)] as const,
+    );
+  }
+  await page.goto(`${HARNESS_BASE}index.html`);
+}
+
+async function typeDigits(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`pincode.key.${digit}`).click();
+}
+
+const title = (page: Page) => page.getByTestId("pincode.title");
+const filledDots = (page: Page) => page.getByTestId("pincode.dot.filled");
+
+test("a new PIN is typed twice, then verified; a mismatch starts over", async ({ page }) => {
+  await openHarness(page);
+  await expect(page.getByTestId("harness.status")).toContainText("enabled=false");
+  await page.getByTestId("harness.new").click();
+  await expect(title(page)).toHaveText("Enter new pin-code (4-8 digits)");
+
+  await typeDigits(page, "1357");
+  await page.getByTestId("pincode.submit").click();
+  await expect(title(page)).toHaveText("Repeat, please.");
+  await expect(page.getByTestId("pincode.dot.empty")).toHaveCount(4);
+  await typeDigits(page, "1358");
+  await expect(title(page)).toHaveText("Enter new pin-code (4-8 digits)");
+  await expect(page.getByTestId("pincode.dot.empty")).toHaveCount(8);
+
+  await typeDigits(page, "1357");
+  await page.getByTestId("pincode.submit").click();
+  await typeDigits(page, "1357");
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(page.getByTestId("harness.status")).toContainText("enabled=true authorized=true");
+
+  await page.getByTestId("harness.access").click();
+  await expect(title(page)).toHaveText("Enter pin-code for Morvane");
+  await typeDigits(page, "135");
+  await expect(filledDots(page)).toHaveCount(3);
+  await page.getByTestId("pincode.delete").click();
+  await typeDigits(page, "57");
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(page.getByTestId("harness.status")).toContainText("last=true");
+
+  // A cold start with the PIN set shows the keypad at once, ready for typing.
+  await page.reload();
+  await expect(title(page)).toHaveText("Enter pin-code for Morvane");
+  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await expect(page.getByTestId("harness.status")).toContainText("authorized=false");
+  await typeDigits(page, "1357");
+  await expect(page.getByTestId("harness.status")).toContainText("authorized=true");
+});
+
+test("three wrong entries block typing for 30 seconds with a countdown", async ({ page }) => {
+  await page.clock.install();
+  await openHarness(page, { pincode: [2, 4, 6, 8] });
+  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await typeDigits(page, "1111");
+  await expect(filledDots(page)).toHaveCount(0);
+  await typeDigits(page, "1111");
+  await expect(filledDots(page)).toHaveCount(0);
+  await typeDigits(page, "111");
+  // From here the page's clock moves only when told, so the countdown reads exactly.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await typeDigits(page, "1");
+  await page.clock.runFor(600);
+  await expect(page.getByTestId("pincode.blockTimer")).toHaveText("Try again in 30 seconds.");
+  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+  await expect(page.getByTestId("harness.status")).toContainText("failures=3");
+
+  await page.clock.runFor(28_000);
+  await expect(page.getByTestId("pincode.blockTimer")).toHaveText("Try again in 2 seconds.");
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId("pincode.blockTimer")).toHaveText("Try again in 1 seconds.");
+  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId("pincode.blockTimer")).toHaveCount(0);
+  await page.clock.resume();
+  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await typeDigits(page, "2468");
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(page.getByTestId("harness.status")).toContainText("failures=0");
+});
+
+const EXPIRED_BLOCK = { pincode: [2, 4, 6, 8], pincodeFailCount: 3, blockTimestamp: 1_000 };
+
+test("a stored block, even an expired one, holds until the device clock is confirmed", async ({
+  page,
+}) => {
+  await openHarness(page, EXPIRED_BLOCK);
+  await expect(page.getByTestId("pincode.blockTimer")).toHaveText(
+    "Checking the time on the device",
+  );
+  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await typeDigits(page, "2468");
+  await expect(page.getByTestId("harness.status")).toContainText("authorized=true failures=0");
+});
+
+test("without a reachable time source a stored block stays in force", async ({ page }) => {
+  await page.route(/\/(todos\/1|api\/json\/utc\/now)$/, (route) => route.abort());
+  await openHarness(page, EXPIRED_BLOCK);
+  await expect(page.getByTestId("pincode.blockTimer")).toHaveText(
+    "A network connection is required to open the application with the pin code set.",
+  );
+  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+});
