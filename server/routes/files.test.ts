@@ -14,7 +14,11 @@ describe("file transfer", () => {
   const form = (fields: Record<string, string>, content: Buffer, name = "blob.bin") => {
     const body = new FormData();
     for (const [key, value] of Object.entries(fields)) body.append(key, value);
-    body.append("file", new Blob([content], { type: "application/octet-stream" }), name);
+    body.append(
+      "file",
+      new Blob([new Uint8Array(content)], { type: "application/octet-stream" }),
+      name,
+    );
     return body;
   };
   const upload = (path: string, body: FormData) =>

@@ -1,0 +1,66 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fetchLinkInfo } from "./fetchLinkInfo";
+import { isPublicAddress } from "./isPublicAddress";
+
+const PAGE = `<html><head><title>Fallback</title>
+<meta property="og:title" content="Tom &amp; Jerry"><meta property="og:type" content="article">
+<meta property="og:site_name" content="Site"><meta name="description" content="About">
+<meta property="og:image" content="/pic.png"></head></html>`;
+
+describe("link preview fetcher", () => {
+  let site: Server;
+  let base: string;
+  beforeAll(async () => {
+    site = createServer((request, response) => {
+      if (request.url === "/moved") return response.writeHead(302, { Location: "/page" }).end();
+      if (request.url === "/pic.png")
+        return response.writeHead(200, { "Content-Type": "image/png" }).end("png");
+      response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" }).end(PAGE);
+    });
+    await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+    base = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => site.close(() => resolve())));
+
+  it("reads a page's metadata, following a redirect, when loopback is allowed", async () => {
+    expect(await fetchLinkInfo(`${base}/moved`, { allowPrivateHosts: true })).toEqual({
+      url: `${base}/page`,
+      mediaType: "article",
+      title: "Tom & Jerry",
+      siteName: "Site",
+      description: "About",
+      images: [`${base}/pic.png`],
+    });
+    expect(await fetchLinkInfo(`${base}/pic.png`, { allowPrivateHosts: true })).toEqual({
+      url: `${base}/pic.png`,
+      mediaType: "image",
+    });
+  });
+
+  it.each([
+    ["a loopback address", () => `${base}/page`, "HOST_NOT_ALLOWED"],
+    ["localhost", () => base.replace("127.0.0.1", "localhost"), "HOST_NOT_ALLOWED"],
+    ["another scheme", () => "file:///etc/passwd", "INVALID_URL"],
+  ])("refuses %s by default", async (_label, url, code) => {
+    await expect(fetchLinkInfo(url(), { allowPrivateHosts: false })).rejects.toMatchObject({
+      code,
+    });
+  });
+
+  it.each([
+    ["127.0.0.1", false],
+    ["10.1.2.3", false],
+    ["192.168.0.1", false],
+    ["169.254.169.254", false],
+    ["::1", false],
+    ["::ffff:127.0.0.1", false],
+    ["::ffff:7f00:1", false],
+    ["fd00::1", false],
+    ["93.184.216.34", true],
+    ["2606:4700::1111", true],
+  ])("counts %s as public: %s", (address, expected) => {
+    expect(isPublicAddress(address)).toBe(expected);
+  });
+});
