@@ -10,6 +10,8 @@ export class MemorySystemPermissions implements SystemPermissions {
   states = new Map<string, PermissionStatus>();
   dialogAnswers = new Map<string, PermissionStatus>();
   dialogDurationMs = 1_000;
+  /** Android cannot tell a blocked permission from a denied one until it is requested. */
+  checkHidesBlocked = false;
   /** Virtual time in ms, advanced by every dialog. */
   clock = 0;
   /** Every permission the system was asked for, in order. */
@@ -25,7 +27,7 @@ export class MemorySystemPermissions implements SystemPermissions {
 
   async check(permission: string): Promise<PermissionStatus> {
     this.throwPendingFailure();
-    return this.states.get(permission) ?? "denied";
+    return this.checked(permission);
   }
 
   async request(permission: string): Promise<PermissionStatus> {
@@ -41,7 +43,7 @@ export class MemorySystemPermissions implements SystemPermissions {
 
   async checkMultiple(permissions: string[]): Promise<Record<string, PermissionStatus>> {
     this.throwPendingFailure();
-    return Object.fromEntries(permissions.map((p) => [p, this.states.get(p) ?? "denied"]));
+    return Object.fromEntries(permissions.map((p) => [p, this.checked(p)]));
   }
 
   async requestMultiple(permissions: string[]): Promise<Record<string, PermissionStatus>> {
@@ -57,6 +59,11 @@ export class MemorySystemPermissions implements SystemPermissions {
       answers[permission] = answer;
     }
     return answers;
+  }
+
+  private checked(permission: string): PermissionStatus {
+    const state = this.states.get(permission) ?? "denied";
+    return state === "blocked" && this.checkHidesBlocked ? "denied" : state;
   }
 
   private throwPendingFailure(): void {

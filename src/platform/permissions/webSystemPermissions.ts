@@ -1,3 +1,4 @@
+import { platform } from "../registry";
 import type { PermissionStatus, SystemPermissions } from "./SystemPermissions";
 
 type Capability = "camera" | "microphone" | "geolocation" | "notifications" | "files";
@@ -92,7 +93,10 @@ async function ask(capability: Capability): Promise<PermissionStatus> {
 
 async function check(permission: string): Promise<PermissionStatus> {
   const capability = capabilityOf(permission);
-  return capability ? queryState(capability) : "unavailable";
+  if (!capability) return "unavailable";
+  const state = await queryState(capability);
+  // As on Android, a blocked permission shows only when requested (the answer then comes at once).
+  return state === "blocked" && platform.os === "android" ? "denied" : state;
 }
 
 async function request(permission: string): Promise<PermissionStatus> {

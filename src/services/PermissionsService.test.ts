@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemorySystemPermissions } from "../platform/permissions/memorySystemPermissions";
+import type { PermissionStatus } from "../platform/permissions/SystemPermissions";
+import { installPlatform } from "../platform/registry";
+import type { OsFlavour } from "../platform/os/osFlavour";
+import { AppStateServiceImpl } from "./AppStateService";
+import { PermissionsServiceImpl } from "./PermissionsService";
+
+let system: MemorySystemPermissions;
+let appState: AppStateServiceImpl;
+let service: PermissionsServiceImpl;
+
+function setUp(os: OsFlavour) {
+  system = new MemorySystemPermissions();
+  system.checkHidesBlocked = os === "android";
+  installPlatform({ os, permissions: system });
+  appState = new AppStateServiceImpl();
+  service = new PermissionsServiceImpl(appState, system.now);
+}
+
+describe("single permission requests", () => {
+  it.each<[OsFlavour, PermissionStatus, number, PermissionStatus, string]>([
+    ["android", "denied", 1_000, "granted", "granted"],
+    ["android", "denied", 1_000, "blocked", "blocked"],
+    ["android", "denied", 150, "blocked", "already_blocked"],
+    ["android", "blocked", 1_000, "blocked", "already_blocked"],
+    ["android", "unavailable", 1_000, "granted", "unavailable"],
+    ["ios", "denied", 100, "blocked", "blocked"],
+    ["ios", "blocked", 1_000, "granted", "already_blocked"],
+    ["ios", "limited", 1_000, "granted", "limited"],
+  ])("%s: state %s, dialog %i ms answering %s gives %s", async (os, state, ms, answer, result) => {
+    setUp(os);
+    const permission = os === "ios" ? "ios.permission.CAMERA" : "android.permission.CAMERA";
+    system.states.set(permission, state);
+    system.dialogAnswers.set(permission, answer);
+    system.dialogDurationMs = ms;
+    expect(await service.requestCamera()).toBe(result);
+  });
+
+  it("asks the iOS system nothing for a permission blocked earlier", async () => {
+    setUp("ios");
+    system.states.set("ios.permission.MICROPHONE", "blocked");
+    expect(await service.requestMicrophone()).toBe("already_blocked");
+    expect(system.requested).toEqual([]);
+  });
+
+  it.each<[OsFlavour, number, () => Promise<unknown>, string[]]>([
+    ["ios", 30, () => service.requestNotifications(), []],
+    ["ios", 30, () => service.requestFileAccess(), []],
+    ["android", 33, () => service.requestFileAccess(), []],
+    ["android", 33, () => service.requestPhotoAccess(), []],
+    [
+      "android",
+      32,
+      () => service.requestFileAccess(),
+      ["android.permission.READ_EXTERNAL_STORAGE"],
+    ],
+    ["ios", 30, () => service.requestPhotoAccess(), ["ios.permission.PHOTO_LIBRARY"]],
+    [
+      "android",
+      33,
+      () => service.requestNotifications(),
+      ["android.permission.POST_NOTIFICATIONS"],
+    ],
+    ["ios", 30, () => service.requestLocation(), ["ios.permission.LOCATION_WHEN_IN_USE"]],
+    ["android", 33, () => service.requestLocation(), ["android.permission.ACCESS_FINE_LOCATION"]],
+  ])("%s API %i asks the system for the right permission", async (os, level, request, asked) => {
+    setUp(os);
+    system.androidApiLevel = level;
+    expect(await request()).toBe("granted");
+    expect(system.requested).toEqual(asked);
+  });
+
+  it("fails with the system's error", async () => {
+    setUp("android");
+    const error = new Error("rejected");
+    system.failNext(error);
+    await expect(service.requestMicrophone()).rejects.toBe(error);
+  });
+});
+
+describe("multiple permission requests", () => {
+  it("answers an empty map on iOS for the camera with editing, asking nothing", async () => {
+    setUp("ios");
+    expect(await service.requestCameraWithEditing()).toEqual({});
+    expect(system.requested).toEqual([]);
+  });
+
+  it.each<[OsFlavour, PermissionStatus, number, string]>([
+    ["android", "denied", 1_000, "blocked"],
+    ["android", "denied", 50, "already_blocked"],
+    ["android", "blocked", 1_000, "already_blocked"],
+    ["ios", "blocked", 1_000, "already_blocked"],
+    ["ios", "denied", 50, "blocked"],
+  ])("%s: state %s with a %i ms dialog that blocks gives %s", async (os, state, ms, result) => {
+    setUp(os);
+    const permission =
+      os === "ios" ? "ios.permission.MICROPHONE" : "android.permission.RECORD_AUDIO";
+    system.states.set(permission, state);
+    system.dialogAnswers.set(permission, "blocked");
+    system.dialogDurationMs = ms;
+    expect(await service.requestVoiceRecording()).toEqual({ [permission]: result });
+  });
+});
+
+describe("app state while a dialog is open", () => {
+  beforeEach(() => setUp("android"));
+
+  it("holds back app-state events until the last overlapping request answers", async () => {
+    const events: string[] = [];
+    appState.on("goneToBackground", () => events.push("gone"));
+    let release: (state: PermissionStatus) => void = () => undefined;
+    system.request = () => new Promise((resolve) => (release = resolve));
+    const pending = service.requestCamera();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(appState.blockEvents).toBe(1);
+    release("granted");
+    expect(await pending).toBe("granted");
+    expect(appState.blockEvents).toBe(0);
+    expect(events).toEqual([]);
+  });
+});
