@@ -126,6 +126,8 @@ export class WebPushMessaging implements PushMessaging {
     const socket = new this.WebSocketImpl(`${this.endpoint}${query}`);
     this.socket = socket;
     socket.addEventListener("message", (event) => this.handleFrame(event.data));
+    // A failed connection is followed by "close", which schedules the next attempt.
+    socket.addEventListener("error", () => undefined);
     socket.addEventListener("close", () => {
       if (this.socket !== socket) return;
       this.socket = undefined;
