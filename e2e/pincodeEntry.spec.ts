@@ -140,3 +140,9 @@ test("without a reachable time source a stored block stays in force", async ({ p
   );
   await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
 });
+
+test("the hint of the stored PIN opens as an alert above the keypad", async ({ page }) => {
+  await openHarness(page, { pincode: [2, 4, 6, 8], hint: "the cat's birthday" });
+  await page.getByTestId("pincode.hint").click();
+  await expect(page.getByText("the cat's birthday")).toBeVisible();
+});

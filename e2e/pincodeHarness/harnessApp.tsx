@@ -7,6 +7,7 @@ import { autorun, configure } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppRegistry, Pressable, StyleSheet, Text, View } from "react-native";
+import { AlertHost } from "../../src/app/overlays/AlertHost";
 import { PincodeOverlay } from "../../src/app/pincode/PincodeOverlay";
 import { PincodeStore, type PincodeSnapshot } from "../../src/crypto/PincodeStore";
 
@@ -52,6 +53,7 @@ function Harness() {
     <View style={styles.root}>
       <LockCover />
       <PincodeOverlay />
+      <AlertHost />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from "react";
-import { Animated, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from "react-native";
+import { Animated, StyleSheet, TouchableOpacity, useWindowDimensions } from "react-native";
+import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
+import { ThemedText } from "../../ui/text/ThemedText";
 
 export interface DialKeypadHandle {
   show(done: () => void): void;
@@ -41,7 +43,7 @@ export function DialKeypad({ disabled, onKeyPress, ref }: DialKeypadProps) {
               toValue: 1,
               duration: ROW_POP_MS,
               delay: ROW_DELAY_MS + ROW_STAGGER_MS * row,
-              useNativeDriver: false,
+              useNativeDriver: USE_NATIVE_DRIVER,
             }),
           ),
         ).start(() => done());
@@ -63,7 +65,7 @@ export function DialKeypad({ disabled, onKeyPress, ref }: DialKeypadProps) {
               style={[styles.key, disabled ? styles.disabled : null]}
               testID={`pincode.key.${digit}`}
             >
-              <Text style={styles.digit}>{digit}</Text>
+              <ThemedText style={styles.digit}>{digit}</ThemedText>
             </TouchableOpacity>
           ))}
         </Animated.View>

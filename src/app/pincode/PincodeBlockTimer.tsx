@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 import { localize } from "../../services/localization";
+import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { LoadingIndicator } from "../../ui/layout/LoadingIndicator";
+import { ThemedText } from "../../ui/text/ThemedText";
 import { useCountdown } from "./useCountdown";
 import { useDeviceTimeCheck, type DeviceTimeCheck } from "./useDeviceTimeCheck";
 
@@ -47,7 +49,7 @@ export function PincodeBlockTimer({ blockTimestamp, onEnd, timeCheck }: PincodeB
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished && !visible) onEndRef.current();
@@ -58,19 +60,21 @@ export function PincodeBlockTimer({ blockTimestamp, onEnd, timeCheck }: PincodeB
   let content;
   if (error) {
     content = (
-      <Text style={[styles.text, styles.error]} testID="pincode.blockTimer.error">
+      <ThemedText style={[styles.text, styles.error]} testID="pincode.blockTimer.error">
         {blockTimestamp === 0 ? "" : error}
-      </Text>
+      </ThemedText>
     );
   } else if (checking) {
     content = (
       <View style={styles.checking}>
         <LoadingIndicator size="tiny" />
-        <Text style={styles.text}>{localize("incorrectDeviceTime_checking")}</Text>
+        <ThemedText style={styles.text}>{localize("incorrectDeviceTime_checking")}</ThemedText>
       </View>
     );
   } else {
-    content = <Text style={styles.text}>{countdownText(days, hours, minutes, seconds)}</Text>;
+    content = (
+      <ThemedText style={styles.text}>{countdownText(days, hours, minutes, seconds)}</ThemedText>
+    );
   }
 
   return (

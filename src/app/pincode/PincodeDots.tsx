@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from "react";
 import { Animated, StyleSheet, View } from "react-native";
+import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { platform } from "../../platform/registry";
 
 export interface DotsHandle {
@@ -23,7 +24,7 @@ function Dot({ filled, color }: { filled: boolean; color: string }) {
     const fade = Animated.timing(fill, {
       toValue: filled ? 1 : 0,
       duration: FILL_FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();
@@ -49,7 +50,11 @@ export function PincodeDots({ count, filled, color, ref }: PincodeDotsProps) {
         platform.haptics.notificationWarning();
         Animated.sequence(
           SHAKE_OFFSETS.map((toValue) =>
-            Animated.timing(offset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: false }),
+            Animated.timing(offset, {
+              toValue,
+              duration: SHAKE_STEP_MS,
+              useNativeDriver: USE_NATIVE_DRIVER,
+            }),
           ),
         ).start(() => done());
       },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, TouchableOpacity, View } from "react-native";
+import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { strings } from "../../services/localization";
 import { TextButton } from "../../ui/text/TextButton";
 import { CheckIcon, FaceScanIcon, FingerprintIcon } from "./PincodeIcons";
@@ -28,7 +29,7 @@ function CentreButton({ centre, color }: { centre: PincodeFooterCentre; color: s
     const fade = Animated.timing(opacity, {
       toValue: disabled ? DISABLED_OPACITY : 1,
       duration: ICON_FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

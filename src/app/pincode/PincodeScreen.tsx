@@ -2,6 +2,7 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, SafeAreaView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { platform } from "../../platform/registry";
 import { alertQueue } from "../../services/alerts/alertQueue";
 import type { PincodeRequestParams } from "../../services/pincodePrompt";
@@ -49,8 +50,16 @@ export const PincodeScreen = observer(function PincodeScreen({
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start(() => {
       titleRef.current?.show(() => undefined);
       keypadRef.current?.show(() => undefined);
@@ -60,9 +69,11 @@ export const PincodeScreen = observer(function PincodeScreen({
   const close = useCallback(
     (then: () => void) => {
       closing.current = true;
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
-        then,
-      );
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(then);
     },
     [opacity],
   );

@@ -1,13 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from "react";
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Animated, StyleSheet, TouchableOpacity, useWindowDimensions, View } from "react-native";
 import { FontIcon } from "../../ui/icons/FontIcon";
+import { ThemedText } from "../../ui/text/ThemedText";
 
 export interface TitleHandle {
   show(done: () => void): void;
@@ -37,6 +31,7 @@ export function PincodeTitle({ title, hint, color, onHintPress, ref }: PincodeTi
         Animated.timing(openWidth, {
           toValue: width - SIDE_ROOM,
           duration: OPEN_MS,
+          // A width cannot be animated on the compositor.
           useNativeDriver: false,
         }).start(() => done());
       },
@@ -47,14 +42,14 @@ export function PincodeTitle({ title, hint, color, onHintPress, ref }: PincodeTi
   return (
     <Animated.View style={[styles.opening, { width: openWidth }]}>
       <View style={styles.box}>
-        <Text
+        <ThemedText
           style={[styles.title, { color }]}
           numberOfLines={1}
           ellipsizeMode="clip"
           testID="pincode.title"
         >
           {title}
-        </Text>
+        </ThemedText>
         {hint ? (
           <TouchableOpacity
             accessibilityRole="button"
