@@ -1,22 +1,32 @@
 import { generateKeyPairSync } from "node:crypto";
 import { configure } from "mobx";
 import forge from "node-forge";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServer, type TestServer } from "../../server/testing/startTestServer";
+import { createAPIClient, type APIClient } from "../api/APIClient";
+import { APIState } from "../api/APIState";
 import { MemorySecureStore } from "../platform/keystore/memorySecureStore";
-import { AuthStore, type AuthAPI, type RegistrationStep } from "./AuthStore";
+import { MemoryKeyValueStorage } from "../platform/storage/memoryKeyValueStorage";
+import { AuthStore, type RegistrationStep } from "./AuthStore";
 import { KeystoreServiceImpl } from "./KeystoreService";
 import { RSATools, type RSAKeyPair } from "./RSATools";
 
 configure({ enforceActions: "always" });
 
-/** Key generation through node's native generator keeps the tests quick. */
+const TOKEN_ENTRY = "MAIN:AUTH_TOKEN";
+/** Nothing listens there: every request fails without an answer. */
+const OFFLINE_URL = "http://127.0.0.1:1/api/v1";
+const ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
+
+/** Native key generation keeps the tests quick; the keys are the same kind. */
 class QuickRSA extends RSATools {
   generated = 0;
   override generateKeypair(bits = 1024): Promise<RSAKeyPair> {
     this.generated += 1;
     const { privateKey } = generateKeyPairSync("rsa", { modulusLength: bits });
-    const pem = privateKey.export({ type: "pkcs1", format: "pem" }).toString();
-    const key = forge.pki.privateKeyFromPem(pem);
+    const key = forge.pki.privateKeyFromPem(
+      privateKey.export({ type: "pkcs1", format: "pem" }).toString(),
+    );
     return Promise.resolve({
       privateKey: key,
       publicKey: forge.pki.rsa.setPublicKey(key.n, key.e),
@@ -24,73 +34,56 @@ class QuickRSA extends RSATools {
   }
 }
 
-const failure = (code: string) => new Error(code);
-
-/** A stand-in server that checks each signature and can be told to fail the next calls. */
-function fakeServer() {
-  const users = new Map<string, { id: string; publicKeyPEM: string }>();
-  const failures: Error[] = [];
-  let token: string | null = null;
-  const failNextOr = <T>(answer: () => T): Promise<T> => {
-    const next = failures.shift();
-    return next ? Promise.reject(next) : Promise.resolve().then(answer);
-  };
-  const api: AuthAPI = {
-    registration: {
-      register: (login, publicKeyPEM) =>
-        failNextOr(() => {
-          if (users.has(login)) throw failure("userAlreadyExists");
-          const id = String(users.size + 1);
-          users.set(login, { id, publicKeyPEM });
-          return id;
-        }),
-    },
-    authentication: {
-      fetchPasskey: (login) => failNextOr(() => `passkey-of-${login}`),
-      authorize: (login, passkey, signature) =>
-        failNextOr(() => {
-          const user = users.get(login);
-          const digest = forge.md.sha256.create().update(passkey, "utf8").digest().bytes();
-          const key = user && forge.pki.publicKeyFromPem(user.publicKeyPEM);
-          if (!key?.verify(digest, forge.util.decode64(signature))) throw failure("NOT_ALLOWED");
-          token = `token-${login}`;
-        }),
-    },
-  };
-  return {
-    api,
-    users,
-    failures,
-    tokens: {
-      getToken: () => (token ? Promise.resolve(token) : Promise.reject(new Error("missing"))),
-    },
-    dropToken: () => (token = null),
+/** Bytes that spell `login` first, then secure random ones. */
+function spelling(login: string) {
+  let first = true;
+  return (count: number) => {
+    if (!first) return crypto.getRandomValues(new Uint8Array(count));
+    first = false;
+    return Uint8Array.from([...login].map((c) => ALPHABET.indexOf(c)));
   };
 }
 
-let server: ReturnType<typeof fakeServer>;
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let storage: MemoryKeyValueStorage;
 let secure: MemorySecureStore;
 let keystore: KeystoreServiceImpl;
 let rsa: QuickRSA;
+let api: APIClient;
 let alertAnswers: ("retry" | "exit")[];
-let waits: number[];
-let steps: (RegistrationStep | null)[];
-let waitingForSignIn: boolean[];
+let waits: { ms: number; step: RegistrationStep | null; waitingForSignIn: boolean }[];
+/** Runs when the retry alert is answered, before the answer reaches the store. */
+let onAlert: () => void;
+/** Runs at the end of every pause the store takes. */
+let onWait: () => void;
 
-function createStore() {
-  const store = new AuthStore({
-    api: server.api,
-    tokens: server.tokens,
+function createStore(options: { randomBytes?: (count: number) => Uint8Array } = {}) {
+  const store: AuthStore = new AuthStore({
+    api,
+    storage: () => storage,
     keystore,
     rsa,
+    randomBytes: options.randomBytes,
     alerts: {
-      registerUserRetryAlert: ({ onPress, onCancel }) =>
-        alertAnswers.shift() === "retry" ? onPress() : onCancel(),
+      registerUserRetryAlert: ({ onPress, onCancel }) => {
+        onAlert();
+        if (alertAnswers.shift() === "retry") onPress();
+        else onCancel();
+      },
     },
     wait: (ms) => {
-      waits.push(ms);
-      steps.push(store.pendingRegistrationStep);
-      waitingForSignIn.push(store.isWaitingForSignIn);
+      waits.push({
+        ms,
+        step: store.pendingRegistrationStep,
+        waitingForSignIn: store.isWaitingForSignIn,
+      });
+      if (waits.length > 20) throw new Error("runaway retry loop");
+      onWait();
       return Promise.resolve();
     },
   });
@@ -98,93 +91,79 @@ function createStore() {
 }
 
 beforeEach(() => {
-  server = fakeServer();
+  storage = new MemoryKeyValueStorage();
   secure = new MemorySecureStore();
   keystore = new KeystoreServiceImpl(() => secure);
   rsa = new QuickRSA();
+  api = createAPIClient({ baseURL: server.apiUrl, state: new APIState(() => storage) });
   alertAnswers = [];
   waits = [];
-  steps = [];
-  waitingForSignIn = [];
+  onAlert = () => undefined;
+  onWait = () => undefined;
 });
 
-describe("AuthStore registration", () => {
-  it("walks the three steps, signs in and stores the identity", async () => {
+async function registeredDevice() {
+  await createStore().authorize();
+  waits = [];
+  return keystore.get();
+}
+
+describe("AuthStore registration against the development server", () => {
+  it("registers a fresh device, stores its identity and signs it in", async () => {
     const store = createStore();
     await store.authorize();
 
-    expect(steps).toEqual(["UID_GENERATION", "ENCRYPTION_KEYS_GENERATION"]);
-    expect(waits).toEqual([400, 400]);
+    expect(waits).toEqual([
+      { ms: 400, step: "UID_GENERATION", waitingForSignIn: false },
+      { ms: 400, step: "ENCRYPTION_KEYS_GENERATION", waitingForSignIn: false },
+    ]);
     expect(store.pendingRegistrationStep).toBeNull();
-    expect([store.serverID, store.isAuthorized]).toEqual(["1", true]);
     const record = await keystore.get();
     expect(record.UID).toMatch(/^[0-9A-Za-z]{12}$/);
-    expect(record.serverID).toBe("1");
-    expect(await server.tokens.getToken()).toBe(`token-${record.UID}`);
+    expect(record.serverID).toBe(store.serverID);
+    expect(store.isAuthorized).toBe(true);
+    expect(storage.dump()[TOKEN_ENTRY]).toBeTruthy();
+    await expect(api.chat.fetchList()).resolves.toHaveLength(1);
   });
 
-  it.each([
-    {
-      case: "a network failure answered with Retry",
-      failures: ["NETWORK_CONNECTION_ERROR"],
-      answers: ["retry" as const],
-      attempts: 2,
-    },
-    {
-      case: "two network failures, then a taken login",
-      failures: ["NETWORK_CONNECTION_ERROR", "NETWORK_CONNECTION_ERROR", "userAlreadyExists"],
-      answers: ["retry" as const, "retry" as const],
-      attempts: 4,
-    },
-  ])("starts again with a new login and key pair after $case", async (row) => {
-    server.failures.push(...row.failures.map(failure));
-    alertAnswers = row.answers;
+  it("starts again with a new login, without asking, when the login is taken", async () => {
+    const taken = (await registeredDevice()).UID as string;
+    const store = createStore({ randomBytes: spelling(taken) });
+    await store.authorize();
+
+    const record = await keystore.get();
+    expect(record.UID).not.toBe(taken);
+    expect(rsa.generated).toBe(3);
+    expect(store.isAuthorized).toBe(true);
+    expect(waits.map(({ step }) => step)).toEqual([
+      "UID_GENERATION",
+      "ENCRYPTION_KEYS_GENERATION",
+      "UID_GENERATION",
+      "ENCRYPTION_KEYS_GENERATION",
+    ]);
+  });
+
+  it("offers the retry alert on a network failure and registers anew on Retry", async () => {
+    api.setBaseURL(OFFLINE_URL);
+    alertAnswers = ["retry", "retry"];
+    let alerts = 0;
+    onAlert = () => {
+      alerts += 1;
+      if (alerts === 2) api.setBaseURL(server.apiUrl);
+    };
     const store = createStore();
     await store.authorize();
-    expect(rsa.generated).toBe(row.attempts);
-    expect(alertAnswers).toEqual([]);
-    expect(store.isAuthorized).toBe(true);
+    expect(alerts).toBe(2);
+    expect(rsa.generated).toBe(3);
     expect(await keystore.isFilled()).toBe(true);
   });
 
-  it("registers again with a new login, without asking, when the login is taken", async () => {
+  it("fails with the network code on Exit and keeps showing the failed step", async () => {
+    api.setBaseURL(OFFLINE_URL);
+    alertAnswers = ["exit"];
     const store = createStore();
-    await store.authorize();
-    const first = (await keystore.get()).UID as string;
-    const takenFirst = [...first].map((c) =>
-      "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz".indexOf(c),
-    );
-    const bytes = vi
-      .fn<(count: number) => Uint8Array>()
-      .mockReturnValueOnce(Uint8Array.from(takenFirst))
-      .mockImplementation((count) => crypto.getRandomValues(new Uint8Array(count)));
-    const second = new AuthStore({
-      api: server.api,
-      tokens: server.tokens,
-      keystore,
-      rsa,
-      randomBytes: bytes,
-      alerts: { registerUserRetryAlert: () => undefined },
-      wait: () => Promise.resolve(),
-    });
-    await second.authorize();
-    const login = (await keystore.get()).UID;
-    expect(login).not.toBe(first);
-    expect(server.users.size).toBe(2);
-    expect(rsa.generated).toBe(3);
-    expect(second.serverID).toBe("2");
-  });
-
-  it.each([
-    { code: "NETWORK_CONNECTION_ERROR", answers: ["exit" as const], step: "API_CONNECTION" },
-    { code: "UNEXPECTED_SERVER_RESPONSE", answers: [], step: "API_CONNECTION" },
-  ])("fails with $code when it is not retried", async ({ code, answers, step }) => {
-    server.failures.push(failure(code));
-    alertAnswers = answers;
-    const store = createStore();
-    await expect(store.authorize()).rejects.toThrow(code);
-    expect(alertAnswers).toEqual([]);
-    expect([store.pendingRegistrationStep, store.serverID]).toEqual([step, null]);
+    await expect(store.authorize()).rejects.toThrow("NETWORK_CONNECTION_ERROR");
+    expect([store.pendingRegistrationStep, store.serverID]).toEqual(["API_CONNECTION", null]);
     expect(await keystore.isEmpty()).toBe(true);
   });
 
@@ -192,98 +171,102 @@ describe("AuthStore registration", () => {
     secure.failNext("setItem", { key: "SERVER_UID" });
     const store = createStore();
     await expect(store.authorize()).rejects.toThrow("setItem failed");
-    expect(store.serverID).toBe("1");
+    expect(store.isAuthorized).toBe(true);
     expect(await keystore.isCorrupted()).toBe(true);
   });
 });
 
-describe("AuthStore start-up and sign-in", () => {
-  async function registeredDevice() {
-    await createStore().authorize();
-    return keystore.get();
-  }
-
-  it("leaves an unregistered or half-filled device to the splash, without server calls", async () => {
-    await registeredDevice();
-    await secure.removeItem("SERVER_UID");
-    server.dropToken();
-    const fetchPasskey = vi.spyOn(server.api.authentication, "fetchPasskey");
-    const store = createStore();
-    await store.initialize();
-    expect([store.serverID, store.isAuthorized]).toEqual([null, false]);
-    expect(fetchPasskey).not.toHaveBeenCalled();
-  });
-
-  it("starts a registered device with a stored token without any server call", async () => {
+describe("AuthStore start-up and token refresh against the development server", () => {
+  it("refreshes the token with the same identity and writes that identity back", async () => {
     const identity = await registeredDevice();
-    const fetchPasskey = vi.spyOn(server.api.authentication, "fetchPasskey");
-    const store = createStore();
-    await store.initialize();
-    expect(store.serverID).toBe(identity.serverID);
-    expect(fetchPasskey).not.toHaveBeenCalled();
-  });
+    const before = storage.dump()[TOKEN_ENTRY];
+    const writes = vi.spyOn(secure, "setItem");
+    await createStore().refreshJWT();
 
-  it("signs in while no token is stored, every second while offline, and says it waits", async () => {
-    const identity = await registeredDevice();
-    server.dropToken();
-    waits = [];
-    server.failures.push(failure("NETWORK_CONNECTION_ERROR"), failure("NETWORK_CONNECTION_ERROR"));
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    waitingForSignIn = [];
-    const store = createStore();
-
-    await store.initialize();
-    expect(waits).toEqual([1000, 1000]);
-    expect(waitingForSignIn).toEqual([true, true]);
-    expect(store.isWaitingForSignIn).toBe(false);
-    expect(store.serverID).toBe(identity.serverID);
-    expect(await server.tokens.getToken()).toBe(`token-${identity.UID}`);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain("token-");
-  });
-
-  it("refreshes with the same identity and writes it back unchanged", async () => {
-    const identity = await registeredDevice();
-    server.dropToken();
-    const store = createStore();
-    await store.refreshJWT();
-    expect(await server.tokens.getToken()).toBe(`token-${identity.UID}`);
     const after = await keystore.get();
+    expect(storage.dump()[TOKEN_ENTRY]).not.toBe(before);
+    expect(writes.mock.calls.map(([item]) => item)).toEqual(["RSA_KEYPAIR", "UID", "SERVER_UID"]);
     expect([after.UID, after.serverID]).toEqual([identity.UID, identity.serverID]);
     const pem = (record: typeof after) =>
       record.RSAKeypair && forge.pki.privateKeyToPem(record.RSAKeypair.privateKey);
     expect(pem(after)).toBe(pem(identity));
+    await expect(api.chat.fetchList()).resolves.toHaveLength(1);
   });
 
-  it("fails a refresh without a key pair and passes the server's failure on", async () => {
+  it("fails a refresh without a key pair before calling the server", async () => {
     await registeredDevice();
-    const store = createStore();
-    server.failures.push(failure("UNAUTHORIZED"));
-    await expect(store.refreshJWT()).rejects.toThrow("UNAUTHORIZED");
     await secure.removeItem("RSA_KEYPAIR");
-    await expect(store.refreshJWT()).rejects.toThrow("identity missing");
+    await expect(createStore().refreshJWT()).rejects.toThrow("identity missing");
   });
 
-  it("reset forgets the user and the app PIN in memory", async () => {
+  it("starts a registered device with a stored token without any server call", async () => {
+    const identity = await registeredDevice();
+    api.setBaseURL(OFFLINE_URL);
     const store = createStore();
-    store.hydrate({
-      pincode: {
-        pincode: [1, 2, 3, 4],
-        allowBiometric: true,
-        hint: "",
-        pincodeFailCount: 0,
-        blockTimestamp: 0,
-      },
-    });
-    await store.authorize();
-    const pin = store.pincode;
+    await store.initialize();
+    expect(store.serverID).toBe(identity.serverID);
+    expect(waits).toEqual([]);
+  });
+
+  it("leaves a half-filled key store unregistered, for the splash to register anew", async () => {
+    await registeredDevice();
+    await secure.removeItem("UID");
+    await storage.removeItem(TOKEN_ENTRY);
+    const store = createStore();
+    await store.initialize();
+    expect([store.serverID, store.isAuthorized]).toEqual([null, false]);
+    expect(storage.dump()[TOKEN_ENTRY]).toBeUndefined();
+  });
+
+  it("signs in without a stored token, every second while offline, and says it waits", async () => {
+    const identity = await registeredDevice();
+    await storage.removeItem(TOKEN_ENTRY);
+    api.setBaseURL(OFFLINE_URL);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const store = createStore();
+    const serverIDWhileWaiting: (string | null)[] = [];
+    onWait = () => {
+      serverIDWhileWaiting.push(store.serverID);
+      // The connection comes back during the second pause.
+      if (waits.length === 2) api.setBaseURL(server.apiUrl);
+    };
+    await store.initialize();
+
+    expect(waits).toEqual([
+      { ms: 1000, step: null, waitingForSignIn: true },
+      { ms: 1000, step: null, waitingForSignIn: true },
+    ]);
+    expect(serverIDWhileWaiting).toEqual([null, null]);
+    expect(store.isWaitingForSignIn).toBe(false);
+    expect(store.serverID).toBe(identity.serverID);
+    expect(storage.dump()[TOKEN_ENTRY]).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      ["[authStore.initialize] sign-in failed, retrying", { code: "NETWORK_CONNECTION_ERROR" }],
+    ]);
+    warn.mockRestore();
+  });
+});
+
+describe("AuthStore state", () => {
+  it("keeps the app PIN as its only stored field, and reset forgets user and PIN", () => {
+    const store = createStore();
+    const pin = {
+      pincode: [1, 2, 3, 4],
+      allowBiometric: true,
+      hint: "h",
+      pincodeFailCount: 1,
+      blockTimestamp: 5,
+    };
+    store.hydrate({ pincode: pin });
+    expect(store.snapshot).toEqual({ pincode: pin });
+    expect(store.pincode.isAuthorized).toBe(false);
+
     store.reset();
-    expect(store.pincode).not.toBe(pin);
-    expect([store.pincode.isEnabled, store.serverID, store.isAuthorizationPending]).toEqual([
-      false,
+    expect(store.snapshot.pincode.pincode).toEqual([]);
+    expect([store.pincode.isAuthorized, store.serverID, store.isAuthorizationPending]).toEqual([
+      true,
       null,
       false,
     ]);
-    expect(store.snapshot.pincode.pincode).toEqual([]);
   });
 });

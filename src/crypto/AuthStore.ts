@@ -1,4 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { APIClient } from "../api/APIClient";
+import { platform } from "../platform/registry";
+import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
+import { AlertService } from "../services/alerts/AlertService";
 import { appConstants } from "../services/appConstants";
 import { sleep } from "../services/sleep";
 import { EncryptionTools } from "./EncryptionTools";
@@ -19,28 +23,25 @@ export interface AuthAPI {
   };
 }
 
-/** Where the access token is kept; fails when no token is stored. */
-export interface TokenSource {
-  getToken(): Promise<string>;
-}
-
 export interface RegistrationAlerts {
   registerUserRetryAlert(buttons: { onPress: () => void; onCancel: () => void }): void;
 }
 
 export interface AuthStoreDependencies {
   api: AuthAPI;
-  tokens: TokenSource;
   alerts: RegistrationAlerts;
+  /** Device storage, where the access token entry is kept. */
+  storage?: () => KeyValueStorage;
   keystore?: KeystoreServiceImpl;
   rsa?: Pick<RSATools, "generateKeypair" | "publicKeyToPEM" | "sign">;
   randomBytes?: RandomBytes;
   wait?: (ms: number) => Promise<void>;
 }
 
-export interface AuthStoreSnapshot {
+/** The store's document: the app PIN's stored fields are its only stored part. */
+export type AuthStoreSnapshot = {
   pincode: PincodeSnapshot;
-}
+};
 
 /** Pause after each registration step, so the splash shows every step. */
 export const REGISTRATION_STEP_PAUSE_MS = 400;
@@ -52,6 +53,7 @@ function errorCode(error: unknown): string | undefined {
 
 /** The device's identity and sign-in state; `serverID` is the own user id everywhere. */
 export class AuthStore {
+  readonly storeKey = "authStore";
   readonly version = 2;
   readonly keystore: KeystoreServiceImpl;
 
@@ -65,7 +67,7 @@ export class AuthStore {
   isWaitingForSignIn = false;
 
   private readonly api: AuthAPI;
-  private readonly tokens: TokenSource;
+  private readonly storage: () => KeyValueStorage;
   private readonly alerts: RegistrationAlerts;
   private readonly rsa: NonNullable<AuthStoreDependencies["rsa"]>;
   private readonly randomBytes: RandomBytes;
@@ -73,7 +75,7 @@ export class AuthStore {
 
   constructor(dependencies: AuthStoreDependencies) {
     this.api = dependencies.api;
-    this.tokens = dependencies.tokens;
+    this.storage = dependencies.storage ?? (() => platform.storage);
     this.alerts = dependencies.alerts;
     this.keystore = dependencies.keystore ?? KeystoreService;
     this.rsa = dependencies.rsa ?? EncryptionTools.Instance.RSA;
@@ -86,6 +88,7 @@ export class AuthStore {
       isWaitingForSignIn: observable,
       isAuthorizationPending: computed,
       isAuthorized: computed,
+      snapshot: computed,
       reset: action,
       hydrate: action,
       setStep: action,
@@ -106,8 +109,12 @@ export class AuthStore {
     return { pincode: this.pincode.snapshot };
   }
 
-  hydrate(state: Partial<AuthStoreSnapshot>): void {
-    if (state.pincode && typeof state.pincode === "object") this.pincode.hydrate(state.pincode);
+  /** Restores the app PIN into a fresh PIN store; a missing or ill-typed field keeps its default. */
+  hydrate(document: { pincode?: unknown }): void {
+    const { pincode } = document;
+    this.pincode = new PincodeStore(
+      typeof pincode === "object" && pincode !== null ? (pincode as Partial<PincodeSnapshot>) : {},
+    );
   }
 
   /**
@@ -116,9 +123,11 @@ export class AuthStore {
    */
   async initialize(): Promise<void> {
     if (!(await this.keystore.isFilled())) return;
-    while (!(await this.hasToken())) {
+    while (!(await this.hasStoredToken())) {
       try {
+        // A successful sign-in has handed the token over; its write to storage may still run.
         await this.refreshJWT();
+        break;
       } catch (error) {
         if (!this.isWaitingForSignIn)
           console.warn("[authStore.initialize] sign-in failed, retrying", {
@@ -199,9 +208,11 @@ export class AuthStore {
     );
   }
 
-  private async hasToken(): Promise<boolean> {
+  /** An entry that cannot be read counts as absent: signing in again replaces it. */
+  private async hasStoredToken(): Promise<boolean> {
     try {
-      return (await this.tokens.getToken()).length > 0;
+      const token = await this.storage().getItem(appConstants.AUTH_TOKEN_ASYNC_STORAGE_KEY);
+      return token !== null && token.length > 0;
     } catch {
       return false;
     }
@@ -219,3 +230,5 @@ export class AuthStore {
     this.isWaitingForSignIn = waiting;
   }
 }
+
+export const authStore = new AuthStore({ api: APIClient, alerts: AlertService });

@@ -3,14 +3,14 @@ import { requestPincode, type PincodeRequestParams } from "../services/pincodePr
 
 export type PincodeStatus = "initial" | "authorized";
 
-/** The stored fields, as they stand in the owning store's document. */
-export interface PincodeSnapshot {
+/** The stored fields, as they stand in the owning store's document (plain JSON). */
+export type PincodeSnapshot = {
   pincode: number[];
   allowBiometric: boolean;
   hint: string;
   pincodeFailCount: number;
   blockTimestamp: number;
-}
+};
 
 function digitsOf(text: string): number[] {
   return [...text].map(Number);
@@ -50,6 +50,7 @@ export class PincodeStore {
       openFakeOnWrong: computed,
       isEnabled: computed,
       isAuthorized: computed,
+      snapshot: computed,
       setAllowBiometric: action,
       setHint: action,
       authorize: action,
