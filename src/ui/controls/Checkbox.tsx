@@ -38,7 +38,7 @@ function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: Ch
       onPress={press}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
     >
       <View style={[styles.box, { borderColor: ticked ? theme.link.color : "grey" }]}>
         <Animated.View

@@ -59,7 +59,7 @@ function LoaderButtonView({
       style={[styles.button, disabled ? styles.disabled : null, style]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: showLoader }}
+      aria-busy={showLoader}
     >
       <Animated.View
         style={[styles.spinnerColumn, { width: columnWidth }]}

@@ -62,7 +62,8 @@ export function ToggleSwitch({
       onPress={press}
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on, disabled: blocked }}
+      aria-checked={on}
+      aria-disabled={blocked}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
         <Animated.View style={[styles.knob, { left: knob }]} />

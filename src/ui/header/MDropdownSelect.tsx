@@ -1,4 +1,4 @@
-import { useCallback, useContext, useImperativeHandle, useState, type Ref } from "react";
+import { useCallback, useContext, useImperativeHandle, useRef, useState, type Ref } from "react";
 import {
   Animated,
   Modal,
@@ -46,6 +46,7 @@ export function MDropdownSelect({ data, ref, testID = "dropdown" }: MDropdownSel
   const theme = useTheme();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [visible, setVisible] = useState(false);
+  const actionAfterHiding = useRef<(() => void) | undefined>(undefined);
   const height = useState(() => new Animated.Value(0))[0];
   const opacity = useState(() => new Animated.Value(0))[0];
 
@@ -76,18 +77,30 @@ export function MDropdownSelect({ data, ref, testID = "dropdown" }: MDropdownSel
       ]).start(({ finished }) => {
         // An open() during the fold interrupts it: the menu stays and the action is dropped.
         if (!finished) return;
+        actionAfterHiding.current = action;
         setVisible(false);
-        action?.();
       });
     },
     [height, opacity],
   );
 
+  // The window reports when it has gone from the screen; only then does the entry's action run.
+  const runActionAfterHiding = useCallback(() => {
+    const action = actionAfterHiding.current;
+    actionAfterHiding.current = undefined;
+    action?.();
+  }, []);
+
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
 
   const rowText = { color: theme.contextMenu.color };
   return (
-    <Modal transparent visible={visible} onRequestClose={() => close()}>
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={() => close()}
+      onDismiss={runActionAfterHiding}
+    >
       <TouchableWithoutFeedback onPress={() => close()} testID={`${testID}.backdrop`}>
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>

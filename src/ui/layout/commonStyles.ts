@@ -12,7 +12,7 @@ export function makeScreenConstants(width: number, height: number): ScreenConsta
   return {
     WIDTH: width,
     HEIGHT: height,
-    MESSAGE_MAX_WIDTH: Math.min(400, 0.7 * width),
+    MESSAGE_MAX_WIDTH: Math.min(400, (7 * width) / 10),
     MESSAGE_MAX_HEIGHT: 350,
   };
 }

@@ -80,7 +80,7 @@ function ItemSlotView({
         onPress={onPress}
         style={[styles.item, theme.itemSlot, style]}
         testID={testID}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
       >
         {children}
       </TouchableOpacity>

@@ -18,9 +18,15 @@ interface HostState<P> {
  * Turns a dialog into a host mounted once at the root, opened from anywhere with the static `open`,
  * which completes with the user's answer and never fails.
  */
-export function makeOpenableAlert<P extends object = Record<string, never>, D = unknown>(
-  Dialog: ComponentType<P & OpenableAlertControls<D>>,
+type DataOf<T extends OpenableAlertControls<never>> = T["onSubmit"] extends (data?: infer D) => void
+  ? D
+  : unknown;
+
+export function makeOpenableAlert<T extends OpenableAlertControls<never>>(
+  Dialog: ComponentType<T>,
 ) {
+  type P = Omit<T, keyof OpenableAlertControls>;
+  type D = DataOf<T>;
   const dialogName = Dialog.displayName || Dialog.name || "Component";
   let mountedHost: OpenableAlertHost | null = null;
   let pendingResolver: ((result: OpenableAlertResult<D>) => void) | null = null;
@@ -76,14 +82,12 @@ export function makeOpenableAlert<P extends object = Record<string, never>, D = 
       const { injectedProps, opening } = this.state;
       if (!injectedProps) return null;
       // Keyed by opening, so every opening draws the dialog afresh.
-      return (
-        <Dialog
-          key={opening}
-          {...injectedProps}
-          onSubmit={this.handleSubmit}
-          onCancel={this.handleCancel}
-        />
-      );
+      const props = {
+        ...injectedProps,
+        onSubmit: this.handleSubmit,
+        onCancel: this.handleCancel,
+      } as unknown as T;
+      return <Dialog key={opening} {...props} />;
     }
   }
 

@@ -1,0 +1,52 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { afterEach, describe, expect, it } from "vitest";
+import { AvatarView } from "./AvatarView";
+import { MemberAvatar, type AvatarMember } from "./MemberAvatar";
+
+afterEach(cleanup);
+
+describe("AvatarView", () => {
+  it.each([
+    [120, "50px"],
+    [40, "20px"],
+  ])("at size %s draws the initials at %s", (size, fontSize) => {
+    render(<AvatarView size={size} backgroundColor="#FFCD00" innerText=" AS " />);
+    expect(screen.getByTestId("avatar.initials").textContent).toBe("AS");
+    expect(getComputedStyle(screen.getByTestId("avatar.initials")).fontSize).toBe(fontSize);
+  });
+
+  it.each([
+    [
+      "the logo even when a photo is given",
+      { isSupportTeam: true, uri: "/photos/a.jpg" },
+      "avatar.logo",
+    ],
+    ["the photo instead of the initials", { uri: "/photos/a.jpg" }, "avatar.photo"],
+  ])("shows %s", (_case, props, shown) => {
+    render(<AvatarView backgroundColor="#FFCD00" innerText="AS" {...props} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId("avatar.initials")).toBeNull();
+  });
+});
+
+describe("MemberAvatar", () => {
+  it("falls back to the plain colour and '?', and redraws when the member changes", () => {
+    const member = observable<AvatarMember>({ indexInChat: null, name: "" });
+    render(<MemberAvatar chatMember={member} />);
+    expect(screen.getByTestId("avatar.initials").textContent).toBe("?");
+    expect(screen.getByTestId("avatar").querySelector("stop")?.getAttribute("stop-color")).toBe(
+      "#f2f2f2",
+    );
+    act(() =>
+      runInAction(() => {
+        member.name = "Anna%20Smith";
+        member.indexInChat = 16;
+      }),
+    );
+    expect(screen.getByTestId("avatar.initials").textContent).toBe("AS");
+    expect(screen.getByTestId("avatar").querySelector("stop")?.getAttribute("stop-color")).toBe(
+      "#2D64DE",
+    );
+  });
+});
