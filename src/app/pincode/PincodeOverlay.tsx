@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useCallback, useLayoutEffect, useState } from "react";
 import {
   registerPincodeOverlay,
   requestPincode,
@@ -34,6 +34,11 @@ export function PincodeOverlay({ timeCheck }: PincodeOverlayProps) {
   );
 
   useLayoutEffect(() => registerPincodeOverlay(queue.request), [queue]);
+  const cancel = useCallback(() => queue.answer({ reason: "cancel" }), [queue]);
+  const succeed = useCallback(
+    (pincode: string, fake: boolean) => queue.answer({ reason: "success", pincode, fake }),
+    [queue],
+  );
 
   if (!showing) return null;
   return (
@@ -42,8 +47,8 @@ export function PincodeOverlay({ timeCheck }: PincodeOverlayProps) {
       key={showing.id}
       params={showing.params}
       timeCheck={timeCheck}
-      onCancel={() => queue.answer({ reason: "cancel" })}
-      onSuccess={(pincode, fake) => queue.answer({ reason: "success", pincode, fake })}
+      onCancel={cancel}
+      onSuccess={succeed}
     />
   );
 }

@@ -99,14 +99,20 @@ export const PincodeScreen = observer(function PincodeScreen({
     else if (answer.failure) platform.appControl.exit();
   }, [model, close, onCancel]);
 
+  // The reaction lives as long as the model: made again on a redraw, it would fire at once and
+  // judge the same digits a second time.
+  const submitRef = useRef(submit);
+  useEffect(() => {
+    submitRef.current = submit;
+  }, [submit]);
   useEffect(
     () =>
       reaction(
         () => model.shouldAutoSubmit,
-        (auto) => auto && submit(),
+        (auto) => auto && submitRef.current(),
         { fireImmediately: true },
       ),
-    [model, submit],
+    [model],
   );
 
   const [biometryType, triggerBiometry] = useBiometry(model.autoFill);
