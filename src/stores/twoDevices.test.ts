@@ -16,9 +16,16 @@ interface Device {
 function deviceOf(user: TestUser): Device {
   const files = {
     wrap: async (path: string) => path,
-    stat: async (path: string) => ({ ...(await user.fileSystem.stat(path)), uri: path }),
+    stat: async (path: string) => ({
+      uri: path,
+      size: (await user.fileSystem.stat(path)).size,
+      name: path.slice(path.lastIndexOf("/") + 1),
+      mimeType: "application/octet-stream",
+    }),
     exists: (path: string) => user.fileSystem.exists(path),
-    unlink: (path: string) => void user.fileSystem.unlink(path),
+    unlink: (path: string) => {
+      void user.fileSystem.unlink(path);
+    },
   };
   const stores = createChatDataStores(
     {

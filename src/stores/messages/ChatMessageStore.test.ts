@@ -33,18 +33,19 @@ function setUp(api: Parameters<typeof fakeApi>[0] = {}, lastMessageNum = 0) {
 const serverText = (
   numInChat: number,
   text: string,
-  fields: Partial<ServerMessageRecord> = {},
-): ServerMessageRecord => ({
-  id: `s${numInChat}`,
-  chatID: "c",
-  numInChat,
-  createdAt: NOW,
-  type: "UserTextMessage",
-  fromUserID: "other",
-  text: tools.AES.encrypt(text, key),
-  delivered: true,
-  ...fields,
-});
+  fields: Record<string, unknown> = {},
+): ServerMessageRecord =>
+  ({
+    id: `s${numInChat}`,
+    chatID: "c",
+    numInChat,
+    createdAt: NOW,
+    type: "UserTextMessage",
+    fromUserID: "other",
+    text: tools.AES.encrypt(text, key),
+    delivered: true,
+    ...fields,
+  }) as unknown as ServerMessageRecord;
 
 describe("local creation", () => {
   it("creates pending, file, location and decoy messages with their marks", () => {
@@ -152,15 +153,14 @@ describe("gap sync", () => {
     const upload = { status: "pending", externalFileId: "f-1" };
     const records = [
       serverText(1, "old"),
-      { ...serverText(2, "x"), type: "SystemResetChatMessage", text: undefined },
+      serverText(2, "x", { type: "SystemResetChatMessage", text: undefined }),
       serverText(3, "Привет", { fileUploads: [upload] }),
-      { ...serverText(4, "y"), text: "not an AES text" },
-      {
-        ...serverText(5, ""),
+      serverText(4, "y", { text: "not an AES text" }),
+      serverText(5, "", {
         type: "SystemRenameChatMessage",
         text: undefined,
         newChatName: tools.AES.encrypt("New", key),
-      },
+      }),
     ];
     const { messages, chat, stores } = setUp({ message: { fetchList: async () => records } }, 5);
     const unsent = messages.createMessage("c", "unsent");
@@ -193,7 +193,7 @@ describe("change sync", () => {
     changes = [
       serverText(1, "after", { updatedAt: NOW - 5 }),
       serverText(2, "", { deleted: true }),
-      { ...serverText(3, "z"), text: "garbled" },
+      serverText(3, "z", { text: "garbled" }),
       serverText(99, "unknown here"),
     ];
     await messages.syncMessageChangesForChat(chat);
@@ -219,7 +219,7 @@ describe("change sync", () => {
 describe("sending and deleting", () => {
   it("encrypts the text, delivers the message, and drops a reply target the server no longer has", async () => {
     const send = vi.fn<FixtureApi["message"]["send"]>(async (_chat, _text, _tag, options) => {
-      if (options.relatedMessageID) throw new Error("RELATED_MESSAGE_NOT_FOUND");
+      if (options?.relatedMessageID) throw new Error("RELATED_MESSAGE_NOT_FOUND");
       return { id: "s10", numInChat: 10 };
     });
     const { messages } = setUp({ message: { send } });
@@ -228,7 +228,7 @@ describe("sending and deleting", () => {
 
     expect(send).toHaveBeenCalledTimes(2);
     const [chatID, text, tag, options] = send.mock.calls[1];
-    expect([chatID, tools.AES.decrypt(text, key), tag, options.relatedMessageID]).toEqual([
+    expect([chatID, tools.AES.decrypt(text, key), tag, options?.relatedMessageID]).toEqual([
       "c",
       "hello",
       pending.tag,

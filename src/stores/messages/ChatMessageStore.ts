@@ -5,7 +5,7 @@ import type { ChatModel } from "../chats/ChatModel";
 import { messageSchemaFor } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
-import type { ServerMessageRecord } from "../storeApi";
+import type { FileUpload, ServerMessageRecord } from "../storeApi";
 import { ChatMessage, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
 
 export const PENDING_NUM_IN_CHAT = -9999;
@@ -36,6 +36,29 @@ export interface PickedFile {
   size: number;
   name: string;
   mimeType: string;
+}
+
+/** A server message as plain fields: which ones it has depends on its type. */
+type LooseRecord = Record<string, unknown>;
+
+function fieldsOf(record: ServerMessageRecord): LooseRecord {
+  return record as unknown as LooseRecord;
+}
+
+function isFileUpload(value: unknown): value is FileUpload {
+  const upload = value as Partial<FileUpload> | null;
+  return (
+    typeof upload === "object" &&
+    upload !== null &&
+    typeof upload.status === "string" &&
+    typeof upload.externalFileId === "string" &&
+    upload.externalFileId.length > 0
+  );
+}
+
+/** The upload states a record carries; malformed entries are left out. */
+function uploadsOf(fields: LooseRecord): FileUpload[] {
+  return Array.isArray(fields.fileUploads) ? fields.fileUploads.filter(isFileUpload) : [];
 }
 
 function errorCode(error: unknown): string | undefined {
@@ -255,15 +278,16 @@ export class ChatMessageStore {
     const nextWindow = this.env.now();
     const records = await this.env.api.message.fetchUpdatedList(chat.id, since, CHANGES_PAGE_LIMIT);
     for (const record of records) {
+      const fields = fieldsOf(record);
       const message = this.get(chat.id, record.id);
       if (!message || message.deleted) continue;
-      if (record.deleted) {
+      if (fields.deleted === true) {
         this.deleteMessageLocally(message);
         continue;
       }
       let text: string;
       try {
-        text = chat.decrypt(record.text ?? "");
+        text = chat.decrypt(typeof fields.text === "string" ? fields.text : "");
       } catch (error) {
         console.warn("[ChatMessageStore.syncMessageChangesForChat] record skipped", {
           chatID: chat.id,
@@ -272,8 +296,9 @@ export class ChatMessageStore {
         });
         continue;
       }
-      if (text !== message.text) message.updateText(text, record.updatedAt ?? this.env.now());
-      for (const upload of record.fileUploads ?? [])
+      const updatedAt = typeof fields.updatedAt === "number" ? fields.updatedAt : this.env.now();
+      if (text !== message.text) message.updateText(text, updatedAt);
+      for (const upload of uploadsOf(fields))
         this.stores().fileStore.syncAttachmentFile(message, upload);
     }
     this.setUpdatedAtFrom(chat.id, nextWindow);
@@ -345,7 +370,7 @@ export class ChatMessageStore {
   private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
     if (record.type === "SystemResetChatMessage") this.dropForChat(chat.id, record.numInChat);
     if (this.get(chat.id, record.id)?.deleted) return;
-    let opened: ServerMessageRecord;
+    let opened: LooseRecord;
     try {
       opened = this.decryptRecord(chat, record);
     } catch (error) {
@@ -356,17 +381,17 @@ export class ChatMessageStore {
       });
       return;
     }
-    const { files: _files, fileUploads, ...fields } = opened;
-    const message = this.addMessage({ ...fields, chatID: chat.id } as ChatMessageRecord);
-    for (const upload of fileUploads ?? [])
-      this.stores().fileStore.syncAttachmentFile(message, upload);
+    const uploads = uploadsOf(opened);
+    const { files: _files, fileUploads: _uploads, ...fields } = opened;
+    const message = this.addMessage({ ...fields, chatID: chat.id } as unknown as ChatMessageRecord);
+    for (const upload of uploads) this.stores().fileStore.syncAttachmentFile(message, upload);
   }
 
-  private decryptRecord(chat: ChatModel, record: ServerMessageRecord): ServerMessageRecord {
-    const opened: ServerMessageRecord = { ...record };
+  private decryptRecord(chat: ChatModel, record: ServerMessageRecord): LooseRecord {
+    const opened: LooseRecord = { ...fieldsOf(record) };
     for (const field of ENCRYPTED_FIELDS) {
       if (field === "text" && record.type === "SystemCallMessage") continue;
-      const value = record[field];
+      const value = opened[field];
       if (typeof value === "string" && value.length > 0) opened[field] = chat.decrypt(value);
     }
     return opened;
