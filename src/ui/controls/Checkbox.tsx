@@ -45,13 +45,10 @@ function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: Ch
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.link.color, opacity: fill }]}
         />
         {ticked ? (
-          <FontIcon
-            font="FA5"
-            name="check"
-            size={12}
-            color="white"
-            testID={testID && `${testID}.mark`}
-          />
+          // A view of its own, so that the mark is drawn above the absolutely placed fill.
+          <View testID={testID && `${testID}.mark`}>
+            <FontIcon font="FA5" name="check" size={12} color="white" />
+          </View>
         ) : null}
       </View>
     </TouchableOpacity>
