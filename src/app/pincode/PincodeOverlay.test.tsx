@@ -184,6 +184,18 @@ describe("verifying the stored PIN", () => {
     expect(keyDisabled()).toBe(false);
   });
 
+  it("without a block, a failed check after a return from the background leaves typing possible", async () => {
+    verdict = "network";
+    ask(store("2580").params);
+    await pass(1_000);
+    expect(timeCheck).not.toHaveBeenCalled();
+    returnFromBackground();
+    await pass(1_000);
+    expect(timeCheck).toHaveBeenCalledTimes(1);
+    expect(timerText()).toBe("");
+    expect(keyDisabled()).toBe(false);
+  });
+
   it("a wrong PIN with the decoy option answers a fake success with no digits", async () => {
     const { state, params } = store("2580");
     const answers = ask({ ...params, openFakeOnWrong: true });
