@@ -1,7 +1,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createLinkPreviewFetcher } from "./linkPreview/linkPreviewFetcher";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import {
+  createLinkPreviewFetcher,
+  type LinkPreviewFetcher,
+} from "./linkPreview/linkPreviewFetcher";
 import { PersistentCache } from "./linkPreview/PersistentCache";
 import { LinkPreviewServiceImpl, type LinkInfo } from "./LinkPreviewService";
 
@@ -14,7 +17,7 @@ const page = {
   images: ["https://example.com/a.png"],
 };
 let answer: unknown;
-let fetcher: ReturnType<typeof vi.fn>;
+let fetcher: Mock<LinkPreviewFetcher>;
 let service: LinkPreviewServiceImpl;
 
 function memoryCache() {
@@ -25,7 +28,8 @@ function memoryCache() {
     {
       storage: () => ({
         getItem: async (key) => items.get(key) ?? null,
-        setItem: async (key, value) => void items.set(key, value),
+        setItem: async (key, value: string | readonly string[]) =>
+          void items.set(key, typeof value === "string" ? value : value.join("")),
         removeItem: async (key) => void items.delete(key),
         getAllKeys: async () => [...items.keys()],
       }),
@@ -35,7 +39,7 @@ function memoryCache() {
 
 beforeEach(() => {
   answer = page;
-  fetcher = vi.fn(async () => answer);
+  fetcher = vi.fn<LinkPreviewFetcher>(async () => answer);
   service = new LinkPreviewServiceImpl(memoryCache(), fetcher);
 });
 

@@ -42,7 +42,8 @@ function mapStorage(): KeyValueStorage & { items: Map<string, string> } {
   return {
     items,
     getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
+    setItem: async (key, value: string | readonly string[]) =>
+      void items.set(key, typeof value === "string" ? value : value.join("")),
     removeItem: async (key) => void items.delete(key),
     getAllKeys: async () => [...items.keys()],
   };

@@ -10,9 +10,9 @@ let writes: number;
 let now: number;
 const storage: KeyValueStorage = {
   getItem: async (key) => items.get(key) ?? null,
-  setItem: async (key, value) => {
+  setItem: async (key, value: string | readonly string[]) => {
     writes += 1;
-    items.set(key, value);
+    items.set(key, typeof value === "string" ? value : value.join(""));
   },
   removeItem: async (key) => void items.delete(key),
   getAllKeys: async () => [...items.keys()],
