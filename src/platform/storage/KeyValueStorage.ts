@@ -1,7 +1,11 @@
 /** Key-value storage of strings on the device, encrypted at rest. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  /**
+   * A value given as a list of parts is stored as their concatenation; the parts let a large
+   * value be sealed and written piece by piece, without one long task.
+   */
+  setItem(key: string, value: string | readonly string[]): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
 }

@@ -15,8 +15,9 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
     return this.run("getItem", () => this.entries.get(key) ?? null);
   }
 
-  setItem(key: string, value: string): Promise<void> {
-    return this.run("setItem", () => void this.entries.set(key, value));
+  setItem(key: string, value: string | readonly string[]): Promise<void> {
+    const text = typeof value === "string" ? value : value.join("");
+    return this.run("setItem", () => void this.entries.set(key, text));
   }
 
   removeItem(key: string): Promise<void> {

@@ -1,3 +1,4 @@
+import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { MemorySecureStore } from "../keystore/memorySecureStore";
@@ -5,12 +6,15 @@ import { STORAGE_KEY_ITEM, WebKeyValueStorage } from "./webKeyValueStorage";
 
 function withDatabase<T>(factory: IDBFactory, request: (entries: IDBObjectStore) => IDBRequest<T>) {
   return new Promise<T>((resolve, reject) => {
-    const open = factory.open("key-value-storage", 1);
-    open.onupgradeneeded = () => open.result.createObjectStore("entries");
+    const open = factory.open("key-value-storage", 2);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore("entries");
+      open.result.createObjectStore("parts");
+    };
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const pending = request(
-        open.result.transaction("entries", "readwrite").objectStore("entries"),
+        open.result.transaction(["entries", "parts"], "readwrite").objectStore("entries"),
       );
       pending.onsuccess = () => resolve(pending.result);
       pending.onerror = () => reject(pending.error);
@@ -18,13 +22,15 @@ function withDatabase<T>(factory: IDBFactory, request: (entries: IDBObjectStore)
   });
 }
 
-function setup() {
+function setup(partChars?: number) {
   const factory = new IDBFactory();
   const secureStore = new MemorySecureStore();
   const open = () =>
     new WebKeyValueStorage(
       () => factory,
       () => secureStore,
+      globalThis.crypto,
+      partChars,
     );
   return { factory, secureStore, open };
 }
@@ -74,6 +80,43 @@ describe("WebKeyValueStorage", () => {
     await expect(storage.getItem("fileStore")).rejects.toThrow("secure store getItem failed");
     expect(await secureStore.getItem(STORAGE_KEY_ITEM)).toBe(key);
     expect(await storage.getItem("fileStore")).toBe("files");
+  });
+
+  it("seals a long value in parts, never splitting a character, and replaces them whole", async () => {
+    const { factory, open } = setup(4);
+    const parts = ["ab😀cdefg", "", "😀😀x"];
+    await open().setItem("chatMessageStore", parts);
+    expect(await open().getItem("chatMessageStore")).toBe(parts.join(""));
+    const sealed = await withDatabase(factory, (entries) => entries.get("chatMessageStore"));
+    expect(sealed).toEqual({ parts: 5 });
+
+    await open().setItem("chatMessageStore", "abc");
+    expect(await open().getItem("chatMessageStore")).toBe("abc");
+    await open().setItem("fileStore", ["0123", "4567"]);
+    await open().removeItem("fileStore");
+    const left = await withDatabase(factory, (entries) =>
+      entries.transaction.objectStore("parts").count(),
+    );
+    expect(left).toBe(0);
+  });
+
+  it("refuses parts that were swapped", async () => {
+    const { factory, open } = setup(2);
+    await open().setItem("chatStore", "aabbcc");
+    const [first, second] = await Promise.all(
+      [0, 1].map((index) =>
+        withDatabase(factory, (entries) =>
+          entries.transaction.objectStore("parts").get(["chatStore", index]),
+        ),
+      ),
+    );
+    await withDatabase(factory, (entries) =>
+      entries.transaction.objectStore("parts").put(first, ["chatStore", 1]),
+    );
+    await withDatabase(factory, (entries) =>
+      entries.transaction.objectStore("parts").put(second, ["chatStore", 0]),
+    );
+    await expect(open().getItem("chatStore")).rejects.toThrow();
   });
 
   it("answers a read with the writes made before it, in call order", async () => {

@@ -3,8 +3,12 @@ import { platform } from "../registry";
 import type { KeyValueStorage } from "./KeyValueStorage";
 
 const DATABASE_NAME = "key-value-storage";
-const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 2;
 const ENTRIES = "entries";
+/** Sealed parts of large entries, under [entry name, index]. */
+const PARTS = "parts";
+/** UTF-16 code units per sealed part of a large value. */
+export const PART_CHARS = 1 << 19;
 /** Secure store item holding the entries key, base64 of its raw bytes. */
 export const STORAGE_KEY_ITEM = "KEY_VALUE_STORAGE_KEY";
 const KEY_BYTES = 32;
@@ -13,6 +17,17 @@ const IV_BYTES = 12;
 interface SealedEntry {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
+}
+
+/** The entry of a value sealed in parts: the parts lie in their own store. */
+interface PartedEntry {
+  parts: number;
+}
+
+function isPartedEntry(value: unknown): value is PartedEntry {
+  return (
+    typeof value === "object" && value !== null && Number.isInteger((value as PartedEntry).parts)
+  );
 }
 
 function isSealedEntry(value: unknown): value is SealedEntry {
@@ -43,8 +58,36 @@ function transactionDone(transaction: IDBTransaction): Promise<void> {
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(DATABASE_NAME, DATABASE_VERSION);
-  request.onupgradeneeded = () => request.result.createObjectStore(ENTRIES);
+  request.onupgradeneeded = () => {
+    for (const store of [ENTRIES, PARTS]) {
+      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+    }
+  };
   return requestResult(request);
+}
+
+function partsRange(name: string): IDBKeyRange {
+  return IDBKeyRange.bound([name, 0], [name, Infinity]);
+}
+
+/** Binds a part to its entry, its place and the number of parts, so none can be moved or cut. */
+function partLabel(name: string, index: number, count: number): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`${name}\u0000${index}/${count}`);
+}
+
+/** Cuts the texts into pieces of at most `size` code units, never inside a surrogate pair. */
+function cutIntoPieces(texts: readonly string[], size: number): string[] {
+  const pieces: string[] = [];
+  for (const text of texts) {
+    for (let start = 0; start < text.length;) {
+      let end = Math.min(start + size, text.length);
+      const last = text.charCodeAt(end - 1);
+      if (end < text.length && end - start > 1 && last >= 0xd800 && last <= 0xdbff) end -= 1;
+      pieces.push(text.slice(start, end));
+      start = end;
+    }
+  }
+  return pieces.length > 0 ? pieces : [""];
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -75,6 +118,7 @@ export class WebKeyValueStorage implements KeyValueStorage {
     private readonly factory: () => IDBFactory = () => indexedDB,
     private readonly secureStore: () => SecureStore = () => platform.secureStore,
     private readonly webCrypto: Crypto = globalThis.crypto,
+    private readonly partChars: number = PART_CHARS,
   ) {}
 
   getItem(name: string): Promise<string | null> {
@@ -85,28 +129,44 @@ export class WebKeyValueStorage implements KeyValueStorage {
       );
       if (stored === undefined) return null;
       if (typeof stored === "string") return stored;
+      if (isPartedEntry(stored)) return this.openParts(database, name, stored.parts);
       if (!isSealedEntry(stored)) throw new Error("storage entry has an unknown form");
-      const plain = await this.webCrypto.subtle.decrypt(
-        { name: "AES-GCM", iv: stored.iv, additionalData: new TextEncoder().encode(name) },
-        await this.entriesKey(),
-        stored.data,
-      );
-      return new TextDecoder().decode(plain);
+      return this.open(stored, new TextEncoder().encode(name));
     });
   }
 
-  setItem(name: string, value: string): Promise<void> {
+  /**
+   * A value longer than one part is sealed part by part, each its own task, and the parts are put
+   * one after the other inside one transaction, so that no step holds the thread for long and a
+   * reader sees either the old value or the whole new one.
+   */
+  setItem(name: string, value: string | readonly string[]): Promise<void> {
     return this.inOrder(name, async () => {
-      const key = await this.entriesKey();
-      const iv = this.webCrypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = await this.webCrypto.subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        new TextEncoder().encode(value),
-      );
+      const pieces = cutIntoPieces(typeof value === "string" ? [value] : value, this.partChars);
+      const sealed: SealedEntry[] = [];
+      for (const [index, piece] of pieces.entries()) {
+        const label =
+          pieces.length === 1
+            ? new TextEncoder().encode(name)
+            : partLabel(name, index, pieces.length);
+        sealed.push(await this.seal(piece, label));
+      }
       const database = await this.openDatabase();
-      const transaction = database.transaction(ENTRIES, "readwrite");
-      transaction.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, name);
+      const transaction = database.transaction([ENTRIES, PARTS], "readwrite");
+      const parts = transaction.objectStore(PARTS);
+      parts.delete(partsRange(name));
+      if (sealed.length === 1) {
+        transaction.objectStore(ENTRIES).put(sealed[0], name);
+      } else {
+        transaction.objectStore(ENTRIES).put({ parts: sealed.length } satisfies PartedEntry, name);
+        let next = 0;
+        const putNext = () => {
+          if (next === sealed.length) return;
+          parts.put(sealed[next], [name, next]).onsuccess = putNext;
+          next += 1;
+        };
+        putNext();
+      }
       await transactionDone(transaction);
     });
   }
@@ -114,8 +174,9 @@ export class WebKeyValueStorage implements KeyValueStorage {
   removeItem(name: string): Promise<void> {
     return this.inOrder(name, async () => {
       const database = await this.openDatabase();
-      const transaction = database.transaction(ENTRIES, "readwrite");
+      const transaction = database.transaction([ENTRIES, PARTS], "readwrite");
       transaction.objectStore(ENTRIES).delete(name);
+      transaction.objectStore(PARTS).delete(partsRange(name));
       await transactionDone(transaction);
     });
   }
@@ -127,6 +188,40 @@ export class WebKeyValueStorage implements KeyValueStorage {
       database.transaction(ENTRIES).objectStore(ENTRIES).getAllKeys(),
     );
     return keys.map(String);
+  }
+
+  private async seal(text: string, label: Uint8Array<ArrayBuffer>): Promise<SealedEntry> {
+    const key = await this.entriesKey();
+    const iv = this.webCrypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await this.webCrypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: label },
+      key,
+      new TextEncoder().encode(text),
+    );
+    return { iv, data };
+  }
+
+  private async open(sealed: SealedEntry, label: Uint8Array<ArrayBuffer>): Promise<string> {
+    const plain = await this.webCrypto.subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv, additionalData: label },
+      await this.entriesKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  private async openParts(database: IDBDatabase, name: string, count: number): Promise<string> {
+    const parts = await requestResult<unknown[]>(
+      database.transaction(PARTS).objectStore(PARTS).getAll(partsRange(name)),
+    );
+    if (parts.length !== count || !parts.every(isSealedEntry)) {
+      throw new Error("storage entry is missing parts");
+    }
+    const texts: string[] = [];
+    for (const [index, part] of parts.entries()) {
+      texts.push(await this.open(part, partLabel(name, index, count)));
+    }
+    return texts.join("");
   }
 
   private inOrder<T>(name: string, operation: () => Promise<T>): Promise<T> {

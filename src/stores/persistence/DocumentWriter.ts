@@ -50,8 +50,8 @@ export class DocumentWriter {
       while (this.pending) {
         this.pending = false;
         try {
-          const text = await serializeInSlices(this.latest, this.scheduling);
-          await this.storage.setItem(this.key, text);
+          const parts = await serializeInSlices(this.latest, this.scheduling);
+          await this.storage.setItem(this.key, parts);
           failures = 0;
         } catch (error) {
           failures += 1;

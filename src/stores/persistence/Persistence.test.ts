@@ -12,8 +12,8 @@ class GatedStorage extends MemoryKeyValueStorage {
   writes: string[] = [];
   private gates: (() => void)[] = [];
 
-  override async setItem(key: string, value: string): Promise<void> {
-    this.writes.push(value);
+  override async setItem(key: string, value: string | readonly string[]): Promise<void> {
+    this.writes.push(typeof value === "string" ? value : value.join(""));
     await new Promise<void>((resolve) => this.gates.push(resolve));
     return super.setItem(key, value);
   }

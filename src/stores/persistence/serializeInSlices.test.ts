@@ -19,12 +19,12 @@ describe("serializeInSlices", () => {
     ["empty containers", { collection: [], map: {} }],
   ])("writes %s exactly as JSON.stringify does", async (_case, value) => {
     let yields = 0;
-    const text = await serializeInSlices(value, {
+    const parts = await serializeInSlices(value, {
       sliceBudgetMs: 0,
       now: () => 0,
       yieldToMain: async () => void (yields += 1),
     });
-    expect(text).toBe(JSON.stringify(value));
+    expect(parts.join("")).toBe(JSON.stringify(value));
     expect(yields).toBeGreaterThan(0);
   });
 

@@ -53,8 +53,9 @@ function* pieces(value: unknown, root: boolean): Generator<string> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The text of `JSON.stringify(value)`, produced in slices of at most about the budget each, so
- * that a large document never holds the thread for long. `value` must not change meanwhile.
+ * The text of `JSON.stringify(value)` as consecutive parts, one per slice of at most about the
+ * budget, so that a large document never holds the thread for long; the parts are left unjoined
+ * for the same reason. `value` must not change meanwhile.
  */
 export async function serializeInSlices(
   value: object,
@@ -63,7 +64,7 @@ export async function serializeInSlices(
     yieldToMain = nextTask,
     sliceBudgetMs = SERIALIZE_SLICE_BUDGET_MS,
   }: SliceScheduling = {},
-): Promise<string> {
+): Promise<string[]> {
   const chunks: string[] = [];
   let slice: string[] = [];
   let sliceStart = now();
@@ -77,5 +78,5 @@ export async function serializeInSlices(
     }
   }
   chunks.push(slice.join(""));
-  return chunks.join("");
+  return chunks;
 }
