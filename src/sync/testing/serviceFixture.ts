@@ -1,0 +1,36 @@
+import { vi } from "vitest";
+import type { RSAKeyPair } from "../../crypto/RSATools";
+import { Emittable } from "../../services/Emittable";
+import type { NetworkEvents } from "../../services/NetworkService";
+import { createChatStores, type FixtureApi } from "../../stores/testing/chatStoresFixture";
+import { APIServiceImpl } from "../APIService";
+
+/** Chat stores of one device and a sync service over them, with every outside part a fake. */
+export function createServiceFixture(
+  options: { api?: FixtureApi; chatIDs?: string[]; wipes?: (() => Promise<void>)[] } = {},
+) {
+  const stores = createChatStores({ api: options.api, keyPair: {} as RSAKeyPair });
+  for (const id of options.chatIDs ?? [])
+    stores.chatStore.addChat({ id, ownerID: "me", name: `Chat ${id}`, encryptionKey: "key" });
+  const network = new Emittable<NetworkEvents>();
+  const outside = {
+    auth: { reset: vi.fn() },
+    settings: { reset: vi.fn() },
+    keystore: { clear: vi.fn(async () => undefined) },
+    push: { clear: vi.fn(async () => undefined) },
+    appControl: { restart: vi.fn() },
+  };
+  const service = new APIServiceImpl({ stores, network, wipes: options.wipes, ...outside });
+  return { stores, network, service, ...outside };
+}
+
+/** A promise settled from outside, for a call that must stay open while the test looks. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
