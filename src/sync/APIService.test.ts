@@ -322,8 +322,11 @@ describe("reset", () => {
     const wipe = vi.fn(async () => undefined);
     fixture = createServiceFixture({ chatIDs: ["a"], wipes: [wipe] });
     const syncs = stubSyncs(fixture);
-    const { stores, service, push, keystore, auth, settings, appControl } = fixture;
-    push.clear.mockRejectedValue(new Error("push service unreachable"));
+    const { stores, service, push, keystore, auth, settings, appControl, persistedWrites } =
+      fixture;
+    const written = deferred();
+    persistedWrites.mockImplementation(() => written.promise);
+    push.clear.mockRejectedValue(new Error("PUSH_SERVICE_UNAVAILABLE"));
     stores.chatMessageStore.hydrate({ collection: [], updatedAtFromMap: { a: 1_700_000_000_000 } });
     stores.chatMemberStore.addMember({ chatID: "a", userID: "me", name: "Me" });
     stores.chatMessageStore.addMessage(userMessage({ chatID: "a", numInChat: 1 }));
@@ -351,9 +354,12 @@ describe("reset", () => {
     expect(stores.fileStore.collection).toEqual([]);
     expect(stores.files.unlinked).toEqual(["/documents/f"]);
     expect(stores.chatMessageStore.updatedAtFromMap).toEqual({ a: 1_700_000_000_000 });
+    expect(appControl.restart).not.toHaveBeenCalled();
+    written.resolve();
+    await flush();
     expect(appControl.restart).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith("[APIService.reset] step failed", {
-      code: "push service unreachable",
+      code: "PUSH_SERVICE_UNAVAILABLE",
     });
     await vi.advanceTimersByTimeAsync(10 * SYNC_PASS_PAUSE_MS);
     expect(send).not.toHaveBeenCalled();

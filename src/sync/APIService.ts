@@ -24,6 +24,8 @@ export interface APIServiceDependencies {
   appControl: { restart(): void };
   /** Further device data the wipe removes, such as caches; each may fail without stopping it. */
   wipes?: readonly (() => Promise<void> | void)[];
+  /** Settles once the stores' changes have reached storage; the restart waits for it. */
+  persistedWrites?: () => Promise<void>;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -158,13 +160,19 @@ export class APIServiceImpl {
       ...(deps.wipes ?? []),
     ];
     const running = steps.map((step) => Promise.resolve().then(step));
-    void Promise.allSettled(running).then((outcomes) => {
-      for (const outcome of outcomes) {
-        if (outcome.status === "rejected")
-          console.warn("[APIService.reset] step failed", { code: errorCode(outcome.reason) });
-      }
-      deps.appControl.restart();
-    });
+    void Promise.allSettled(running)
+      .then(async (outcomes) => {
+        for (const outcome of outcomes) {
+          if (outcome.status === "rejected")
+            console.warn("[APIService.reset] step failed", { code: errorCode(outcome.reason) });
+        }
+        // A restart before the emptied documents are written would bring the old data back.
+        await deps.persistedWrites?.();
+      })
+      .catch((error: unknown) =>
+        console.warn("[APIService.reset] writes not confirmed", { code: errorCode(error) }),
+      )
+      .finally(() => deps.appControl.restart());
   }
 
   /** The catch-up pass, repeated until the service stops. */

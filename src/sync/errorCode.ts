@@ -1,8 +1,11 @@
+const CODE = /^[A-Z][A-Z0-9_]*$/;
+
 /**
- * What a log may tell of a failure: its code or name. Never the whole error, whose cause may hold
- * a request with its access token.
+ * What a log may tell of a failure: its upper-case code, else only its name. Never the whole error
+ * or a free message: a cause may hold a request with its access token, and a validation message
+ * may quote the value it refused.
  */
 export function errorCode(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return typeof error === "string" ? error : "unknown";
+  if (!(error instanceof Error)) return "unknown";
+  return CODE.test(error.message) ? error.message : error.name;
 }

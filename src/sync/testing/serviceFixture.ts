@@ -19,6 +19,7 @@ export function createServiceFixture(
     keystore: { clear: vi.fn(async () => undefined) },
     push: { clear: vi.fn(async () => undefined) },
     appControl: { restart: vi.fn() },
+    persistedWrites: vi.fn(async (): Promise<void> => undefined),
   };
   const service = new APIServiceImpl({ stores, network, wipes: options.wipes, ...outside });
   return { stores, network, service, ...outside };

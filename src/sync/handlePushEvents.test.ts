@@ -1,0 +1,411 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PushEventHandler, PushTokenHandler } from "../services/FCMService";
+import type { PushEvent } from "../services/push/PushEvent";
+import { tools, userMessage } from "../stores/testing/chatStoresFixture";
+import { handlePushEvents, type PushChannel } from "./handlePushEvents";
+import { createServiceFixture } from "./testing/serviceFixture";
+
+const NOW = 1_700_000_500_000;
+const KEY = tools.AES.generateKey();
+const seal = (plain: string) => tools.AES.encrypt(plain, KEY);
+const iso = (ms: number) => new Date(ms).toISOString();
+
+class FakePushChannel implements PushChannel {
+  initialized = false;
+  token = Promise.resolve("token-1");
+  private events: PushEventHandler[] = [];
+  private tokens: PushTokenHandler[] = [];
+  initialize = () => {
+    this.initialized = true;
+  };
+  getToken = () => this.token;
+  onTokenRefresh = (handler: PushTokenHandler) => {
+    this.tokens.push(handler);
+    return () => (this.tokens = this.tokens.filter((h) => h !== handler));
+  };
+  onMessage = (handler: PushEventHandler) => {
+    this.events.push(handler);
+    return () => (this.events = this.events.filter((h) => h !== handler));
+  };
+  deliver(event: PushEvent) {
+    for (const handler of this.events) handler(event);
+  }
+  refresh(token: string) {
+    for (const handler of this.tokens) handler(token);
+  }
+}
+
+async function startDevice() {
+  const fixture = createServiceFixture();
+  const { stores, service } = fixture;
+  stores.chatStore.addChat({ id: "c", ownerID: "me", name: "Chat", encryptionKey: KEY });
+  stores.chatMemberStore.addMember({ chatID: "c", userID: "me", name: "Me", role: "owner" });
+  stores.chatMemberStore.addMember({ chatID: "c", userID: "u2", name: "Bea" });
+  const push = new FakePushChannel();
+  const user = { updateFCMToken: vi.fn(async (_userID: string, _token: string) => undefined) };
+  const permissions = { requestNotifications: vi.fn(async () => "granted") };
+  const invalidate = vi.spyOn(service, "invalidate");
+  const stop = await handlePushEvents({
+    stores,
+    sync: service,
+    now: () => NOW,
+    push,
+    user,
+    permissions,
+    ownUserID: () => "me",
+  });
+  const chat = stores.chatStore.get("c")!;
+  return { ...fixture, chat, push, user, permissions, invalidate, stop };
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const info = (numInChat: number, extra: object = {}) => ({
+  id: `sys${numInChat}`,
+  numInChat,
+  ...extra,
+});
+
+describe("push start", () => {
+  it("asks for the permission, starts the channel and uploads the current and every refreshed token", async () => {
+    const { push, user, permissions } = await startDevice();
+    expect(permissions.requestNotifications).toHaveBeenCalledTimes(1);
+    expect(push.initialized).toBe(true);
+    await Promise.resolve();
+    expect(user.updateFCMToken).toHaveBeenCalledWith("me", "token-1");
+    user.updateFCMToken.mockRejectedValueOnce(new Error("NETWORK_CONNECTION_ERROR"));
+    push.refresh("token-2");
+    push.refresh("token-3");
+    expect(user.updateFCMToken.mock.calls.map(([, token]) => token)).toEqual([
+      "token-1",
+      "token-2",
+      "token-3",
+    ]);
+  });
+});
+
+describe("the chat's last message number", () => {
+  it.each([
+    ["EndCallEvent", { forChatId: "c" }, 6],
+    ["AddUserToChatEvent", { forChatId: "c", userId: "u3", userName: seal("Cy") }, 6],
+    ["DeleteUserFromChatEvent", { forChatId: "c", userId: "u2" }, 6],
+    [
+      "BlockingUserByPinCodeChatEvent",
+      {
+        forChatId: "c",
+        messageInfo: info(6, {
+          blockDurationInMinutes: 5,
+          blockedUserId: "u2",
+          blockedUserName: seal("Bea"),
+        }),
+      },
+      6,
+    ],
+    [
+      "ScreenshotEvent",
+      { forChatId: "c", userId: "u2", userName: seal("Bea"), messageInfo: info(6) },
+      6,
+    ],
+    ["RenameChatEvent", { forChatId: "c", newChatName: seal("New"), messageInfo: info(6) }, 6],
+    ["ResetChatEvent", { forChatId: "c", messageInfo: info(6) }, 6],
+    [
+      "ChangeChatTypeEvent",
+      { forChatId: "c", newChatType: "openChannel", messageInfo: info(6) },
+      5,
+    ],
+    [
+      "AddChatMessageEvent",
+      {
+        forChatId: "c",
+        fromUserId: "u2",
+        messageInfo: { id: "m3", createdAt: iso(NOW), numInChat: 3, text: seal("hi"), tag: null },
+      },
+      3,
+    ],
+  ])("%s leaves it at %#", async (type, fields, expected) => {
+    const { chat, push } = await startDevice();
+    chat.setLastMessageNum(5);
+    push.deliver({ type, ...fields });
+    expect(warn).not.toHaveBeenCalled();
+    expect(chat.lastMessageNum).toBe(expected);
+  });
+});
+
+describe("events about things not on the device", () => {
+  it.each([
+    ["EndCallEvent", { forChatId: "x" }],
+    ["AddUserToChatEvent", { forChatId: "x", userId: "u3", userName: "?" }],
+    ["QuitFromChatEvent", { chatId: "x", forUserId: "me" }],
+    ["DeleteUserFromChatEvent", { forChatId: "c", userId: "nobody" }],
+    ["ChangeUserRoleEvent", { forChatId: "c", userId: "nobody", newRole: "admin" }],
+    ["RenameChatEvent", { forChatId: "x", newChatName: "?", messageInfo: info(1) }],
+    ["ResetChatEvent", { forChatId: "x", messageInfo: info(1) }],
+    ["UserTypingEvent", { forChatId: "x", userId: "u2" }],
+    [
+      "ReadMessagesEvent",
+      { forChatId: "x", userId: "u2", lastReadMsg: { num: 1, time: iso(NOW) } },
+    ],
+    ["ChangeChatMessageEvent", { forChatId: "c", messageInfo: { id: "missing", text: "?" } }],
+    ["DeleteChatMessageEvent", { forChatId: "c", messageInfo: { id: "missing" } }],
+    ["CreateCallEvent", { chatId: "c", callId: "call" }],
+  ])("%s changes nothing", async (type, fields) => {
+    const { stores, push, invalidate } = await startDevice();
+    const documents = () =>
+      JSON.stringify([
+        stores.chatStore.collection.map(({ id, name, type, lastMessageNum }) => ({
+          ...{ id, name, type, lastMessageNum },
+        })),
+        stores.chatMemberStore.collection.map(({ userID, name, role, isDeleted, isTyping }) => ({
+          ...{ userID, name, role, isDeleted, isTyping },
+        })),
+        stores.chatMessageStore.collection.map(({ id, text, deleted, numInChat }) => ({
+          ...{ id, text, deleted, numInChat },
+        })),
+      ]);
+    const before = documents();
+    push.deliver({ type, ...fields });
+    expect(documents()).toBe(before);
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["CreateJoinreqEvent", ["joinRequests"]],
+    ["JoinToChatEvent", []],
+  ])("%s marks the unknown chat and the chat list", async (type, kinds) => {
+    const { service, push, invalidate } = await startDevice();
+    push.deliver({ type, chatId: "new" });
+    expect(invalidate).toHaveBeenCalledWith("new", ...kinds);
+    expect(service.syncingTop()).toBe(true);
+    expect(service.syncingChat("new")).toBe(true);
+  });
+});
+
+describe("members", () => {
+  it("drops the chat with its messages, requests and files when the own member quits, else marks the member", async () => {
+    const { stores, chat, push } = await startDevice();
+    stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    stores.fileStore.addFile({ id: "f", chatID: "c", name: "f", size: 1, mimeType: "image/png" });
+
+    push.deliver({ type: "QuitFromChatEvent", chatId: "c", forUserId: "u2" });
+    expect(stores.chatMemberStore.get("c", "u2")?.isDeleted).toBe(true);
+    expect(stores.chatStore.get("c")).toBe(chat);
+
+    push.deliver({ type: "QuitFromChatEvent", chatId: "c", forUserId: "me" });
+    expect(stores.chatStore.get("c")).toBeUndefined();
+    expect(stores.chatMessageStore.collection).toHaveLength(0);
+    expect(stores.fileStore.collection).toHaveLength(0);
+  });
+
+  it("adds, re-roles, shows typing and raises read marks only", async () => {
+    vi.useFakeTimers();
+    const { stores, push, invalidate } = await startDevice();
+    push.deliver({
+      type: "AddUserToChatEvent",
+      forChatId: "c",
+      userId: "u3",
+      userName: seal("Cy"),
+    });
+    const added = stores.chatMemberStore.get("c", "u3")!;
+    expect(added).toMatchObject({ name: "Cy", isDeleted: false });
+    expect(invalidate).toHaveBeenCalledWith("c", "messages");
+
+    push.deliver({ type: "ChangeUserRoleEvent", forChatId: "c", userId: "u3", newRole: "admin" });
+    expect(added.role).toBe("admin");
+
+    push.deliver({ type: "UserTypingEvent", forChatId: "c", userId: "u3" });
+    expect(added.isTyping).toBe(true);
+    vi.advanceTimersByTime(2600);
+    expect(added.isTyping).toBe(false);
+    vi.useRealTimers();
+
+    for (const [num, time] of [
+      [4, NOW],
+      [2, NOW - 1000],
+    ] as const)
+      push.deliver({
+        type: "ReadMessagesEvent",
+        forChatId: "c",
+        userId: "u3",
+        lastReadMsg: { num, time: iso(time) },
+      });
+    expect(added).toMatchObject({ lastReadedMessageNum: 4, lastReadedMessageTime: NOW });
+  });
+});
+
+describe("messages", () => {
+  it("adds a message from another member decrypted and delivered, with its attachment", async () => {
+    const { stores, chat, push } = await startDevice();
+    push.deliver({
+      type: "AddChatMessageEvent",
+      forChatId: "c",
+      fromUserId: "u2",
+      messageInfo: {
+        id: "m1",
+        createdAt: iso(NOW - 10),
+        geoPoint: { latitude: 1, longitude: 2 },
+        numInChat: 1,
+        text: seal("here"),
+        tag: "TAG_x",
+        relatedMessageId: null,
+        fileUploads: [
+          {
+            status: "complete",
+            externalFileId: "file-1",
+            fileInfo: { uuid: "s1", name: "a.png", size: 3, mimeType: "image/png" },
+          },
+        ],
+      },
+    });
+    const message = chat.getMessage("m1")!;
+    expect(message).toMatchObject({
+      type: "UserGeoMessage",
+      text: "here",
+      delivered: true,
+      createdAt: NOW - 10,
+      fromUserID: "u2",
+      geoPoint: { latitude: 1, longitude: 2 },
+    });
+    expect(message.attachment).toMatchObject({ id: "file-1", serverID: "s1" });
+    expect(stores.fileStore.waitingDownloadFiles.map((file) => file.id)).toEqual(["file-1"]);
+  });
+
+  it("delivers the own pending message when its echo comes, keeping its text", async () => {
+    const { stores, chat, push } = await startDevice();
+    const pending = stores.chatMessageStore.createMessage("c", "mine");
+    push.deliver({
+      type: "AddChatMessageEvent",
+      forChatId: "c",
+      fromUserId: "me",
+      messageInfo: {
+        id: "m7",
+        createdAt: iso(NOW),
+        numInChat: 7,
+        text: seal("mine"),
+        tag: pending.tag,
+      },
+    });
+    expect(pending).toMatchObject({ id: "m7", numInChat: 7, delivered: true, text: "mine" });
+    expect(chat.allVisibleMessages).toEqual([pending]);
+  });
+
+  it("applies an edit only to a message not deleted, and an unchanged text only brings the files", async () => {
+    const { stores, push } = await startDevice();
+    const store = stores.chatMessageStore;
+    const kept = store.addMessage(userMessage({ chatID: "c", numInChat: 1, text: "old" }));
+    const gone = store.addMessage(userMessage({ chatID: "c", numInChat: 2, text: "old" }));
+    store.deleteMessageLocally(gone);
+    const change = (id: string, plain: string, fileUploads?: object[]) =>
+      push.deliver({
+        type: "ChangeChatMessageEvent",
+        forChatId: "c",
+        messageInfo: { id, text: seal(plain), fileUploads },
+      });
+
+    change("m2", "new");
+    expect(gone).toMatchObject({ text: "", updatedAt: undefined });
+    change("m1", "old", [{ status: "pending", externalFileId: "file-2" }]);
+    expect(kept).toMatchObject({ text: "old", updatedAt: undefined, chatFileIDs: ["file-2"] });
+    change("m1", "new");
+    expect(kept).toMatchObject({ text: "new", updatedAt: NOW });
+
+    push.deliver({ type: "DeleteChatMessageEvent", forChatId: "c", messageInfo: { id: "m1" } });
+    expect(kept.deleted).toBe(true);
+    expect(stores.fileStore.get("file-2")).toBeUndefined();
+  });
+
+  it("clears the history below the reset message, decoys included, then adds the reset message", async () => {
+    const { stores, chat, push } = await startDevice();
+    const store = stores.chatMessageStore;
+    for (const numInChat of [1, 2, 3]) store.addMessage(userMessage({ chatID: "c", numInChat }));
+    store.createFakeMessage("c", "decoy");
+    push.deliver({ type: "ResetChatEvent", forChatId: "c", messageInfo: info(3) });
+    expect(chat.allVisibleMessages.map((m) => [m.id, m.type])).toEqual([
+      ["m3", "UserTextMessage"],
+      ["sys3", "SystemResetChatMessage"],
+    ]);
+    expect(chat.allFakeMessages).toEqual([]);
+  });
+
+  it("renames the chat and adds the system messages with the event's fields laid over", async () => {
+    const { chat, push } = await startDevice();
+    push.deliver({
+      type: "RenameChatEvent",
+      forChatId: "c",
+      newChatName: seal("Friends"),
+      messageInfo: info(4, { createdAt: iso(NOW - 5) }),
+    });
+    push.deliver({
+      type: "BlockingUserByPinCodeChatEvent",
+      forChatId: "c",
+      messageInfo: info(5, {
+        blockDurationInMinutes: 1.5,
+        blockedUserId: "u2",
+        blockedUserName: seal("Bea"),
+      }),
+    });
+    expect(chat.name).toBe("Friends");
+    expect(chat.allVisibleMessages).toEqual([
+      expect.objectContaining({
+        id: "sys4",
+        numInChat: 4,
+        type: "SystemRenameChatMessage",
+        newChatName: "Friends",
+        createdAt: NOW - 5,
+      }),
+      expect.objectContaining({
+        id: "sys5",
+        type: "SystemBlockingUserByPinCodeMessage",
+        blockDuration: 1.5,
+        blockedUserID: "u2",
+        blockedUserName: "Bea",
+        createdAt: NOW,
+      }),
+    ]);
+  });
+});
+
+describe("refused and failing events", () => {
+  it.each([
+    [
+      "ChangeChatTypeEvent",
+      { forChatId: "c", newChatType: "privateVault", messageInfo: info(6) },
+      "newChatType",
+    ],
+    ["ChangeUserRoleEvent", { forChatId: "c", userId: "u2", newRole: "superuser" }, "newRole"],
+    [
+      "RenameChatEvent",
+      { forChatId: "c", newChatName: "not-a-cipher-text", messageInfo: info(6) },
+      undefined,
+    ],
+    [
+      "AddChatMessageEvent",
+      { forChatId: "c", fromUserId: "u2", messageInfo: { id: "m1" } },
+      "numInChat",
+    ],
+  ])("%s is refused, logged, and the next event still applies", async (type, fields, field) => {
+    const { stores, chat, push } = await startDevice();
+    push.deliver({ type, ...fields });
+    expect(chat).toMatchObject({ type: "regular", name: "Chat", lastMessageNum: 0 });
+    expect(stores.chatMemberStore.get("c", "u2")?.role).toBe("user");
+    expect(chat.allVisibleMessages).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      "[handlePushEvents] event not applied",
+      expect.objectContaining({ type, ...(field ? { field } : {}) }),
+    );
+
+    push.deliver({ type: "EndCallEvent", forChatId: "c" });
+    expect(chat.lastMessageNum).toBe(1);
+  });
+
+  it("stops applying events once stopped", async () => {
+    const { chat, push, stop } = await startDevice();
+    stop();
+    push.deliver({ type: "EndCallEvent", forChatId: "c" });
+    expect(chat.lastMessageNum).toBe(0);
+  });
+});

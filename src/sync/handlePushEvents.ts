@@ -1,0 +1,59 @@
+import type { PushEventHandler, PushTokenHandler } from "../services/FCMService";
+import { applyServerEvent, type ServerEventContext } from "./applyServerEvent";
+import { eventType, ServerEventError } from "./eventFields";
+import { errorCode } from "./errorCode";
+
+/** The device's push channel, as the push service offers it. */
+export interface PushChannel {
+  initialize(): void;
+  getToken(): Promise<string>;
+  onTokenRefresh(handler: PushTokenHandler): () => void;
+  onMessage(handler: PushEventHandler): () => void;
+}
+
+export interface PushEventsDependencies extends ServerEventContext {
+  push: PushChannel;
+  permissions: { requestNotifications(): Promise<unknown> };
+  user: { updateFCMToken(userID: string, token: string): Promise<void> };
+  /** The own server user id; none while the device is not registered. */
+  ownUserID: () => string | null;
+}
+
+/**
+ * Registers the device for push messages, hands its token to the server and applies every
+ * server event to the stores. Settles once registered; the returned function ends the
+ * registrations, which otherwise last for the process.
+ */
+export async function handlePushEvents(deps: PushEventsDependencies): Promise<() => void> {
+  try {
+    await deps.permissions.requestNotifications();
+  } catch {
+    // Whatever the answer, data messages still come.
+  }
+  deps.push.initialize();
+
+  // A failed upload waits for the next token refresh or the next start.
+  const upload = (token: string) => {
+    const userID = deps.ownUserID();
+    if (userID) void deps.user.updateFCMToken(userID, token).catch(() => undefined);
+  };
+  const unsubscribers = [deps.push.onTokenRefresh(upload)];
+  deps.push.getToken().then(upload, () => undefined);
+
+  unsubscribers.push(
+    deps.push.onMessage((event) => {
+      try {
+        applyServerEvent(event, deps);
+      } catch (error) {
+        console.warn("[handlePushEvents] event not applied", {
+          type: eventType(event),
+          code: errorCode(error),
+          ...(error instanceof ServerEventError ? { field: error.field } : {}),
+        });
+      }
+    }),
+  );
+  return () => {
+    for (const unsubscribe of unsubscribers.splice(0)) unsubscribe();
+  };
+}
