@@ -1,5 +1,9 @@
 import { configure } from "mobx";
+import { APIClient } from "../api/APIClient";
+import { authStore } from "../crypto/AuthStore";
+import { KeystoreService } from "../crypto/KeystoreService";
 import { platform } from "../platform/registry";
+import { createChatDataStores } from "./createChatDataStores";
 import { MigrationStore } from "./migration/MigrationStore";
 import { Persistence } from "./persistence/Persistence";
 import type { PersistedStore } from "./persistence/PersistedStore";
@@ -18,15 +22,33 @@ function registerStores<
 const persistence = new Persistence(platform.storage);
 
 export const migrationStore = new MigrationStore(platform.storage);
+export { authStore };
+export const { chatStore, chatJoinRequestStore, chatMemberStore, chatMessageStore, fileStore } =
+  createChatDataStores({
+    api: APIClient,
+    ownUserID: () => authStore.serverID ?? "",
+    async readKeyPair() {
+      const { RSAKeypair } = await KeystoreService.get();
+      if (!RSAKeypair) throw new Error("KEYSTORE_READ_ERROR");
+      return RSAKeypair;
+    },
+    now: Date.now,
+    uuid: () => crypto.randomUUID(),
+  });
 export const settingsStore = new SettingsStore({ os: platform.os });
 
 /**
  * The store singletons under their keys, in registry order: "authStore", "chatStore",
  * "chatJoinRequestStore", "chatMemberStore", "chatMessageStore", "fileStore", "settingsStore".
- * A store joins by creating its singleton above, in that order, and adding it here at its place.
  * The order is the order of the migration steps.
  */
 export const allStores = registerStores({
+  authStore,
+  chatStore,
+  chatJoinRequestStore,
+  chatMemberStore,
+  chatMessageStore,
+  fileStore,
   settingsStore,
 });
 

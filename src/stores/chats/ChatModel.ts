@@ -21,7 +21,7 @@ export interface ChatRecord {
   disableNotifications?: boolean;
 }
 
-export interface PersistedChat {
+export type PersistedChat = {
   id: string;
   ownerID: string;
   createdAt: number;
@@ -32,7 +32,7 @@ export interface PersistedChat {
   lastMessageNum: number;
   disableNotifications: boolean;
   pincode: ChatPincodeSnapshot;
-}
+};
 
 const UPDATABLE = [
   "name",
@@ -107,6 +107,7 @@ export class ChatModel {
       unreadMessages: computed,
       lastUpdateTimestamp: computed,
       searchedMessages: computed,
+      snapshot: computed,
       update: action,
       transformTo: action,
       setLastMessageNum: action,
@@ -270,7 +271,7 @@ export class ChatModel {
     return this.tools.AES.decrypt(text, this.requireKey());
   }
 
-  toJSON(): PersistedChat {
+  get snapshot(): PersistedChat {
     return {
       id: this.id,
       ownerID: this.ownerID,

@@ -2,9 +2,9 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { PincodeStore, type PincodeSnapshot } from "../../crypto/PincodeStore";
 import { requestPincode } from "../../services/pincodePrompt";
 
-export interface ChatPincodeSnapshot extends PincodeSnapshot {
+export type ChatPincodeSnapshot = PincodeSnapshot & {
   openFakeOnWrongPincode: boolean;
-}
+};
 
 export interface ChatAccessResult {
   allowed: boolean;

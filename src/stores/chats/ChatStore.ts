@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { StoresLink } from "../chatDataStores";
+import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
+import { storedEntries } from "../persistence/storedEntries";
 import { ChatSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
@@ -8,11 +10,12 @@ import type { ServerChatRecord } from "../storeApi";
 import { ChatModel, type ChatRecord, type PersistedChat } from "./ChatModel";
 import type { ChatType } from "./ChatType";
 
-export interface ChatStoreDocument {
+export type ChatStoreDocument = {
   collection: PersistedChat[];
-}
+};
 
 export class ChatStore {
+  readonly storeKey = "chatStore";
   readonly version = 2;
   collection: ChatModel[] = [];
 
@@ -27,6 +30,7 @@ export class ChatStore {
       getActiveList: computed,
       hasUnreadForChats: computed,
       hasUnreadForChannels: computed,
+      snapshot: computed,
       addChat: action,
       dropChat: action,
       initialize: action,
@@ -155,13 +159,17 @@ export class ChatStore {
     this.collection = [];
   }
 
-  toJSON(): ChatStoreDocument {
-    return { collection: this.collection.map((chat) => chat.toJSON()) };
+  get snapshot(): ChatStoreDocument {
+    return { collection: this.collection.map((chat) => chat.snapshot) };
   }
 
-  hydrate(document: Partial<ChatStoreDocument>): void {
-    this.collection = (document.collection ?? []).map((stored) => {
-      const chat = this.createModel(stored, stored.pincode);
+  hydrate(document: JsonObject): void {
+    this.collection = storedEntries(document, ["id", "ownerID"]).map((entry) => {
+      const stored = entry as unknown as PersistedChat;
+      const chat = this.createModel(
+        stored,
+        asJsonObject(entry.pincode) as Partial<PersistedChat["pincode"]>,
+      );
       chat.update(stored);
       return chat;
     });
@@ -196,7 +204,7 @@ export class ChatStore {
 
   private createModel(
     identity: Pick<ChatRecord, "id" | "ownerID" | "createdAt" | "isSupportChat">,
-    pincode?: PersistedChat["pincode"],
+    pincode?: Partial<PersistedChat["pincode"]>,
   ): ChatModel {
     return new ChatModel(
       { stores: this.stores, now: this.env.now, tools: this.tools },

@@ -12,7 +12,7 @@ export interface ChatFileRecord {
   uri?: string | null;
 }
 
-export interface PersistedChatFile {
+export type PersistedChatFile = {
   id: string;
   chatID: string;
   mimeType: string;
@@ -21,7 +21,7 @@ export interface PersistedChatFile {
   serverID?: string | null;
   cancelled?: boolean | null;
   uri?: string | null;
-}
+};
 
 const UPDATABLE = ["mimeType", "size", "name", "serverID", "cancelled", "uri"] as const;
 const VIDEO = ["MP4", "MOV", "FLV", "AVI", "MKV", "3GP"];
@@ -71,6 +71,7 @@ export class ChatFile {
       isText: computed,
       duration: computed,
       type: computed,
+      snapshot: computed,
       successDownload: action,
       successUpload: action,
       pendingStart: action,
@@ -157,7 +158,7 @@ export class ChatFile {
     }
   }
 
-  toJSON(): PersistedChatFile {
+  get snapshot(): PersistedChatFile {
     const { id, chatID, mimeType, size, name, serverID, cancelled, uri } = this;
     return { id, chatID, mimeType, size, name, serverID, cancelled, uri };
   }

@@ -2,15 +2,18 @@ import { action, computed, makeObservable, observableShallow } from "mobx";
 import { appConstants } from "../../services/appConstants";
 import { FileSystemUtils } from "../../services/FileSystemUtils";
 import type { ServerFileInfo, StoresLink } from "../chatDataStores";
+import { type JsonObject } from "../persistence/JsonValue";
+import { storedEntries } from "../persistence/storedEntries";
+
 import { ChatFileSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { FileUpload } from "../storeApi";
 import { ChatFile, type ChatFileRecord, type PersistedChatFile } from "./ChatFile";
 
-export interface FileStoreDocument {
+export type FileStoreDocument = {
   collection: PersistedChatFile[];
-}
+};
 
 /** The part of a message an upload state is attached to. */
 export interface AttachableMessage {
@@ -21,6 +24,7 @@ export interface AttachableMessage {
 const UNKNOWN_MIME_TYPE = "file/unknown";
 
 export class FileStore {
+  readonly storeKey = "fileStore";
   readonly version = 1;
   collection: ChatFile[] = [];
 
@@ -36,6 +40,7 @@ export class FileStore {
       collection: observableShallow,
       waitingDownloadFiles: computed,
       waitingUploadFiles: computed,
+      snapshot: computed,
       addFile: action,
       dropFile: action,
       reset: action,
@@ -200,11 +205,13 @@ export class FileStore {
     this.collection = [];
   }
 
-  toJSON(): FileStoreDocument {
-    return { collection: this.collection.map((file) => file.toJSON()) };
+  get snapshot(): FileStoreDocument {
+    return { collection: this.collection.map((file) => file.snapshot) };
   }
 
-  hydrate(document: Partial<FileStoreDocument>): void {
-    this.collection = (document.collection ?? []).map((stored) => new ChatFile(stored));
+  hydrate(document: JsonObject): void {
+    this.collection = storedEntries(document, ["id", "chatID"]).map(
+      (entry) => new ChatFile(entry as unknown as ChatFileRecord),
+    );
   }
 }

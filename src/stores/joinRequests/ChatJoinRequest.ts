@@ -1,6 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 
-export interface ChatJoinRequestRecord {
+export type ChatJoinRequestRecord = {
   id: string;
   userID: string;
   chatID: string;
@@ -8,7 +8,7 @@ export interface ChatJoinRequestRecord {
   name: string;
   userPublicKey: string;
   createdAt: number;
-}
+};
 
 const UPDATABLE = ["code", "name", "userPublicKey", "createdAt"] as const;
 
@@ -38,6 +38,7 @@ export class ChatJoinRequest {
       userPublicKey: observable,
       createdAt: observable,
       pending: observable,
+      snapshot: computed,
       setPending: action,
       update: action,
     });
@@ -54,7 +55,7 @@ export class ChatJoinRequest {
     }
   }
 
-  toJSON(): ChatJoinRequestRecord {
+  get snapshot(): ChatJoinRequestRecord {
     const { id, userID, chatID, code, name, userPublicKey, createdAt } = this;
     return { id, userID, chatID, code, name, userPublicKey, createdAt };
   }

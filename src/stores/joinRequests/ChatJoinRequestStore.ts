@@ -1,19 +1,23 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { RSAPublicKey } from "../../crypto/RSATools";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
+import { type JsonObject } from "../persistence/JsonValue";
+import { storedEntries } from "../persistence/storedEntries";
+
 import { ChatPermissions } from "../members/ChatPermissions";
 import { ChatJoinRequestSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatJoinRequest, type ChatJoinRequestRecord } from "./ChatJoinRequest";
 
-export interface ChatJoinRequestStoreDocument {
+export type ChatJoinRequestStoreDocument = {
   collection: ChatJoinRequestRecord[];
-}
+};
 
 export class ChatJoinRequestStore {
+  readonly storeKey = "chatJoinRequestStore";
   readonly version = 1;
   collection: ChatJoinRequest[] = [];
 
@@ -24,6 +28,7 @@ export class ChatJoinRequestStore {
   ) {
     makeObservable(this, {
       collection: observableShallow,
+      snapshot: computed,
       dropForChat: action,
       add: action,
       remove: action,
@@ -135,11 +140,13 @@ export class ChatJoinRequestStore {
     this.collection = [];
   }
 
-  toJSON(): ChatJoinRequestStoreDocument {
-    return { collection: this.collection.map((request) => request.toJSON()) };
+  get snapshot(): ChatJoinRequestStoreDocument {
+    return { collection: this.collection.map((request) => request.snapshot) };
   }
 
-  hydrate(document: Partial<ChatJoinRequestStoreDocument>): void {
-    this.collection = (document.collection ?? []).map((stored) => new ChatJoinRequest(stored));
+  hydrate(document: JsonObject): void {
+    this.collection = storedEntries(document, ["id", "userID", "chatID"]).map(
+      (entry) => new ChatJoinRequest(entry as unknown as ChatJoinRequestRecord),
+    );
   }
 }

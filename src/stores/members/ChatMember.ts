@@ -20,7 +20,7 @@ export interface ChatMemberRecord {
   avatarID?: string | null;
 }
 
-export interface PersistedChatMember {
+export type PersistedChatMember = {
   userID: string;
   chatID: string;
   indexInChat: number;
@@ -30,7 +30,7 @@ export interface PersistedChatMember {
   isDeleted: boolean;
   role: MemberRole;
   avatarID: string | null;
-}
+};
 
 const UPDATABLE = [
   "name",
@@ -76,6 +76,7 @@ export class ChatMember {
       lastOnlineMS: computed,
       isMyself: computed,
       isTyping: computed,
+      snapshot: computed,
       markAsDeleted: action,
       applyRole: action,
       typing: action,
@@ -157,7 +158,7 @@ export class ChatMember {
     }
   }
 
-  toJSON(): PersistedChatMember {
+  get snapshot(): PersistedChatMember {
     return {
       userID: this.userID,
       chatID: this.chatID,

@@ -1,17 +1,21 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ServerFileInfo, StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
+import { type JsonObject } from "../persistence/JsonValue";
+import { storedEntries } from "../persistence/storedEntries";
+
 import { ChatMemberSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
 import type { MemberRole } from "./MemberRole";
 
-export interface ChatMemberStoreDocument {
+export type ChatMemberStoreDocument = {
   collection: PersistedChatMember[];
-}
+};
 
 export class ChatMemberStore {
+  readonly storeKey = "chatMemberStore";
   readonly version = 1;
   collection: ChatMember[] = [];
 
@@ -21,6 +25,7 @@ export class ChatMemberStore {
   ) {
     makeObservable<ChatMemberStore, "append">(this, {
       collection: observableShallow,
+      snapshot: computed,
       addMember: action,
       reset: action,
       hydrate: action,
@@ -147,13 +152,19 @@ export class ChatMemberStore {
     this.collection = [];
   }
 
-  toJSON(): ChatMemberStoreDocument {
-    return { collection: this.collection.map((member) => member.toJSON()) };
+  get snapshot(): ChatMemberStoreDocument {
+    return { collection: this.collection.map((member) => member.snapshot) };
   }
 
-  hydrate(document: Partial<ChatMemberStoreDocument>): void {
-    this.collection = (document.collection ?? []).map((stored) => {
-      const member = this.createMember(stored);
+  hydrate(document: JsonObject): void {
+    this.collection = storedEntries(document, ["userID", "chatID"]).map((entry) => {
+      const stored = entry as unknown as PersistedChatMember;
+      const indexInChat = typeof stored.indexInChat === "number" ? stored.indexInChat : 0;
+      const member = this.createMember({
+        userID: stored.userID,
+        chatID: stored.chatID,
+        indexInChat,
+      });
       member.update(stored);
       return member;
     });

@@ -4,10 +4,10 @@ import type { ChatFile } from "../files/ChatFile";
 import type { ChatMember } from "../members/ChatMember";
 import { isUserMessageType, type MessageType } from "./MessageType";
 
-export interface GeoPoint {
+export type GeoPoint = {
   latitude: number;
   longitude: number;
-}
+};
 
 /** Every field a message can carry; a record is any subset of them. */
 export interface ChatMessageFields {
@@ -132,6 +132,7 @@ export class ChatMessage {
       awaitingDeletion: computed,
       hasAttachment: computed,
       isEdited: computed,
+      snapshot: computed,
       updateText: action,
       attachFile: action,
       delete: action,
@@ -280,7 +281,7 @@ export class ChatMessage {
     if (typeof this.text !== "string") this.text = "";
   }
 
-  toJSON(): ChatMessageRecord {
+  get snapshot(): ChatMessageRecord {
     const fields = this as unknown as Record<Updatable, unknown>;
     const stored: Record<string, unknown> = {
       id: this.id,

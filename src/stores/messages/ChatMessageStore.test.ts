@@ -300,13 +300,13 @@ describe("ChatMessage", () => {
     const { messages, stores } = setUp();
     const pending = messages.createMessage("c", "unsent", "m1");
     messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
-    const document = JSON.parse(JSON.stringify(messages.toJSON()));
+    const document = JSON.parse(JSON.stringify(messages.snapshot));
     const restarted = createChatStores({ keyPair, now: () => NOW }).chatMessageStore;
     restarted.hydrate(document);
     expect(restarted.pendingMessages.map((m) => [m.id, m.text, m.relatedMessageID])).toEqual([
       [pending.id, "unsent", "m1"],
     ]);
-    expect(restarted.toJSON()).toEqual(messages.toJSON());
+    expect(restarted.snapshot).toEqual(messages.snapshot);
     expect(stores).toBeDefined();
   });
 });

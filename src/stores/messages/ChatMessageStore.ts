@@ -2,6 +2,8 @@ import { action, computed, makeObservable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
+import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
+import { storedEntries } from "../persistence/storedEntries";
 import { messageSchemaFor } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
@@ -25,10 +27,10 @@ const ENCRYPTED_FIELDS = [
   "blockedUserName",
 ] as const;
 
-export interface ChatMessageStoreDocument {
+export type ChatMessageStoreDocument = {
   collection: ChatMessageRecord[];
   updatedAtFromMap: Record<string, number>;
-}
+};
 
 /** File facts of a picked file, as the file system reports them. */
 export interface PickedFile {
@@ -66,6 +68,7 @@ function errorCode(error: unknown): string | undefined {
 }
 
 export class ChatMessageStore {
+  readonly storeKey = "chatMessageStore";
   readonly version = 1;
   collection: ChatMessage[] = [];
   updatedAtFromMap: Record<string, number> = {};
@@ -80,6 +83,7 @@ export class ChatMessageStore {
       updatedAtFromMap: observableShallow,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
+      snapshot: computed,
       addMessage: action,
       deleteMessageLocally: action,
       dropForChat: action,
@@ -353,18 +357,26 @@ export class ChatMessageStore {
     this.collection = [];
   }
 
-  toJSON(): ChatMessageStoreDocument {
+  get snapshot(): ChatMessageStoreDocument {
     return {
-      collection: this.collection.map((message) => message.toJSON()),
+      collection: this.collection.map((message) => message.snapshot),
       updatedAtFromMap: { ...this.updatedAtFromMap },
     };
   }
 
-  hydrate(document: Partial<ChatMessageStoreDocument>): void {
-    this.collection = (document.collection ?? []).map(
-      (stored) => new ChatMessage(this.stores, this.env.now, stored),
+  hydrate(document: JsonObject): void {
+    this.collection = storedEntries(document, ["id", "chatID", "type"])
+      .filter((entry) => typeof entry.createdAt === "number")
+      .map(
+        (entry) =>
+          new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord),
+      );
+    const stamps = asJsonObject(document.updatedAtFromMap);
+    this.updatedAtFromMap = Object.fromEntries(
+      Object.entries(stamps).filter(
+        (pair): pair is [string, number] => typeof pair[1] === "number",
+      ),
     );
-    this.updatedAtFromMap = { ...(document.updatedAtFromMap ?? {}) };
   }
 
   private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {

@@ -1,0 +1,86 @@
+import { configure } from "mobx";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MemoryKeyValueStorage } from "../platform/storage/memoryKeyValueStorage";
+import { MigrationStore } from "./migration/MigrationStore";
+import { Persistence } from "./persistence/Persistence";
+import { rehydrate } from "./persistence/rehydrate";
+import { createChatStores, testKeyPair, tools, userMessage } from "./testing/chatStoresFixture";
+
+beforeAll(() => configure({ enforceActions: "always" }));
+
+/** One start of the app over `storage`: the chat-data stores new, restored from what is stored. */
+async function start(storage: MemoryKeyValueStorage) {
+  const persistence = new Persistence(storage);
+  const stores = createChatStores({ keyPair: await testKeyPair() });
+  const { chatStore, chatJoinRequestStore, chatMemberStore, chatMessageStore, fileStore } = stores;
+  await rehydrate({
+    persistence,
+    migrationStore: new MigrationStore(storage, () => 1_700_000_000_000),
+    stores: [chatStore, chatJoinRequestStore, chatMemberStore, chatMessageStore, fileStore],
+  });
+  const stop = async () => {
+    await persistence.whenIdle();
+    persistence.dispose();
+  };
+  return { stores, stop };
+}
+
+const snapshots = (stores: Awaited<ReturnType<typeof start>>["stores"]) => ({
+  chats: stores.chatStore.snapshot,
+  members: stores.chatMemberStore.snapshot,
+  requests: stores.chatJoinRequestStore.snapshot,
+  messages: stores.chatMessageStore.snapshot,
+  files: stores.fileStore.snapshot,
+});
+
+describe("a restart", () => {
+  it("restores every chat-data store as it was saved, unsent messages and PIN state included", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const first = await start(storage);
+    const { chatStore, chatMemberStore, chatJoinRequestStore, chatMessageStore } = first.stores;
+    const chat = chatStore.addChat({
+      id: "c",
+      ownerID: "me",
+      name: "Chat",
+      encryptionKey: tools.AES.generateKey(),
+    });
+    chat.pincode.hydrate({ pincode: [1, 2, 3, 4], pincodeFailCount: 2 });
+    chatStore.get("c")!.pincode.setOpenFakeOnWrongPincode(false);
+    chatMemberStore.addMember({
+      userID: "me",
+      chatID: "c",
+      name: "Me",
+      role: "owner",
+      lastReadedMessageNum: 3,
+    });
+    chatJoinRequestStore.add({
+      id: "r",
+      chatID: "c",
+      userID: "u",
+      code: "CODE",
+      name: "Bob",
+      userPublicKey: "PEM",
+      createdAt: 1_700_000_000_000,
+    });
+    chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    chatMessageStore.createFileMessage(
+      "c",
+      { uri: "/documents/a.jpg", size: 3, name: "a.jpg", mimeType: "image/jpeg" },
+      "look",
+    );
+    const saved = snapshots(first.stores);
+    await first.stop();
+
+    const second = await start(storage);
+    expect(snapshots(second.stores)).toEqual(saved);
+    const restored = second.stores.chatStore.get("c")!;
+    expect(restored.pincode).toMatchObject({
+      pincodeFailCount: 2,
+      openFakeOnWrongPincode: false,
+      status: "initial",
+    });
+    expect(restored.pincode.isAuthorized).toBe(false);
+    expect(second.stores.chatMessageStore.pendingMessages.map((m) => m.text)).toEqual(["look"]);
+    await second.stop();
+  });
+});
