@@ -1,23 +1,18 @@
 /**
- * Browser side of the persistence benchmark: a message store of the registry's shape, persisted
- * through the app's own writer into the app's encrypted IndexedDB storage.
+ * Browser side of the persistence benchmark: the app's message store, persisted through the app's
+ * own writer into the app's encrypted IndexedDB storage.
  */
-import {
-  action,
-  computed,
-  configure,
-  makeObservable,
-  observable,
-  observableShallow,
-  runInAction,
-} from "mobx";
+import { configure } from "mobx";
 import { WebSecureStore } from "../src/platform/keystore/webSecureStore";
 import type { KeyValueStorage } from "../src/platform/storage/KeyValueStorage";
 import { WebKeyValueStorage } from "../src/platform/storage/webKeyValueStorage";
-import { objectsOfList, type JsonObject } from "../src/stores/persistence/JsonValue";
+import { createChatDataStores } from "../src/stores/createChatDataStores";
+import type { ChatMessageRecord } from "../src/stores/messages/ChatMessage";
+import type { ChatMessageStore } from "../src/stores/messages/ChatMessageStore";
 import { loadDocument } from "../src/stores/persistence/loadDocument";
 import { Persistence } from "../src/stores/persistence/Persistence";
-import type { PersistedStore } from "../src/stores/persistence/PersistedStore";
+import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
+import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
 
 export interface PersistenceBenchResult {
   messages: number;
@@ -30,109 +25,17 @@ export interface PersistenceBenchResult {
 
 const BURST_MESSAGES = 100;
 const WARM_UP_MESSAGES = 1000;
-const FIELDS = ["text", "delivered", "deleted", "updatedAt", "tag", "relatedMessageID"] as const;
 
-class BenchMessage {
-  text = "";
-  delivered = true;
-  deleted = false;
-  updatedAt: number | null = null;
-  tag = "";
-  relatedMessageID = "";
-
-  constructor(
-    readonly id: string,
-    readonly chatID: string,
-    readonly type: string,
-    readonly createdAt: number,
-    readonly numInChat: number,
-    readonly fromUserID: string,
-    readonly chatFileIDs: string[],
-  ) {
-    makeObservable(this, {
-      text: observable,
-      delivered: observable,
-      deleted: observable,
-      updatedAt: observable,
-      tag: observable,
-      relatedMessageID: observable,
-      snapshot: computed,
-    });
-  }
-
-  static fromDocument(document: JsonObject): BenchMessage {
-    const message = new BenchMessage(
-      String(document.id),
-      String(document.chatID),
-      String(document.type),
-      Number(document.createdAt),
-      Number(document.numInChat),
-      String(document.fromUserID),
-      (document.chatFileIDs as string[]) ?? [],
-    );
-    for (const field of FIELDS) {
-      if (document[field] !== undefined) Object.assign(message, { [field]: document[field] });
-    }
-    return message;
-  }
-
-  get snapshot(): JsonObject {
-    return {
-      chatID: this.chatID,
-      type: this.type,
-      createdAt: this.createdAt,
-      id: this.id,
-      numInChat: this.numInChat,
-      delivered: this.delivered,
-      text: this.text,
-      fromUserID: this.fromUserID,
-      updatedAt: this.updatedAt ?? undefined,
-      chatFileIDs: this.chatFileIDs,
-      deleted: this.deleted,
-      tag: this.tag,
-      relatedMessageID: this.relatedMessageID,
-    };
-  }
-}
-
-class BenchMessageStore implements PersistedStore {
-  readonly version = 1;
-  collection: BenchMessage[] = [];
-  updatedAtFromMap = observable.map<string, number>();
-
-  constructor(readonly storeKey: string) {
-    makeObservable(this, {
-      collection: observableShallow,
-      snapshot: computed,
-      hydrate: action,
-      reset: action,
-      addMessage: action,
-    });
-  }
-
-  get snapshot(): JsonObject {
-    return {
-      collection: this.collection.map((message) => message.snapshot),
-      updatedAtFromMap: Object.fromEntries(this.updatedAtFromMap),
-    };
-  }
-
-  hydrate(document: JsonObject): void {
-    if (Array.isArray(document.collection)) {
-      this.collection = objectsOfList(document.collection).map(({ entry }) =>
-        BenchMessage.fromDocument(entry),
-      );
-    }
-  }
-
-  reset(): void {
-    this.collection = [];
-  }
-
-  addMessage(document: JsonObject): void {
-    this.collection.push(BenchMessage.fromDocument(document));
-    this.updatedAtFromMap.set(String(document.chatID), Number(document.createdAt));
-  }
+/** A message store of a device that makes no calls: the benchmark only stores and restores. */
+function messageStore(): ChatMessageStore {
+  const env: StoreEnvironment = {
+    api: fakeApi(),
+    ownUserID: () => "user-0",
+    readKeyPair: () => Promise.reject(new Error("no key pair in the benchmark")),
+    now: Date.now,
+    uuid: () => crypto.randomUUID(),
+  };
+  return createChatDataStores(env, new FakeFiles()).chatMessageStore;
 }
 
 /** Fixed-seed pseudo-random numbers, so that every run stores the same documents. */
@@ -152,7 +55,7 @@ function hex(random: () => number, length: number): string {
   return text;
 }
 
-function messageDocument(index: number, random: () => number): JsonObject {
+function messageRecord(index: number, random: () => number): ChatMessageRecord {
   const words = Array.from({ length: 8 + Math.floor(random() * 30) }, () => hex(random, 5));
   return {
     chatID: `chat-${index % 40}`,
@@ -226,32 +129,26 @@ function startTaskProbe(): () => { longestTaskMs: number; longTasks: number } {
 /** Stores a document of `count` messages; nothing of it stays referenced afterwards. */
 async function save(
   storage: KeyValueStorage,
-  key: string,
   count: number,
   random: () => number,
 ): Promise<number> {
-  const saved = new BenchMessageStore(key);
+  const saved = messageStore();
   const saving = new Persistence(storage);
   saving.bind(saved);
-  runInAction(() =>
-    saved.hydrate({
-      collection: Array.from({ length: count }, (_, index) => messageDocument(index, random)),
-    }),
-  );
+  saved.hydrate({
+    collection: Array.from({ length: count }, (_, index) => messageRecord(index, random)),
+    updatedAtFromMap: {},
+  });
   await saving.whenIdle();
   saving.dispose();
   return new TextEncoder().encode(JSON.stringify(saved.snapshot)).length;
 }
 
-async function scenario(
-  storage: CountingStorage,
-  key: string,
-  count: number,
-): Promise<PersistenceBenchResult> {
+async function scenario(storage: CountingStorage, count: number): Promise<PersistenceBenchResult> {
   const random = seededRandom(count);
-  const documentBytes = await save(storage, key, count, random);
+  const documentBytes = await save(storage, count, random);
 
-  const restored = new BenchMessageStore(key);
+  const restored = messageStore();
   const persistence = new Persistence(storage);
   const restoreStarted = performance.now();
   await loadDocument(persistence, restored);
@@ -263,7 +160,7 @@ async function scenario(
   const stopProbe = startTaskProbe();
   for (let index = 0; index < BURST_MESSAGES; index += 1) {
     await nextTask();
-    restored.addMessage(messageDocument(count + index, random));
+    restored.addMessage(messageRecord(count + index, random));
   }
   await persistence.whenIdle();
   const { longestTaskMs, longTasks } = stopProbe();
@@ -287,8 +184,8 @@ async function run(count: number): Promise<PersistenceBenchResult> {
       () => secureStore,
     ),
   );
-  await scenario(storage, "warmUpStore", WARM_UP_MESSAGES);
-  return scenario(storage, "chatMessageStore", count);
+  await scenario(storage, WARM_UP_MESSAGES);
+  return scenario(storage, count);
 }
 
 declare global {
