@@ -1,17 +1,37 @@
-import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { StoreProvider } from "../stores/StoreProvider";
+import { allStores } from "../stores/storeRegistry";
+import { AuthGate } from "./gates/AuthGate";
+import { RehydrationGate } from "./gates/RehydrationGate";
+import { SettingsObserver } from "./gates/SettingsObserver";
+import { GlobalModals } from "./navigation/GlobalModals";
+import { MainNavigator } from "./navigation/MainNavigator";
+import { PopUpControl } from "./navigation/PopUpControl";
 import { AppOverlays } from "./overlays/AppOverlays";
 import { PincodeOverlay } from "./pincode/PincodeOverlay";
+import { RootSurface } from "./RootSurface";
+import { startRegisteredEffects, startRehydrationEffects } from "./startup/startupEffects";
 
+/** The root: stores, gates, navigators and overlays; later siblings are drawn above earlier ones. */
 export function AppRoot() {
   return (
-    <View style={styles.root} testID="app.root">
-      <PincodeOverlay />
-      <Text>Messenger</Text>
-      <AppOverlays />
-    </View>
+    <StoreProvider stores={allStores}>
+      <SafeAreaProvider>
+        <RootSurface>
+          <RehydrationGate onAfterLift={startRehydrationEffects}>
+            <AuthGate onAfterLift={startRegisteredEffects}>
+              <SettingsObserver>
+                <MainNavigator />
+                <PopUpControl />
+                <GlobalModals />
+                <PincodeOverlay />
+              </SettingsObserver>
+            </AuthGate>
+          </RehydrationGate>
+          {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
+          <AppOverlays />
+        </RootSurface>
+      </SafeAreaProvider>
+    </StoreProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

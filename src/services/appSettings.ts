@@ -30,4 +30,6 @@ export const appSettings = {
   ),
   /** Time source answering "/api/json/utc/now" with `currentDateTime` (device-clock check). */
   timeSourceJsonHost: setting("VITE_TIME_SOURCE_JSON_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  /** The service's privacy page, opened from both links of the policy screen. */
+  privacyPolicyUrl: setting("VITE_PRIVACY_POLICY_URL", `${defaultOrigin()}/privacy-policy`),
 };

@@ -1,0 +1,46 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { authStore } from "../../crypto/AuthStore";
+import type { PincodeStore } from "../../crypto/PincodeStore";
+import { AppStateService, type AppStateServiceImpl } from "../../services/AppStateService";
+import { useTheme } from "../../ui";
+
+export interface AppLockCoverProps {
+  /** Holder of the app PIN; read at each use, since restoring replaces the PIN store. */
+  auth?: { pincode: Pick<PincodeStore, "isEnabled" | "isAuthorized" | "requestAccess"> };
+  appState?: Pick<AppStateServiceImpl, "on">;
+  children?: ReactNode;
+}
+
+/** Hides the app until the app PIN is entered, and asks for it again on every trip away. */
+export const AppLockCover = observer(function AppLockCover({
+  auth = authStore,
+  appState = AppStateService,
+  children,
+}: AppLockCoverProps) {
+  const theme = useTheme();
+
+  useEffect(() => {
+    const ask = () => {
+      if (auth.pincode.isEnabled) void auth.pincode.requestAccess();
+    };
+    // A cover drawn again after a settings change finds the PIN entered and asks nothing.
+    if (!auth.pincode.isAuthorized) ask();
+    return appState.on("goneToBackground", ask);
+  }, [auth, appState]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {auth.pincode.isAuthorized ? null : (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.main.backgroundColor }]}
+          testID="appLock.cover"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,20 @@
+import {
+  DeleteMessagePopup,
+  ExternalLinkPopup,
+  FileTypeSelectSheet,
+  LocationPicker,
+  VoiceRecorderModal,
+} from "../../screens/placeholder/placeholderDialogs";
+
+/** The app-wide dialogs, mounted once; a later one is drawn above an earlier one. */
+export function GlobalModals() {
+  return (
+    <>
+      <DeleteMessagePopup />
+      <ExternalLinkPopup />
+      <LocationPicker />
+      <VoiceRecorderModal />
+      <FileTypeSelectSheet />
+    </>
+  );
+}

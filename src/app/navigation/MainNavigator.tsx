@@ -1,0 +1,87 @@
+import {
+  NavigationContainer,
+  DefaultTheme,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createStackNavigator, TransitionPresets } from "@react-navigation/stack";
+import { useContext, useState } from "react";
+import { StatusBar } from "react-native";
+import { NavigationService } from "../../services/NavigationService";
+import type { SettingsStore } from "../../stores/settings/SettingsStore";
+import { useStore } from "../../stores/StoreProvider";
+import { useTheme } from "../../ui";
+import { KeptNavigationState } from "../gates/SettingsObserver";
+import { AppLockCover } from "./AppLockCover";
+import { mainRoutes, type MainRoute } from "./mainRoutes";
+import type { MainRouteName } from "./routes";
+import { renderStackHeader } from "./stackHeader";
+
+/** The first route of a run: the policy until accepted, then onboarding until finished. */
+export function initialMainRoute(
+  settings: Pick<SettingsStore, "policyAccepted" | "onboardingClosed">,
+): MainRouteName {
+  if (!settings.policyAccepted) return "Policy";
+  if (!settings.onboardingClosed) return "Onboarding";
+  return "Main";
+}
+
+const navigationRef =
+  NavigationService.navigationRef as NavigationContainerRefWithCurrent<ParamListBase>;
+
+const groupOptions = {
+  slide: { ...TransitionPresets.SlideFromRightIOS },
+  modal: { ...TransitionPresets.SlideFromRightIOS, presentation: "modal" },
+} as const;
+
+/** The navigation container and the top-level stack, behind the app lock. */
+export function MainNavigator() {
+  const settingsStore = useStore("settingsStore");
+  const theme = useTheme();
+  const kept = useContext(KeptNavigationState);
+  const [Stack] = useState(() => createStackNavigator());
+  const [initialRouteName] = useState(() => initialMainRoute(settingsStore));
+
+  const screens = (group: MainRoute["group"]) =>
+    mainRoutes
+      .filter((route) => route.group === group)
+      .map(({ name, screen, initialParams, options, getId }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screen}
+          getId={getId}
+          initialParams={initialParams}
+          options={options ?? screen.navigationOptions}
+        />
+      ));
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={{
+        ...DefaultTheme,
+        colors: { ...DefaultTheme.colors, background: theme.main.backgroundColor },
+      }}
+      initialState={kept?.state}
+      onStateChange={(state) => {
+        kept?.keep(state);
+      }}
+    >
+      <StatusBar
+        barStyle={theme.isDark ? "light-content" : "dark-content"}
+        backgroundColor="transparent"
+        translucent
+      />
+      <AppLockCover>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ header: renderStackHeader }}
+        >
+          <Stack.Group screenOptions={groupOptions.slide}>{screens("slide")}</Stack.Group>
+          <Stack.Group screenOptions={groupOptions.modal}>{screens("modal")}</Stack.Group>
+        </Stack.Navigator>
+      </AppLockCover>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,58 @@
+import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
+import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
+import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
+import { ChatNavigator } from "./ChatNavigator";
+import type { MainRouteName } from "./routes";
+import type { RoutedScreen, ScreenOptions } from "./RoutedScreen";
+
+export interface MainRoute {
+  name: MainRouteName;
+  screen: RoutedScreen;
+  /** "slide": slide in from the right; "modal": modal presentation with the same slide. */
+  group: "slide" | "modal";
+  initialParams?: Record<string, unknown>;
+  /** In place of the screen's own options. */
+  options?: ScreenOptions;
+  getId?: (props: { params: object | undefined }) => string | undefined;
+}
+
+/** The top-level stack, in registration order. */
+export const mainRoutes: readonly MainRoute[] = [
+  { name: "Main", screen: screens.MainScreen, group: "slide", initialParams: { isChat: true } },
+  { name: "Policy", screen: PolicyScreen, group: "slide" },
+  { name: "Onboarding", screen: OnboardingScreen, group: "slide" },
+  { name: "Settings", screen: screens.SettingsScreen, group: "slide" },
+  { name: "NotificationSettings", screen: screens.NotificationSettingsScreen, group: "slide" },
+  {
+    name: "SelectNotificationSound",
+    screen: screens.SelectNotificationSoundScreen,
+    group: "slide",
+  },
+  { name: "SelectAppLanguage", screen: screens.SelectAppLanguageScreen, group: "slide" },
+  { name: "ChatSettings", screen: screens.ChatSettingsScreen, group: "slide" },
+  { name: "BackgroundSettings", screen: screens.BackgroundSettingsScreen, group: "slide" },
+  { name: "About", screen: screens.AboutScreen, group: "slide" },
+  { name: "ContactUs", screen: screens.ContactUsScreen, group: "slide" },
+  { name: "NoPincode", screen: screens.NoPincodeScreen, group: "slide" },
+  { name: "PincodeSettings", screen: screens.PincodeSettingsScreen, group: "slide" },
+  { name: "NoEncryptionKey", screen: screens.NoEncryptionKeyScreen, group: "slide" },
+  { name: "MatrixAnimation", screen: screens.MatrixAnimationScreen, group: "slide" },
+  { name: "EncryptionKeySettings", screen: screens.EncryptionKeySettingsScreen, group: "slide" },
+  { name: "ChangeEncryptionKey", screen: screens.ChangeEncryptionKeyScreen, group: "slide" },
+  {
+    name: "Chat",
+    screen: ChatNavigator,
+    group: "slide",
+    options: () => ({ headerShown: false }),
+    // Each chat has a stack of its own, also when one is opened while another is open.
+    getId: ({ params }) => (params as { chatID?: string } | undefined)?.chatID,
+  },
+  { name: "CreateChatFirstStep", screen: screens.CreateChatFirstStepScreen, group: "modal" },
+  { name: "CreateChatSecondStep", screen: screens.CreateChatSecondStepScreen, group: "modal" },
+  { name: "JoinChatWithCode", screen: screens.JoinChatWithCodeScreen, group: "modal" },
+  { name: "JoinChatWithQR", screen: screens.JoinChatWithQRScreen, group: "modal" },
+  { name: "JoinChatWelcomePhrase", screen: screens.JoinChatWelcomePhraseScreen, group: "modal" },
+  { name: "ShareInviteCode", screen: screens.ShareInviteCodeScreen, group: "modal" },
+  // Also here, so that a call opens from every screen, not only from inside a chat.
+  { name: "Call", screen: screens.CallScreen, group: "slide" },
+];

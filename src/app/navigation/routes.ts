@@ -1,0 +1,51 @@
+/** Params of the `Chat` route, handed unchanged to `$Chat`. */
+export interface ChatRouteParams {
+  chatID: string;
+  /** True for the decoy view of a chat opened by a wrong chat PIN. */
+  hideContent?: boolean;
+}
+
+export interface CallRouteParams {
+  chatID: string;
+  role: "caller" | "callee";
+  status: string;
+  callID?: string;
+}
+
+export type MainRouteName =
+  | "Main"
+  | "Policy"
+  | "Onboarding"
+  | "Settings"
+  | "NotificationSettings"
+  | "SelectNotificationSound"
+  | "SelectAppLanguage"
+  | "ChatSettings"
+  | "BackgroundSettings"
+  | "About"
+  | "ContactUs"
+  | "NoPincode"
+  | "PincodeSettings"
+  | "NoEncryptionKey"
+  | "MatrixAnimation"
+  | "EncryptionKeySettings"
+  | "ChangeEncryptionKey"
+  | "Chat"
+  | "CreateChatFirstStep"
+  | "CreateChatSecondStep"
+  | "JoinChatWithCode"
+  | "JoinChatWithQR"
+  | "JoinChatWelcomePhrase"
+  | "ShareInviteCode"
+  | "Call";
+
+export type ChatRouteName =
+  | "$Chat"
+  | "ChatInfo"
+  | "ChangeChatName"
+  | "ChatSearch"
+  | "ChatJoinRequests"
+  | "MessageInfo"
+  | "UserProfile"
+  | "ChatPincodeSettings"
+  | "Call";

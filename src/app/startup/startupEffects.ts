@@ -1,0 +1,82 @@
+import { APIClient } from "../../api/APIClient";
+import { authStore } from "../../crypto/AuthStore";
+import { KeystoreService } from "../../crypto/KeystoreService";
+import { platform } from "../../platform/registry";
+import { AlertService } from "../../services/alerts/AlertService";
+import { AppStateService } from "../../services/AppStateService";
+import { FCMService } from "../../services/FCMService";
+import { NavigationService } from "../../services/NavigationService";
+import { NotificationsService } from "../../services/NotificationsService";
+import { checkAppVersion } from "./checkAppVersion";
+import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
+import { initializeServices } from "./initializeServices";
+import {
+  APIService,
+  CallingService,
+  handleInviteLinks,
+  handlePushEvents,
+  syncNotificationPreferences,
+} from "./pendingServices";
+import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
+import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
+import { watchSilentRefresh } from "./watchSilentRefresh";
+
+const prompts = {
+  appState: AppStateService,
+  now: () => Date.now(),
+  resetApp: () => APIService.reset(),
+};
+
+/** Started once the stores are restored. */
+export function startRehydrationEffects(): void {
+  clearNotificationsOnForeground({
+    clearAll: () => NotificationsService.clearAll(),
+    onCameFromBackground: (handler) => AppStateService.on("cameFromBackground", handler),
+  });
+}
+
+/** The start-up effects of a registered device, in their order, none awaited. */
+export function startRegisteredEffects(): void {
+  void checkAppVersion({
+    fetchAppVersionInfo: () => APIClient.support.fetchAppVersionInfo(),
+    appVersion: () => platform.appControl.version,
+    blockRequests: () => APIClient.blockRequests(),
+    unsupportedAppVersionAlert: () => AlertService.unsupportedAppVersionAlert(),
+    deprecatedAppVersionAlert: () => AlertService.deprecatedAppVersionAlert(),
+  });
+  watchAccountDeletion({
+    ...prompts,
+    onceAccountDeleted: (handler) => APIClient.once("ACCOUNT_IS_DELETED", handler),
+    blockRequests: () => APIClient.blockRequests(),
+    accountDeletedAlert: (actions) => AlertService.accountDeletedAlert(actions),
+  });
+  void checkKeystoreCorruption({
+    ...prompts,
+    isKeystoreCorrupted: () => KeystoreService.isCorrupted(),
+    dataCorruptionAlert: (actions) => AlertService.dataCorruptionAlert(actions),
+  }).catch((error: unknown) =>
+    console.warn("[checkKeystoreCorruption] key store not readable", {
+      code: error instanceof Error ? error.message : "unknown",
+    }),
+  );
+  handlePushEvents();
+  refreshTokenOnUnauthorized({
+    onceUnauthorized: (handler) => APIClient.once("UNAUTHORIZED", handler),
+    refreshJWT: () => authStore.refreshJWT(),
+  });
+  watchSilentRefresh({
+    now: () => Date.now(),
+    onPushMessage: (handler) => FCMService.onMessage(handler),
+    getCurrentRoute: () => NavigationService.getCurrentRoute(),
+    invalidateSilent: (chatID) => APIService.invalidateSilent(chatID),
+    invalidateAllSilent: () => APIService.invalidateAllSilent(),
+  });
+  void initializeServices({
+    initializeCalling: () => CallingService.initialize(),
+    initializeSync: () => APIService.initialize(),
+    isNavigationReady: () => NavigationService.isReady,
+    initializeNotifications: () => NotificationsService.initialize(),
+  });
+  handleInviteLinks();
+  syncNotificationPreferences();
+}

@@ -1,0 +1,31 @@
+import type { StackNavigationOptions } from "@react-navigation/stack";
+import type { ScreenProps } from "../../app/navigation/RoutedScreen";
+import { platform } from "../../platform/registry";
+import { appSettings } from "../../services/appSettings";
+import { LinkingService } from "../../services/LinkingService";
+import { strings } from "../../services/localization";
+import { useStore } from "../../stores/StoreProvider";
+import { PolicyView } from "./PolicyView";
+
+/** Route `Policy`: accepting records it and moves on; declining closes the app, storing nothing. */
+export function PolicyScreen({ navigation }: ScreenProps) {
+  const settingsStore = useStore("settingsStore");
+  const accept = () => {
+    settingsStore.acceptPolicy();
+    navigation.replace(settingsStore.onboardingClosed ? "Main" : "Onboarding");
+  };
+  return (
+    <PolicyView
+      onAccept={accept}
+      onDecline={() => platform.appControl.exit()}
+      onOpenDocument={() => LinkingService.openURL(appSettings.privacyPolicyUrl)}
+    />
+  );
+}
+
+PolicyScreen.navigationOptions = (): StackNavigationOptions => ({
+  title: strings.mainScreen_policy_title,
+  headerTitleStyle: { fontSize: 18, fontWeight: "normal" },
+  headerLeft: () => null,
+  gestureEnabled: false,
+});
