@@ -222,3 +222,32 @@ describe("ChatModel derived views", () => {
     expect(chat.getReaders(stores.chatMessageStore.createMessage("c", "unsent"))).toEqual([]);
   });
 });
+
+describe("chatStore.clearChatHistory", () => {
+  const resetRecord = (numInChat: number) => ({
+    id: `reset${numInChat}`,
+    chatID: "c",
+    type: "SystemResetChatMessage" as const,
+    createdAt: NOW,
+    numInChat,
+  });
+
+  it.each([
+    ["answered first", false, []],
+    ["announced by push before the answer", true, ["reset3", "m4"]],
+  ])("drops the history when the reset is %s", async (_case, pushFirst, kept) => {
+    let stores: ReturnType<typeof createChatStores> | undefined = undefined;
+    const clearHistory = vi.fn(async () => {
+      if (!pushFirst || !stores) return;
+      stores.chatMessageStore.addMessage(resetRecord(3));
+      stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 4 }));
+    });
+    stores = createChatStores({ api: fakeApi({ chat: { clearHistory } }), keyPair });
+    const chat = stores.chatStore.addChat({ id: "c", ownerID: "me", name: "Chat" });
+    for (const numInChat of [1, 2])
+      stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat }));
+
+    await stores.chatStore.clearChatHistory(chat);
+    expect(chat.allVisibleMessages.map((message) => message.id)).toEqual(kept);
+  });
+});

@@ -131,9 +131,19 @@ export class ChatStore {
     chat.update({ disableNotifications: !enabled });
   }
 
+  /**
+   * The server announces its reset message by push, which may come before its answer: a reset
+   * message that arrived meanwhile stays, with what came after it.
+   */
   async clearChatHistory(chat: ChatModel): Promise<void> {
+    const messages = this.stores().chatMessageStore;
+    const known = new Set(messages.getDeliveredForChat(chat.id));
     await this.env.api.chat.clearHistory(chat.id);
-    this.stores().chatMessageStore.dropForChat(chat.id);
+    const arrived = messages
+      .getDeliveredForChat(chat.id)
+      .filter((message) => message.isResetMessage && !known.has(message))
+      .at(-1);
+    messages.dropForChat(chat.id, arrived?.numInChat);
   }
 
   async syncList(): Promise<void> {
