@@ -57,7 +57,7 @@ async function startDevice(server: TestServer) {
   );
   const settings = new SettingsStore({ os: "android" });
   const persistence = new Persistence(storage);
-  persistence.bind(settings);
+  for (const store of [auth, ...Object.values(stores), settings]) persistence.bind(store);
   const linkPreviews = new PersistentCache<string>(
     "__LINK_PREVIEW_CACHE_STORAGE__",
     {},
@@ -306,13 +306,25 @@ describe("two devices kept in step by push events and the catch-up pass", () => 
 
     expect(await bob.keystore.isEmpty()).toBe(true);
     expect(bob.auth.serverID).toBeNull();
-    for (const store of Object.values(bob.stores)) expect(store.collection).toEqual([]);
-    expect(Object.keys(bob.stores.chatMessageStore.updatedAtFromMap)).toContain(chatID);
-    expect((await bob.storage.getAllKeys()).sort()).toEqual(
-      [appConstants.AUTH_TOKEN_ASYNC_STORAGE_KEY, "settingsStore"].sort(),
+    const documents = Object.fromEntries(
+      await Promise.all(
+        (await bob.storage.getAllKeys()).map(
+          async (key) => [key, await bob.storage.getItem(key)] as const,
+        ),
+      ),
     );
+    expect(Object.keys(documents).sort()).toEqual(
+      [appConstants.AUTH_TOKEN_ASYNC_STORAGE_KEY, "authStore", "settingsStore"]
+        .concat(Object.keys(bob.stores))
+        .sort(),
+    );
+    for (const key of Object.keys(bob.stores))
+      expect(JSON.parse(documents[key]!)).toMatchObject({ collection: [] });
+    expect(
+      Object.keys(JSON.parse(documents.chatMessageStore!).updatedAtFromMap as object),
+    ).toContain(chatID);
+    expect(JSON.parse(documents.settingsStore!)).toMatchObject({ policyAccepted: true });
     expect(await bob.fileSystem.exists("/documents/voice_file.m4a")).toBe(false);
     expect(bob.push.connected).toBe(false);
-    expect(bob.settings.policyAccepted).toBe(true);
   });
 });
