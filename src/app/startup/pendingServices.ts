@@ -1,47 +1,15 @@
-import { authStore } from "../../crypto/AuthStore";
-import { KeystoreService } from "../../crypto/KeystoreService";
-import { platform } from "../../platform/registry";
-import { FCMService } from "../../services/FCMService";
-import { persistedWrites, settingsStore } from "../../stores/storeRegistry";
-
 /**
- * Stand-ins, under their own names, for services whose singletons cannot be made yet: the
- * synchronisation service and the push-event handler need the chat-data stores of the store
- * registry, and the calling service is not built. Each does the least its callers rely on.
+ * Stand-ins, under their documented names, for start-up work of parts not built yet; each does
+ * the least its callers rely on and is replaced by the real one when it lands.
  */
 
-/** What the start-up effects use of the synchronisation service. */
-export interface SyncServiceHandle {
-  initialize(): void;
-  invalidateSilent(chatID: string): void;
-  invalidateAllSilent(): void;
-  /** The full wipe, then a restart into a new registration. */
-  reset(): void;
-}
-
-export const APIService: SyncServiceHandle = {
-  initialize: () => undefined,
-  invalidateSilent: () => undefined,
-  invalidateAllSilent: () => undefined,
-  reset() {
-    const steps = [
-      () => FCMService.clear(),
-      () => KeystoreService.clear(),
-      () => authStore.reset(),
-      () => settingsStore.reset(),
-    ];
-    void Promise.allSettled(steps.map((step) => Promise.resolve().then(step)))
-      .then(() => persistedWrites())
-      .finally(() => platform.appControl.restart());
-  },
-};
-
-export function handlePushEvents(): void {}
-
+/** The calling service: answers at once and never fails. */
 export const CallingService = {
   async initialize(): Promise<void> {},
 };
 
+/** Invite links: none is handled yet. */
 export function handleInviteLinks(): void {}
 
+/** Notification preferences: nothing is sent yet. */
 export function syncNotificationPreferences(): void {}

@@ -10,15 +10,10 @@ import { NotificationsService } from "../../services/NotificationsService";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
-import {
-  APIService,
-  CallingService,
-  handleInviteLinks,
-  handlePushEvents,
-  syncNotificationPreferences,
-} from "./pendingServices";
+import { CallingService, handleInviteLinks, syncNotificationPreferences } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
+import { APIService, handlePushEvents } from "./syncServices";
 import { watchSilentRefresh } from "./watchSilentRefresh";
 
 const prompts = {

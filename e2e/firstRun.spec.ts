@@ -1,0 +1,167 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const STEPS = ["Random UID generation.", "Encryption keys generation.", "Setting."];
+const WELCOME_TITLES = ["Morvane Divover Idazazive", "Confidentiality", "Secret chats", "Security"];
+const MAIN_TITLE = "«Morvane» chats";
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+});
+
+/** Registrations the page sends, counted across reloads. */
+function countRegistrations(page: Page) {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/v1/registrations")) sent.push(request.url());
+  });
+  return sent;
+}
+
+/** Every text the splash's step line shows, in order, recorded from the first paint. */
+async function recordSplashSteps(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { splashSteps: string[] }).splashSteps = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="splash.step"]')?.textContent ?? "";
+      if (text !== "" && shown.at(-1) !== text) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const headerTitle = (page: Page) => page.getByTestId("header.title").last();
+const continueButton = (page: Page) => page.getByTestId("policy.continue");
+
+async function walkFirstRun(page: Page) {
+  await page.goto("/");
+  await expect(page.getByTestId("policy")).toBeVisible();
+  await page.getByTestId("policy.privacy.checkbox").click();
+  await page.getByTestId("policy.terms.checkbox").click();
+  await continueButton(page).click();
+  await expect(page.getByTestId("onboarding.start")).toBeVisible();
+  await page.getByTestId("onboarding.start").click();
+  await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
+}
+
+test("a first run registers in three shown steps, then policy, onboarding and the main route", async ({
+  page,
+}) => {
+  const registrations = countRegistrations(page);
+  await recordSplashSteps(page);
+  await page.goto("/");
+
+  await expect(page.getByTestId("policy")).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { splashSteps: string[] }).splashSteps),
+  ).toEqual(STEPS);
+  expect(registrations).toHaveLength(1);
+  await expect(headerTitle(page)).toHaveText("TERMS OF USE & PRIVACY POLICY");
+
+  await expect(continueButton(page)).toHaveAttribute("aria-disabled", "true");
+  await page.getByTestId("policy.privacy.checkbox").click();
+  await expect(continueButton(page)).toHaveAttribute("aria-disabled", "true");
+  await page.getByTestId("policy.terms.checkbox").click();
+  await expect(continueButton(page)).not.toHaveAttribute("aria-disabled", "true");
+  await continueButton(page).click();
+
+  const titles = page.getByTestId("onboarding.step.title");
+  await expect(titles).toHaveText(WELCOME_TITLES);
+  for (let index = 0; index < WELCOME_TITLES.length; index += 1) {
+    await titles.nth(index).scrollIntoViewIfNeeded();
+    await expect(titles.nth(index)).toBeInViewport();
+  }
+  await page.getByTestId("onboarding.start").click();
+
+  await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
+  await expect(page.getByTestId("header.back")).toHaveCount(0);
+});
+
+test("a reload goes straight to the main route without a new registration", async ({ page }) => {
+  const registrations = countRegistrations(page);
+  await walkFirstRun(page);
+  expect(registrations).toHaveLength(1);
+
+  const versionCheck = page.waitForResponse((response) =>
+    response.url().endsWith("/api/v1/support/versions"),
+  );
+  await page.reload();
+  await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
+  // The start-up effects ran with the stored identity: signed in, no registration.
+  expect((await versionCheck).ok()).toBe(true);
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await expect(page.getByTestId("policy")).toHaveCount(0);
+  expect(registrations).toHaveLength(1);
+});
+
+test("an app PIN set before a reload locks the app at once and the right PIN opens it", async ({
+  page,
+}) => {
+  await walkFirstRun(page);
+  // No PIN settings screen exists yet: the PIN goes into the identity store's document, written
+  // in plain as earlier versions of the app stored it, which the app still reads.
+  await page.evaluate(
+    (document) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("key-value-storage");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction("entries", "readwrite");
+          transaction.objectStore("entries").put(document, "authStore");
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    JSON.stringify({
+      pincode: {
+        pincode: [1, 3, 5, 7],
+        allowBiometric: false,
+        hint: "",
+        pincodeFailCount: 0,
+        blockTimestamp: 0,
+      },
+    }),
+  );
+
+  await page.reload();
+  await expect(page.getByTestId("pincode.screen")).toBeVisible();
+  await expect(page.getByTestId("appLock.cover")).toBeVisible();
+
+  for (const digit of "2468") await page.getByTestId(`pincode.key.${digit}`).click();
+  await expect(page.getByTestId("pincode.dot.filled")).toHaveCount(0);
+  await expect(page.getByTestId("appLock.cover")).toBeVisible();
+
+  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(page.getByTestId("appLock.cover")).toHaveCount(0);
+  await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
+});
+
+test("an unsupported version is told and every later request is blocked", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await walkFirstRun(page);
+  const versions = { deprecated: "1.0.0", unsupported: "1.0.0" };
+  expect((await request.put("/api/v1/testing/versions", { data: versions })).ok()).toBe(true);
+  const apiRequests: string[] = [];
+  page.on("request", (sent) => {
+    if (sent.url().includes("/api/v1/")) apiRequests.push(new URL(sent.url()).pathname);
+  });
+  const blocked = page.waitForEvent("console", {
+    predicate: async (message) =>
+      message.text().startsWith("[syncChatDataWorker.failure]") &&
+      JSON.stringify(await message.args()[1]?.jsonValue()).includes("API_BLOCKED"),
+  });
+
+  await page.reload();
+  await expect(page.getByTestId("alert.title")).toHaveText("Update Morvane");
+  expect(apiRequests).toContain("/api/v1/support/versions");
+  const sentBeforeBlock = apiRequests.length;
+
+  // Past the push-silence threshold the watchdog asks for a catch-up on the main route, which
+  // fails in the app without reaching the server.
+  await page.clock.fastForward(40_000);
+  await blocked;
+  expect(apiRequests.slice(sentBeforeBlock)).toEqual([]);
+});
