@@ -126,7 +126,7 @@ describe("the chat's last message number", () => {
       },
       3,
     ],
-  ])("%s leaves it at %#", async (type, fields, expected) => {
+  ])("%s leaves it at the number its table row gives", async (type, fields, expected) => {
     const { chat, push } = await startDevice();
     chat.setLastMessageNum(5);
     push.deliver({ type, ...fields });
