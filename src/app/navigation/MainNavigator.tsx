@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from "@react-navigation/native";
-import { createStackNavigator, TransitionPresets } from "@react-navigation/stack";
+import { createStackNavigator } from "@react-navigation/stack";
 import { useContext, useState } from "react";
 import { StatusBar } from "react-native";
 import { NavigationService } from "../../services/NavigationService";
@@ -29,9 +29,10 @@ export function initialMainRoute(
 const navigationRef =
   NavigationService.navigationRef as NavigationContainerRefWithCurrent<ParamListBase>;
 
+// Named explicitly: the toolkit draws no transition on the web unless one is asked for.
 const groupOptions = {
-  slide: { ...TransitionPresets.SlideFromRightIOS },
-  modal: { ...TransitionPresets.SlideFromRightIOS, presentation: "modal" },
+  slide: { animation: "slide_from_right" },
+  modal: { animation: "slide_from_right", presentation: "modal" },
 } as const;
 
 /** The navigation container and the top-level stack, behind the app lock. */
