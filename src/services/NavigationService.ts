@@ -16,7 +16,7 @@ export interface CurrentRoute {
 
 type NavigationRef = Pick<
   NavigationContainerRefWithCurrent<ParamListBase>,
-  "isReady" | "getCurrentRoute" | "navigate" | "goBack" | "canGoBack" | "dispatch"
+  "isReady" | "getCurrentRoute" | "getRootState" | "navigate" | "goBack" | "canGoBack" | "dispatch"
 >;
 
 export class NavigationServiceImpl extends Emittable {
@@ -43,10 +43,11 @@ export class NavigationServiceImpl extends Emittable {
     this.navigationRef.goBack();
   }
 
-  /** Returns to the first screen of the top-level stack. */
+  /** Returns to the first screen of the top-level stack, also from inside a nested stack. */
   popToTop(): void {
     if (!this.isReady) return;
-    this.navigationRef.dispatch(StackActions.popToTop());
+    const root = this.navigationRef.getRootState();
+    this.navigationRef.dispatch({ ...StackActions.popToTop(), target: root?.key });
   }
 }
 

@@ -147,6 +147,7 @@ describe("NavigationService", () => {
         return this.ready;
       },
       getCurrentRoute: vi.fn(() => ({ key: "k", name: "Main", params: { isChat: true } })),
+      getRootState: () => ({ key: "root-stack" }),
       navigate: vi.fn(),
       goBack: vi.fn(),
       canGoBack: () => true,
@@ -165,7 +166,9 @@ describe("NavigationService", () => {
     service.navigate("Settings", { from: "test" });
     service.popToTop();
     expect(ref.navigate).toHaveBeenCalledWith("Settings", { from: "test" });
-    expect(ref.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: "POP_TO_TOP" }));
+    expect(ref.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: "POP_TO_TOP", target: "root-stack" }),
+    );
     expect(service.getCurrentRoute()).toEqual({ name: "Main", params: { isChat: true } });
   });
 });

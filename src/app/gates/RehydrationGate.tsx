@@ -1,17 +1,25 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { rehydration as storesRehydration } from "../../stores/storeRegistry";
+import { authStore, rehydration as storesRehydration } from "../../stores/storeRegistry";
+import { WaitingForNetwork } from "./WaitingForNetwork";
 
 export interface RehydrationGateProps {
   onAfterLift?: () => void;
   /** The stores' restoring; the registry's by default. */
   rehydration?: Promise<unknown>;
+  /** Whether restoring waits for a sign-in that the network keeps failing. */
+  isWaitingForNetwork?: () => boolean;
   children?: ReactNode;
 }
 
-/** Draws nothing until the stores are restored, also when restoring failed. */
-export function RehydrationGate({
+/**
+ * Draws nothing until the stores are restored, also when restoring failed; while restoring waits
+ * for the network to sign in, it says so.
+ */
+export const RehydrationGate = observer(function RehydrationGate({
   onAfterLift,
   rehydration = storesRehydration,
+  isWaitingForNetwork = () => authStore.isWaitingForSignIn,
   children,
 }: RehydrationGateProps) {
   const [lifted, setLifted] = useState(false);
@@ -31,5 +39,6 @@ export function RehydrationGate({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return lifted ? <>{children}</> : null;
-}
+  if (lifted) return <>{children}</>;
+  return isWaitingForNetwork() ? <WaitingForNetwork /> : null;
+});

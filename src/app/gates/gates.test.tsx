@@ -69,6 +69,26 @@ describe("RehydrationGate", () => {
     expect(screen.getByTestId("content")).toBeTruthy();
     expect(onAfterLift).toHaveBeenCalledTimes(1);
   });
+
+  it("says it waits for the network while start-up cannot sign in", async () => {
+    const state = observable({ waiting: false });
+    let finish: () => void = () => undefined;
+    render(
+      <RehydrationGate
+        rehydration={new Promise<void>((resolve) => (finish = resolve))}
+        isWaitingForNetwork={() => state.waiting}
+      >
+        <Content />
+      </RehydrationGate>,
+    );
+    expect(screen.queryByTestId("startup.waitingForNetwork")).toBeNull();
+    act(() => runInAction(() => (state.waiting = true)));
+    expect(screen.getByText(strings.mainScreen_header_waitingForNetwork)).toBeTruthy();
+    finish();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId("content")).toBeTruthy();
+    expect(screen.queryByTestId("startup.waitingForNetwork")).toBeNull();
+  });
 });
 
 describe("AuthGate", () => {
