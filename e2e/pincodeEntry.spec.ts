@@ -1,32 +1,17 @@
-import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { build } from "vite";
+import { harnessPage } from "./support/harnessPage";
 
-// The harness page is built here, for these tests alone, and served in place of the app's
-// origin, so that its requests reach the development server exactly as the app's do.
-const HARNESS_BASE = "/pincode-harness/";
-const harnessDir = resolve(`dist-e2e/pincode-harness-${process.env.E2E_PORT ?? 4173}`);
+// Served in place of the app's origin, so that its requests reach the development server
+// exactly as the app's do.
+const harness = harnessPage("pincodeHarness");
 const SNAPSHOT_KEY = "pincodeHarness.snapshot";
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await build({
-    configFile: resolve("vite.config.ts"),
-    root: resolve("e2e/pincodeHarness"),
-    base: HARNESS_BASE,
-    logLevel: "warn",
-    build: { outDir: harnessDir, emptyOutDir: true },
-  });
+  await harness.build();
 });
 
 async function openHarness(page: Page, snapshot?: object) {
-  await page.route(`**${HARNESS_BASE}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
-    const file = join(harnessDir, path || "index.html");
-    if (existsSync(file)) await route.fulfill({ path: file });
-    else await route.fulfill({ status: 404 });
-  });
   if (snapshot) {
     await page.addInitScript(
       ([key, value]) => {
@@ -38,7 +23,7 @@ async function openHarness(page: Page, snapshot?: object) {
       [SNAPSHOT_KEY, JSON.stringify(snapshot)] as const,
     );
   }
-  await page.goto(`${HARNESS_BASE}index.html`);
+  await harness.open(page);
 }
 
 async function typeDigits(page: Page, digits: string) {

@@ -1,32 +1,14 @@
-import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { build } from "vite";
+import { harnessPage } from "./support/harnessPage";
 
-// The harness page is built here, for these tests alone, and served on the app's origin.
-const HARNESS_BASE = "/sound-harness/";
-const harnessDir = resolve(`dist-e2e/sound-harness-${process.env.E2E_PORT ?? 4173}`);
+const harness = harnessPage("soundAndVoiceHarness");
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await build({
-    configFile: resolve("vite.config.ts"),
-    root: resolve("e2e/soundAndVoiceHarness"),
-    base: HARNESS_BASE,
-    logLevel: "warn",
-    build: { outDir: harnessDir, emptyOutDir: true },
-  });
+  await harness.build();
 });
 
-async function openHarness(page: Page) {
-  await page.route(`**${HARNESS_BASE}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length);
-    const file = join(harnessDir, path || "index.html");
-    if (existsSync(file)) await route.fulfill({ path: file });
-    else await route.fulfill({ status: 404 });
-  });
-  await page.goto(`${HARNESS_BASE}index.html`);
-}
+const openHarness = (page: Page) => harness.open(page);
 
 test("plays a shipped notification sound to its end", async ({ page }) => {
   await openHarness(page);
