@@ -100,6 +100,33 @@ describe("WebKeyValueStorage", () => {
     expect(left).toBe(0);
   });
 
+  it("seals each part of a long value in a task of its own", async () => {
+    const events: string[] = [];
+    const subtle = globalThis.crypto.subtle;
+    const webCrypto = {
+      getRandomValues: <T extends ArrayBufferView>(array: T) =>
+        globalThis.crypto.getRandomValues(array),
+      subtle: Object.assign(Object.create(subtle) as SubtleCrypto, {
+        importKey: subtle.importKey.bind(subtle),
+        decrypt: subtle.decrypt.bind(subtle),
+        encrypt: (...args: Parameters<SubtleCrypto["encrypt"]>) => {
+          events.push("seal");
+          return subtle.encrypt(...args);
+        },
+      }),
+    } as unknown as Crypto;
+    const storage = new WebKeyValueStorage(
+      () => new IDBFactory(),
+      () => new MemorySecureStore(),
+      webCrypto,
+      4,
+      async () => void events.push("yield"),
+    );
+    await storage.setItem("chatMessageStore", "0123456789ab");
+    expect(events).toEqual(["seal", "yield", "seal", "yield", "seal"]);
+    expect(await storage.getItem("chatMessageStore")).toBe("0123456789ab");
+  });
+
   it("refuses parts that were swapped", async () => {
     const { factory, open } = setup(2);
     await open().setItem("chatStore", "aabbcc");

@@ -90,6 +90,18 @@ function cutIntoPieces(texts: readonly string[], size: number): string[] {
   return pieces.length > 0 ? pieces : [""];
 }
 
+/** Resolves in a later task, so that waiting input and rendering run first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = "";
   for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -119,6 +131,8 @@ export class WebKeyValueStorage implements KeyValueStorage {
     private readonly secureStore: () => SecureStore = () => platform.secureStore,
     private readonly webCrypto: Crypto = globalThis.crypto,
     private readonly partChars: number = PART_CHARS,
+    /** Gives the thread back between the parts of a long value. */
+    private readonly yieldToMain: () => Promise<void> = nextTask,
   ) {}
 
   getItem(name: string): Promise<string | null> {
@@ -136,15 +150,17 @@ export class WebKeyValueStorage implements KeyValueStorage {
   }
 
   /**
-   * A value longer than one part is sealed part by part, each its own task, and the parts are put
-   * one after the other inside one transaction, so that no step holds the thread for long and a
-   * reader sees either the old value or the whole new one.
+   * A value longer than one part is sealed part by part, each in a task of its own (encoding the
+   * text and sealing it run on this thread, and a settled seal does not end the task), and the
+   * parts are put one after the other inside one transaction, so that no step holds the thread
+   * for long and a reader sees either the old value or the whole new one.
    */
   setItem(name: string, value: string | readonly string[]): Promise<void> {
     return this.inOrder(name, async () => {
       const pieces = cutIntoPieces(typeof value === "string" ? [value] : value, this.partChars);
       const sealed: SealedEntry[] = [];
       for (const [index, piece] of pieces.entries()) {
+        if (index > 0) await this.yieldToMain();
         const label =
           pieces.length === 1
             ? new TextEncoder().encode(name)

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
+import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
+import { Persistence } from "../persistence/Persistence";
 import type { ServerMessageRecord } from "../storeApi";
+import { ChatMessageStore } from "./ChatMessageStore";
 import {
   createChatStores,
   fakeApi,
@@ -308,5 +311,24 @@ describe("ChatMessage", () => {
     ]);
     expect(restarted.snapshot).toEqual(messages.snapshot);
     expect(stores).toBeDefined();
+  });
+});
+
+describe("the store's document", () => {
+  it("leaves building its document to the write: once for many new messages, never in their task", async () => {
+    const { messages } = setUp();
+    const persistence = new Persistence(new MemoryKeyValueStorage());
+    persistence.bind(messages);
+    const build = vi.spyOn(ChatMessageStore.prototype, "snapshot", "get");
+    for (let numInChat = 1; numInChat <= 3; numInChat += 1) {
+      messages.addMessage(userMessage({ chatID: "c", numInChat }));
+      expect(build).not.toHaveBeenCalled();
+    }
+    await persistence.whenIdle();
+    expect(build).toHaveBeenCalledTimes(1);
+    build.mockRestore();
+    expect(JSON.parse((await persistence.storage.getItem("chatMessageStore")) ?? "")).toEqual(
+      messages.snapshot,
+    );
   });
 });

@@ -83,7 +83,6 @@ export class ChatMessageStore {
       updatedAtFromMap: observableShallow,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
-      snapshot: computed,
       addMessage: action,
       deleteMessageLocally: action,
       dropForChat: action,

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
+import { nextTask } from "./nextTask";
 import { serializeInSlices, type SliceScheduling } from "./serializeInSlices";
 
 export const WRITE_RETRY_FIRST_DELAY_MS = 1000;
@@ -16,23 +17,24 @@ function describeError(error: unknown): { name: string; message: string } {
 }
 
 /**
- * Writes one document under its key. A write starts as soon as it is asked for; what is asked for
- * while a write runs is written once, in its latest form, right after it. A failed write is
+ * Writes one document under its key. A change asks for a write, which starts in the next task;
+ * the document is taken from `take` only when its write starts, so that what changes while a
+ * write runs is taken once, in its latest form, and written right after that write. A failed write is
  * logged and tried again with the latest form, after a delay that doubles up to a ceiling.
  */
 export class DocumentWriter {
-  private latest: object = {};
   private pending = false;
   private running?: Promise<void>;
 
   constructor(
     private readonly storage: KeyValueStorage,
     readonly key: string,
+    private readonly take: () => object,
     private readonly scheduling: WriteScheduling = {},
   ) {}
 
-  write(document: object): void {
-    this.latest = document;
+  /** The document changed: it is written as soon as no earlier write of it runs. */
+  changed(): void {
     this.pending = true;
     this.running ??= this.run();
   }
@@ -44,13 +46,14 @@ export class DocumentWriter {
 
   private async run(): Promise<void> {
     try {
-      // Starting after the current turn lets the changes of one synchronous run go together.
-      await Promise.resolve();
+      // A task of its own: taking the document of a large store reads every record, and the
+      // changes made until then go together. A write after a write starts when that one ends.
+      await (this.scheduling.yieldToMain ?? nextTask)();
       let failures = 0;
       while (this.pending) {
         this.pending = false;
         try {
-          const parts = await serializeInSlices(this.latest, this.scheduling);
+          const parts = await serializeInSlices(this.take(), this.scheduling);
           await this.storage.setItem(this.key, parts);
           failures = 0;
         } catch (error) {

@@ -6,9 +6,11 @@ export interface PersistedDocument<Document extends JsonObject = JsonObject> {
   readonly storeKey: string;
   /**
    * The stored fields as plain JSON, read inside a reaction: every change makes the document be
-   * written. Make it a computed getter built from the computed snapshots of the models, so that
-   * one changed record recomputes only itself, and never mutate a snapshot once handed out:
-   * writes serialise it in slices while the store goes on changing.
+   * written, and it is read once per write. Build it from the computed snapshots of the models,
+   * so that one changed record recomputes only itself; over a large collection keep the getter
+   * itself plain rather than computed, which would rebuild it at the end of every action that
+   * changes the store. Never mutate a snapshot once handed out: writes serialise it in slices
+   * while the store goes on changing.
    */
   readonly snapshot: Document;
   /**

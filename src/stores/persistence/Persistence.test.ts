@@ -1,6 +1,7 @@
 import { configure, runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
+import { loadDocument } from "./loadDocument";
 import { Persistence } from "./Persistence";
 import { FakeListStore } from "./testing/FakeListStore";
 
@@ -31,8 +32,10 @@ describe("Persistence", () => {
     const persistence = new Persistence(storage);
     const store = new FakeListStore("chatMessageStore");
     persistence.bind(store);
+    const readsAtBinding = store.snapshotReads;
 
     store.add("m0");
+    expect(store.snapshotReads).toBe(readsAtBinding);
     await nextTask();
     expect(storage.writes).toHaveLength(1);
     for (let index = 1; index < 100; index += 1) {
@@ -45,6 +48,8 @@ describe("Persistence", () => {
     await persistence.whenIdle();
 
     expect(storage.writes).toHaveLength(2);
+    // The document is built once per write, not once per change.
+    expect(store.snapshotReads).toBe(readsAtBinding + 2);
     expect(JSON.parse((await storage.getItem("chatMessageStore")) ?? "")).toEqual(store.snapshot);
   });
 
@@ -66,6 +71,23 @@ describe("Persistence", () => {
     expect(await storage.getItem("chatMemberStore")).toBe(
       '{"collection":[{"id":"a","text":"two"},{"id":"b","text":""}]}',
     );
+  });
+
+  it("takes a restored store's document within its load, and writes it back", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const stored = '{"collection":[{"id":"a","text":"one"}]}';
+    await storage.setItem("chatStore", stored);
+    const setItem = vi.spyOn(storage, "setItem");
+    const persistence = new Persistence(storage);
+    const store = new FakeListStore("chatStore");
+
+    await loadDocument(persistence, store);
+    const readsAfterLoad = store.snapshotReads;
+    await persistence.whenIdle();
+
+    expect(store.snapshotReads).toBe(readsAfterLoad);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem("chatStore")).toBe(stored);
   });
 
   it("logs a failed write and retries it with the latest document until it lands", async () => {

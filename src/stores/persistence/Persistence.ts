@@ -3,6 +3,12 @@ import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
 import { DocumentWriter, type WriteScheduling } from "./DocumentWriter";
 import type { PersistedDocument } from "./PersistedStore";
 
+/** The binding of one store to its document. */
+export interface DocumentBinding {
+  /** Takes the snapshot of a change now, in the current task, rather than when it is written. */
+  flush(): void;
+}
+
 /** Binds stores to their documents in key-value storage. */
 export class Persistence {
   private readonly writers: DocumentWriter[] = [];
@@ -13,16 +19,44 @@ export class Persistence {
     private readonly scheduling: WriteScheduling = {},
   ) {}
 
-  /** From now on every change of the store's snapshot writes its whole document. */
-  bind(store: PersistedDocument): void {
-    const writer = new DocumentWriter(this.storage, store.storeKey, this.scheduling);
+  /**
+   * From now on every change of the store's snapshot writes its whole document. A change only
+   * marks the document as changed; its snapshot is taken when its write starts, in a task of its
+   * own: over a large store, rebuilding the snapshot reads every record, so it is done once per
+   * write rather than once per change.
+   */
+  bind(store: PersistedDocument): DocumentBinding {
+    let latest: object = {};
+    let waiting: (() => void) | undefined;
+    const takeWaiting = () => {
+      const run = waiting;
+      waiting = undefined;
+      run?.();
+    };
+    const writer = new DocumentWriter(
+      this.storage,
+      store.storeKey,
+      () => {
+        takeWaiting();
+        return latest;
+      },
+      this.scheduling,
+    );
     this.writers.push(writer);
     this.disposers.push(
       reaction(
         () => store.snapshot,
-        (snapshot) => writer.write(snapshot),
+        (snapshot) => (latest = snapshot),
+        {
+          // The first run, which starts the tracking, is synchronous; later ones wait here.
+          scheduler: (run) => {
+            waiting = run;
+            writer.changed();
+          },
+        },
       ),
     );
+    return { flush: takeWaiting };
   }
 
   /** Settles once no document is waiting to be written. */

@@ -13,11 +13,14 @@ export async function loadDocument(
   store: PersistedDocument,
   state: JsonObject = {},
 ): Promise<void> {
-  persistence.bind(store);
+  const binding = persistence.bind(store);
   const text = await persistence.storage.getItem(store.storeKey);
   const parsed: unknown = text === null ? null : JSON.parse(text);
   const hasState = Object.values(state).some((value) => value !== undefined);
   if (!isJsonObject(parsed) && !hasState) return;
   const document = isJsonObject(parsed) ? parsed : {};
   runInAction(() => store.hydrate(hasState ? mergeState(document, state) : document));
+  // The restored store is snapshotted within the load, not in a task after it: the first
+  // snapshot of a large store reads every record, and start-up has not drawn anything yet.
+  binding.flush();
 }

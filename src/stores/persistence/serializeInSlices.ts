@@ -1,3 +1,5 @@
+import { nextTask } from "./nextTask";
+
 /** A container with at least this many entries is written entry by entry, so it can be paused. */
 const SLICED_CONTAINER_ENTRIES = 64;
 /** ms of serialising before the thread is given back. */
@@ -49,8 +51,6 @@ function* pieces(value: unknown, root: boolean): Generator<string> {
   }
   yield "}";
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The text of `JSON.stringify(value)` as consecutive parts, one per slice of at most about the

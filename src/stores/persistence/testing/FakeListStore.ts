@@ -23,6 +23,8 @@ class FakeRecord {
 export class FakeListStore implements PersistedStore {
   collection: FakeRecord[] = [];
   initializeCalls = 0;
+  /** How often the whole document was built. */
+  snapshotReads = 0;
 
   constructor(
     readonly storeKey: string,
@@ -30,7 +32,6 @@ export class FakeListStore implements PersistedStore {
   ) {
     makeObservable(this, {
       collection: observableShallow,
-      snapshot: computed,
       hydrate: action,
       reset: action,
       add: action,
@@ -38,6 +39,7 @@ export class FakeListStore implements PersistedStore {
   }
 
   get snapshot(): JsonObject {
+    this.snapshotReads += 1;
     return { collection: this.collection.map((record) => record.snapshot) };
   }
 
