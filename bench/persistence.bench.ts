@@ -1,8 +1,9 @@
 /**
  * Persisting the message store in headless Chromium: the time to restore a document of N
  * messages from the encrypted IndexedDB storage into models, and, for a burst of 100 incoming
- * messages each in its own task, the longest main-thread task and the number of document
- * writes. The store is a stand-in of the message store's shape; writer and storage are the app's.
+ * messages each in its own task, the longest main-thread task (the longest stretch without a
+ * free moment for a probe), the number of tasks over 50 ms, the longest addMessage call itself
+ * and the number of document writes. Store, writer and storage are the app's own.
  */
 import { chromium } from "@playwright/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -12,8 +13,44 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import type { PersistenceBenchResult } from "./persistence.page";
+import { BURST_ENDED, BURST_STARTED } from "./persistenceMarks";
 
 const SIZES = [1000, 10000, 50000];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+/** The longest task of the page's main thread between the last pair of burst marks, in ms. */
+function longestBurstTaskMs(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find(
+    (event) => event.name === "thread_name" && event.args?.name === "CrRendererMain",
+  );
+  if (!main) throw new Error("trace without a renderer main thread");
+  const onMain = traceEvents.filter((event) => event.pid === main.pid && event.tid === main.tid);
+  const lastMark = (message: string) =>
+    Math.max(
+      ...onMain
+        .filter((event) => event.name === "TimeStamp" && event.args?.data?.message === message)
+        .map((event) => event.ts),
+    );
+  const started = lastMark(BURST_STARTED);
+  const ended = lastMark(BURST_ENDED);
+  let longestUs = 0;
+  for (const event of onMain) {
+    if (event.name !== "RunTask" || event.ph !== "X" || event.dur === undefined) continue;
+    if (event.ts + event.dur < started || event.ts > ended) continue;
+    longestUs = Math.max(longestUs, event.dur);
+  }
+  return longestUs / 1000;
+}
 
 const outDir = mkdtempSync(join(tmpdir(), "persistence-bench-"));
 await build({
@@ -57,15 +94,20 @@ try {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => globalThis.persistenceBench !== undefined);
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+    });
     const result: PersistenceBenchResult = await page.evaluate(
       (messages) => globalThis.persistenceBench!.run(messages),
       count,
     );
+    const longestTaskMs = longestBurstTaskMs(await browser.stopTracing());
     await context.close();
     console.log(
       `persistence messages=${result.messages} documentMB=${(result.documentBytes / 1e6).toFixed(1)} ` +
-        `restoreMs=${result.restoreMs.toFixed(0)} longestTaskWhilePersistingMs=${result.longestTaskMs.toFixed(1)} ` +
-        `longTasksOver50ms=${result.longTasks} writesForBurstOf100=${result.burstWrites}`,
+        `restoreMs=${result.restoreMs.toFixed(0)} longestTaskWhilePersistingMs=${longestTaskMs.toFixed(1)} ` +
+        `longTasksOver50ms=${result.longTasks} longestAddMessageMs=${result.longestAddMessageMs.toFixed(1)} ` +
+        `writesForBurstOf100=${result.burstWrites}`,
     );
   }
 } finally {

@@ -13,13 +13,15 @@ import { loadDocument } from "../src/stores/persistence/loadDocument";
 import { Persistence } from "../src/stores/persistence/Persistence";
 import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
 import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
+import { BURST_ENDED, BURST_STARTED } from "./persistenceMarks";
 
 export interface PersistenceBenchResult {
   messages: number;
   documentBytes: number;
   restoreMs: number;
-  longestTaskMs: number;
   longTasks: number;
+  /** The longest of the store's own addMessage calls of the burst, its reactions included. */
+  longestAddMessageMs: number;
   burstWrites: number;
 }
 
@@ -103,26 +105,19 @@ const nextTask = () =>
     channel.port2.postMessage(0);
   });
 
-/** Longest gap between turns of a probe that runs in every free moment of the thread. */
-function startTaskProbe(): () => { longestTaskMs: number; longTasks: number } {
-  let running = true;
-  let last = performance.now();
-  let longest = 0;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
+/**
+ * Counts the main-thread tasks over 50 ms until stopped; the length of every task is read from a
+ * trace of the window between the marks `BURST_STARTED` and `BURST_ENDED`.
+ */
+function startLongTaskCount(): () => number {
   let longTasks = 0;
   const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
   observer.observe({ type: "longtask" });
+  console.timeStamp(BURST_STARTED);
   return () => {
-    running = false;
+    console.timeStamp(BURST_ENDED);
     observer.disconnect();
-    return { longestTaskMs: longest, longTasks };
+    return longTasks;
   };
 }
 
@@ -157,20 +152,26 @@ async function scenario(storage: CountingStorage, count: number): Promise<Persis
   await persistence.whenIdle();
 
   storage.writes = 0;
-  const stopProbe = startTaskProbe();
+  const stopCount = startLongTaskCount();
+  let longestAddMessageMs = 0;
   for (let index = 0; index < BURST_MESSAGES; index += 1) {
     await nextTask();
-    restored.addMessage(messageRecord(count + index, random));
+    const record = messageRecord(count + index, random);
+    const added = performance.now();
+    restored.addMessage(record);
+    longestAddMessageMs = Math.max(longestAddMessageMs, performance.now() - added);
   }
   await persistence.whenIdle();
-  const { longestTaskMs, longTasks } = stopProbe();
+  const longTasks = stopCount();
+  // Unbinding 50,000 records is work of its own, left out of the window.
+  await nextTask();
   persistence.dispose();
   return {
     messages: count,
     documentBytes,
     restoreMs,
-    longestTaskMs,
     longTasks,
+    longestAddMessageMs,
     burstWrites: storage.writes,
   };
 }
