@@ -415,10 +415,11 @@ export class ChatMessageStore {
     const own = this.env.ownUserID();
     if (record.fromUserID !== undefined && record.fromUserID !== null && record.fromUserID !== own)
       return undefined;
+    // The chat id is a plain field: comparing it first keeps the scan off the observables.
     return this.collection.find(
       (message) =>
-        message.tag === tag &&
         message.chatID === record.chatID &&
+        message.tag === tag &&
         message.isPending &&
         message.fromUserID === own,
     );
