@@ -1,6 +1,7 @@
 import type { SecureStore } from "../keystore/SecureStore";
 import { platform } from "../registry";
 import type { KeyValueStorage } from "./KeyValueStorage";
+import { requestResult, transactionDone } from "../indexedDbPromises";
 
 const DATABASE_NAME = "key-value-storage";
 const DATABASE_VERSION = 2;
@@ -37,23 +38,6 @@ function isSealedEntry(value: unknown): value is SealedEntry {
     (value as SealedEntry).iv instanceof Uint8Array &&
     (value as SealedEntry).data instanceof ArrayBuffer
   );
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () =>
-      reject(transaction.error ?? new Error("IndexedDB transaction failed"));
-    transaction.onabort = () =>
-      reject(transaction.error ?? new Error("IndexedDB transaction aborted"));
-  });
 }
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
