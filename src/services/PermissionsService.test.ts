@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { MemoryAppStateSource } from "../platform/appState/memoryAppStateSource";
 import { MemorySystemPermissions } from "../platform/permissions/memorySystemPermissions";
 import type { PermissionStatus } from "../platform/permissions/SystemPermissions";
 import { installPlatform } from "../platform/registry";
@@ -104,20 +105,30 @@ describe("multiple permission requests", () => {
 });
 
 describe("app state while a dialog is open", () => {
-  beforeEach(() => setUp("android"));
-
   it("holds back app-state events until the last overlapping request answers", async () => {
+    system = new MemorySystemPermissions();
+    const appStateSource = new MemoryAppStateSource();
+    installPlatform({ os: "android", permissions: system, appState: appStateSource });
+    appState = new AppStateServiceImpl();
+    service = new PermissionsServiceImpl(appState, system.now);
     const events: string[] = [];
     appState.on("goneToBackground", () => events.push("gone"));
-    let release: (state: PermissionStatus) => void = () => undefined;
-    system.request = () => new Promise((resolve) => (release = resolve));
-    const pending = service.requestCamera();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(appState.blockEvents).toBe(1);
-    release("granted");
-    expect(await pending).toBe("granted");
-    expect(appState.blockEvents).toBe(0);
+    appState.on("cameFromBackground", () => events.push("came"));
+    appStateSource.change("active");
+    const releases: Array<(state: PermissionStatus) => void> = [];
+    system.request = () => new Promise((resolve) => releases.push(resolve));
+    const camera = service.requestCamera();
+    const microphone = service.requestMicrophone();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    appStateSource.change("background");
+    releases[0]("granted");
+    expect(await camera).toBe("granted");
+    appStateSource.change("background");
+    appStateSource.change("active");
     expect(events).toEqual([]);
+    releases[1]("granted");
+    expect(await microphone).toBe("granted");
+    appStateSource.change("background");
+    expect(events).toEqual(["gone"]);
   });
 });
