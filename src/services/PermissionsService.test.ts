@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MemoryAppStateSource } from "../platform/appState/memoryAppStateSource";
 import { MemorySystemPermissions } from "../platform/permissions/memorySystemPermissions";
 import type { PermissionStatus } from "../platform/permissions/SystemPermissions";
@@ -119,7 +119,8 @@ describe("app state while a dialog is open", () => {
     system.request = () => new Promise((resolve) => releases.push(resolve));
     const camera = service.requestCamera();
     const microphone = service.requestMicrophone();
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(releases).toHaveLength(2);
     appStateSource.change("background");
     releases[0]("granted");
     expect(await camera).toBe("granted");
