@@ -22,6 +22,10 @@ interface Recording {
   startedAt: number;
 }
 
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
 function recordingType(): string | undefined {
   return RECORDING_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
 }
@@ -42,11 +46,18 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { channelCount: settings.channels },
     });
-    const type = recordingType();
-    const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
-    const recording: Recording = { path, recorder, stream, chunks: [], startedAt: Date.now() };
-    recorder.addEventListener("dataavailable", (event) => recording.chunks.push(event.data));
-    recorder.start();
+    let recording: Recording;
+    try {
+      const type = recordingType();
+      const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
+      recording = { path, recorder, stream, chunks: [], startedAt: Date.now() };
+      recorder.addEventListener("dataavailable", (event) => recording.chunks.push(event.data));
+      recorder.start();
+    } catch (error) {
+      // Otherwise the microphone stays on with nothing recording it.
+      stopTracks(stream);
+      throw error;
+    }
     this.recording = recording;
     this.recordTimer = setInterval(
       () => this.recordListener?.({ currentPosition: Date.now() - recording.startedAt }),
@@ -60,13 +71,17 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
     if (!recording) throw new Error("not recording");
     this.recording = undefined;
     clearInterval(this.recordTimer);
-    const stopped = new Promise((resolve) =>
-      recording.recorder.addEventListener("stop", resolve, { once: true }),
-    );
-    recording.recorder.stop();
-    await stopped;
-    for (const track of recording.stream.getTracks()) track.stop();
-    const data = new Blob(recording.chunks, { type: recording.recorder.mimeType });
+    const { recorder } = recording;
+    // A recorder whose microphone went away has stopped by itself and announces nothing more.
+    if (recorder.state !== "inactive") {
+      const stopped = new Promise((resolve) =>
+        recorder.addEventListener("stop", resolve, { once: true }),
+      );
+      recorder.stop();
+      await stopped;
+    }
+    stopTracks(recording.stream);
+    const data = new Blob(recording.chunks, { type: recorder.mimeType });
     await webFileSystem.writeFile(recording.path, data);
     return `file://${recording.path}`;
   }

@@ -1,0 +1,70 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { webFileSystem } from "../fs/webFileSystem";
+import { webAudioDevice } from "./webAudioDevice";
+
+const SETTINGS = { encoder: "aac", source: "microphone", channels: 1, quality: "medium" } as const;
+
+let trackStopped: boolean;
+let recorderFails: boolean;
+const recorders: FakeMediaRecorder[] = [];
+
+/** Records nothing; "stop" is announced once, as the browser does. */
+class FakeMediaRecorder extends EventTarget {
+  static isTypeSupported = () => true;
+  state: RecordingState = "inactive";
+  mimeType = "audio/mp4";
+
+  constructor() {
+    super();
+    if (recorderFails) throw new DOMException("unsupported", "NotSupportedError");
+    recorders.push(this);
+  }
+
+  start(): void {
+    this.state = "recording";
+  }
+
+  stop(): void {
+    if (this.state === "inactive") return;
+    this.end();
+  }
+
+  /** What the browser does by itself when the microphone goes away. */
+  end(): void {
+    this.state = "inactive";
+    const data = new Event("dataavailable") as Event & { data: Blob };
+    data.data = new Blob(["voice"]);
+    this.dispatchEvent(data);
+    this.dispatchEvent(new Event("stop"));
+  }
+}
+
+beforeEach(() => {
+  trackStopped = false;
+  recorderFails = false;
+  recorders.length = 0;
+  const stream = { getTracks: () => [{ stop: () => (trackStopped = true) }] };
+  vi.stubGlobal("navigator", { mediaDevices: { getUserMedia: async () => stream } });
+  vi.stubGlobal("MediaRecorder", FakeMediaRecorder);
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("web recorder", () => {
+  it("turns the microphone off again when the recorder cannot start", async () => {
+    recorderFails = true;
+    const recorder = webAudioDevice.createRecorderPlayer();
+    await expect(recorder.startRecorder("/documents/voice_file.m4a", SETTINGS)).rejects.toThrow();
+    expect(trackStopped).toBe(true);
+  });
+
+  it("keeps a recording that the browser ended by itself", async () => {
+    const recorder = webAudioDevice.createRecorderPlayer();
+    await recorder.startRecorder("/documents/voice_file.m4a", SETTINGS);
+    recorders[0].end();
+    expect(await recorder.stopRecorder()).toBe("file:///documents/voice_file.m4a");
+    expect(trackStopped).toBe(true);
+    expect(await (await webFileSystem.readFile("/documents/voice_file.m4a")).text()).toBe("voice");
+  });
+});
