@@ -15,6 +15,12 @@ describe("link preview fetcher", () => {
   beforeAll(async () => {
     site = createServer((request, response) => {
       if (request.url === "/moved") return response.writeHead(302, { Location: "/page" }).end();
+      if (request.url === "/bad-redirect")
+        return response.writeHead(302, { Location: "http://[bad" }).end();
+      if (request.url === "/cut") {
+        response.writeHead(200, { "Content-Type": "text/html", "Content-Length": "100000" });
+        return response.write("<html><title>", () => response.socket?.destroy());
+      }
       if (request.url === "/pic.png")
         return response.writeHead(200, { "Content-Type": "image/png" }).end("png");
       response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" }).end(PAGE);
@@ -47,6 +53,15 @@ describe("link preview fetcher", () => {
     await expect(fetchLinkInfo(url(), { allowPrivateHosts: false })).rejects.toMatchObject({
       code,
     });
+  });
+
+  it.each([
+    ["a redirect to an address that does not parse", "/bad-redirect", "INVALID_URL"],
+    ["a page cut off in the middle", "/cut", "FETCH_FAILED"],
+  ])("answers %s with a preview error", async (_label, path, code) => {
+    await expect(
+      fetchLinkInfo(`${base}${path}`, { allowPrivateHosts: true }),
+    ).rejects.toMatchObject({ code });
   });
 
   it.each([

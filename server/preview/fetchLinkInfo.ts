@@ -36,10 +36,10 @@ function guardedLookup(allowPrivate: boolean): LookupFunction {
   };
 }
 
-function checkedUrl(text: string, allowPrivate: boolean): URL {
+function checkedUrl(text: string, allowPrivate: boolean, base?: URL): URL {
   let url: URL;
   try {
-    url = new URL(text);
+    url = new URL(text, base);
   } catch {
     throw new LinkPreviewError("INVALID_URL");
   }
@@ -74,7 +74,6 @@ async function readBody(response: http.IncomingMessage): Promise<string> {
     size += chunk.length;
     if (size >= MAX_PAGE_BYTES) break;
   }
-  response.destroy();
   return Buffer.concat(chunks).toString("utf8");
 }
 
@@ -95,7 +94,7 @@ export async function fetchLinkInfo(address: string, options: FetchOptions): Pro
     if (status >= 300 && status < 400 && location) {
       response.destroy();
       if (redirects >= MAX_REDIRECTS) throw new LinkPreviewError("FETCH_FAILED");
-      url = checkedUrl(new URL(location, url).toString(), options.allowPrivateHosts);
+      url = checkedUrl(location, options.allowPrivateHosts, url);
       continue;
     }
     if (status < 200 || status >= 300) {
@@ -104,8 +103,14 @@ export async function fetchLinkInfo(address: string, options: FetchOptions): Pro
     }
     const contentType = response.headers["content-type"] ?? "text/html";
     const isPage = /html/i.test(contentType);
-    const body = isPage ? await readBody(response) : "";
-    if (!isPage) response.destroy();
+    let body = "";
+    try {
+      if (isPage) body = await readBody(response);
+    } catch {
+      throw new LinkPreviewError("FETCH_FAILED");
+    } finally {
+      response.destroy();
+    }
     return readLinkInfo(url.toString(), contentType, body);
   }
 }
