@@ -1,10 +1,33 @@
 import type { FastifyInstance } from "fastify";
+import type { ChatRow } from "../db/ChatRepository";
+import type { InviteRow } from "../db/InviteRepository";
 import { HttpError } from "../http/HttpError";
 import { isoTime } from "../records/isoTime";
 import { canInvite, requireMember } from "./chatAccess";
 import { chatParams, publicKeyRecord } from "./schemas";
 
 export const INVITE_CODE = { type: "string", pattern: "^[0-9A-Za-z-]{1,32}$" } as const;
+
+/**
+ * The invite of the code, while its chat stands and its maker may still invite to it: a request
+ * made with the invite of someone who left or lost the role would reach nobody who can open it.
+ */
+export function liveInvite(
+  app: FastifyInstance,
+  code: string,
+): { invite: InviteRow; chat: ChatRow } {
+  const invite = app.db.invites.byCode(code);
+  const chat = invite && app.db.chats.byId(invite.chat_id);
+  const maker = chat && app.db.chats.member(chat.id, invite.creator_id);
+  const live =
+    chat &&
+    chat.deleted === 0 &&
+    maker &&
+    maker.is_deleted === 0 &&
+    canInvite({ chat, member: maker });
+  if (!invite || !chat || !maker || !live) throw new HttpError(409, "inviteNotFound");
+  return { invite, chat };
+}
 
 /** Invites: made by the owner or an admin, looked up by code by anyone signed in. */
 export default async function inviteRoutes(app: FastifyInstance) {
@@ -45,9 +68,7 @@ export default async function inviteRoutes(app: FastifyInstance) {
       schema: { params: { type: "object", required: ["code"], properties: { code: INVITE_CODE } } },
     },
     async (request) => {
-      const invite = app.db.invites.byCode(request.params.code);
-      const chat = invite && app.db.chats.byId(invite.chat_id);
-      if (!invite || !chat || chat.deleted === 1) throw new HttpError(409, "inviteNotFound");
+      const { invite } = liveInvite(app, request.params.code);
       return {
         createdAt: isoTime(invite.created_at),
         chatId: invite.chat_id,

@@ -4,7 +4,7 @@ import type { JoinRequestRow } from "../db/InviteRepository";
 import { HttpError } from "../http/HttpError";
 import { joinRequestRecord } from "../records/joinRequestRecord";
 import { addSystemMessage, canInvite, requireMember, systemMessageInfo } from "./chatAccess";
-import { INVITE_CODE } from "./invites";
+import { INVITE_CODE, liveInvite } from "./invites";
 import { chatParams, id, text } from "./schemas";
 
 interface CreateBody {
@@ -34,7 +34,10 @@ export default async function joinRequestRoutes(app: FastifyInstance) {
   /** The request, for a member who may handle it; anybody else cannot tell it exists. */
   const handledRequest = (requestId: string, userId: string): JoinRequestRow => {
     const found = app.db.invites.joinRequest(requestId);
-    if (!found) throw new HttpError(404, "joinreqNotFound");
+    const chat = found && app.db.chats.byId(found.chat_id);
+    const member = chat && app.db.chats.member(chat.id, userId);
+    if (!found || !chat || !member || member.is_deleted === 1)
+      throw new HttpError(404, "joinreqNotFound");
     const membership = requireMember(app, found.chat_id, userId);
     if (!canInvite(membership)) throw new HttpError(404, "joinreqNotFound");
     return found;
@@ -58,9 +61,7 @@ export default async function joinRequestRoutes(app: FastifyInstance) {
     async (request) => {
       const { inviteCode, authPhrase, publicKey } = request.body;
       const created = app.db.transaction(() => {
-        const invite = app.db.invites.byCode(inviteCode);
-        const chat = invite && app.db.chats.byId(invite.chat_id);
-        if (!invite || !chat || chat.deleted === 1) throw new HttpError(409, "inviteNotFound");
+        const { chat } = liveInvite(app, inviteCode);
         const member = app.db.chats.member(chat.id, request.userId);
         if (member && member.is_deleted === 0) throw new HttpError(409, "userAlreadyInChat");
         if (app.db.invites.pendingRequest(chat.id, request.userId))
