@@ -1,3 +1,4 @@
+import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../server/testing/startTestServer";
 import { appConstants } from "../services/appConstants";
@@ -118,6 +119,18 @@ describe("APIClient transport", () => {
     expect(events.map((error) => [error.message, error.status])).toEqual([
       ["NETWORK_CONNECTION_ERROR", undefined],
     ]);
+  });
+
+  it("passes a download's transport failure on without emitting it and without the token", async () => {
+    const gone = await startTestServer();
+    await gone.close();
+    const { api, storage } = createTestClient(gone.apiUrl);
+    await storage.setItem(appConstants.AUTH_TOKEN_ASYNC_STORAGE_KEY, "secret-token-7f3a");
+    const failure: unknown = await api.file.download("c", "f", FILE).catch((error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/ECONNREFUSED/);
+    expect(inspect(failure, { depth: 8, showHidden: true })).not.toContain("secret-token-7f3a");
+    expect(events).toEqual([]);
   });
 
   it("follows setBaseURL for later requests", async () => {

@@ -1,6 +1,7 @@
 import { isAxiosError } from "axios";
 import { APIErrorCode } from "./APIErrorCode";
 import { APIEvents } from "./APIEvents";
+import { withoutRequestSettings } from "./withoutRequestSettings";
 
 interface MappingRule {
   status?: number;
@@ -46,14 +47,6 @@ function statusOf(value: unknown): number | undefined {
   return typeof value === "number" ? value : undefined;
 }
 
-/** A transport failure without its request settings, which hold the access token. */
-function causeOf(failure: unknown): unknown {
-  if (!isAxiosError(failure)) return failure;
-  const cause = new Error(failure.message);
-  cause.name = failure.code ?? failure.name;
-  return cause;
-}
-
 export class APIError extends Error {
   override readonly message: APIErrorCode;
   readonly status?: number;
@@ -84,7 +77,7 @@ export class APIError extends Error {
   /** Turns any failure into an API error; an API error comes back as it is, without a new event. */
   static create(failure: unknown): APIError {
     if (failure instanceof APIError) return failure;
-    const cause = causeOf(failure);
+    const cause = withoutRequestSettings(failure);
     if (isAxiosError(failure)) {
       if (!failure.response) return new APIError(DISCONNECT, undefined, { cause });
       const body: unknown = failure.response.data;

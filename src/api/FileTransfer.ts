@@ -10,6 +10,7 @@ import { APIError } from "./APIError";
 import type { APIState } from "./APIState";
 import { apiURL } from "./apiURL";
 import { progressThrottle, type TransferProgress } from "./progressThrottle";
+import { withoutRequestSettings } from "./withoutRequestSettings";
 
 export const BLOCKED_TRANSFER_DELAY_MS = 1000;
 /** A part's reply must carry exactly this status. */
@@ -128,13 +129,18 @@ export class FileTransfer {
       appConstants.FILE_PROGRESS_INTERVAL_MS,
       this.now,
     );
-    // A transport failure reaches the caller unchanged.
-    const response = await this.http.get<ArrayBuffer>(apiURL(this.baseURL(), path), {
-      headers: { ...options.headers, "Cache-Control": "no-store" },
-      responseType: "arraybuffer",
-      validateStatus: () => true,
-      onDownloadProgress: (event: AxiosProgressEvent) => report(event.loaded, event.total ?? 0),
-    });
+    let response: AxiosResponse<ArrayBuffer>;
+    try {
+      response = await this.http.get<ArrayBuffer>(apiURL(this.baseURL(), path), {
+        headers: { ...options.headers, "Cache-Control": "no-store" },
+        responseType: "arraybuffer",
+        validateStatus: () => true,
+        onDownloadProgress: (event: AxiosProgressEvent) => report(event.loaded, event.total ?? 0),
+      });
+    } catch (failure) {
+      // A transport failure reaches the caller as it is, less the settings that hold the token.
+      throw withoutRequestSettings(failure);
+    }
     const fs = this.fileSystem();
     if (response.status >= 200 && response.status < 300) {
       await fs.writeFile(localPath, new Blob([response.data]));
