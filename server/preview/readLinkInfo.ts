@@ -56,7 +56,8 @@ export function readLinkInfo(url: string, contentType: string, body: string): Li
   }
   const tags = metaTags(body);
   const title =
-    tags.get("og:title") ?? decode(/<title[^>]*>([^<]{0,2000})<\/title>/i.exec(body)?.[1] ?? "");
+    tags.get("og:title") ??
+    decode(/<title\b[^<>]{0,2000}>([^<]{0,2000})<\/title>/i.exec(body)?.[1] ?? "");
   const images = [tags.get("og:image"), tags.get("twitter:image")].flatMap((image) => {
     if (!image) return [];
     try {
