@@ -20,7 +20,12 @@ export class Emittable<Events extends object = Record<string, unknown>> {
     if (!current) return;
     for (const subscription of [...current]) {
       if (subscription.once) this.remove(name, subscription);
-      (subscription.handler as Handler<unknown>)(payload[0]);
+      try {
+        (subscription.handler as Handler<unknown>)(payload[0]);
+      } catch (error) {
+        // One failing handler must neither stop the others nor fail whoever emitted.
+        console.warn("[Emittable] event handler failed", { event: String(name), error });
+      }
     }
   }
 

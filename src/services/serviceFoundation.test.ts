@@ -35,6 +35,23 @@ describe("Emittable", () => {
     expect(seen).toEqual(["b1"]);
   });
 
+  it("keeps calling the other handlers when one throws, and never fails the emitter", () => {
+    const bus = new Emittable<{ ping: number }>();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const after = vi.fn();
+    bus.on("ping", () => {
+      throw new Error("broken handler");
+    });
+    bus.on("ping", after);
+    expect(() => bus.emit("ping", 1)).not.toThrow();
+    expect(after).toHaveBeenCalledWith(1);
+    expect(warn).toHaveBeenCalledWith(
+      "[Emittable] event handler failed",
+      expect.objectContaining({ event: "ping" }),
+    );
+    warn.mockRestore();
+  });
+
   it("runs a once handler for one emission and lets off remove a handler", () => {
     const bus = new Emittable<{ ping: number }>();
     const once = vi.fn();
