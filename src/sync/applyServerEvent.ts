@@ -43,7 +43,10 @@ function raiseLastNum(chat: ChatModel): void {
   chat.setLastMessageNum(chat.lastMessageNum + 1);
 }
 
-/** The handler's record with each field of `info` laid over it; server times become ms. */
+/**
+ * The handler's record with each field of `info` laid over it; server times become ms. The chat
+ * stays the event's own: an event about one chat never places a message in another.
+ */
 function laidOver(
   base: Omit<ChatMessageRecord, "id">,
   info: EventRecord,
@@ -51,7 +54,7 @@ function laidOver(
 ): ChatMessageRecord {
   const record: EventRecord = { ...base };
   for (const [field, value] of Object.entries(info)) {
-    if (skipped.includes(field)) continue;
+    if (field === "chatID" || skipped.includes(field)) continue;
     record[field] = field === "createdAt" ? serverTime(info, field) : value;
   }
   return record as unknown as ChatMessageRecord;
@@ -188,12 +191,15 @@ const HANDLERS: Record<string, Apply> = {
     })(event, context);
   },
 
+  // Members stay in their store when their chat is dropped: the chat must be on the device too.
   UserTypingEvent: (event, context) => {
-    memberOf(context, text(event, "forChatId"), event, "userId")?.typing();
+    const chat = chatOf(context, event, "forChatId");
+    if (chat) memberOf(context, chat.id, event, "userId")?.typing();
   },
 
   ReadMessagesEvent: (event, context) => {
-    const member = memberOf(context, text(event, "forChatId"), event, "userId");
+    const chat = chatOf(context, event, "forChatId");
+    const member = chat && memberOf(context, chat.id, event, "userId");
     if (!member) return;
     const lastRead = nested(event, "lastReadMsg");
     member.read(finiteNumber(lastRead, "num"), serverTime(lastRead, "time"));

@@ -173,6 +173,21 @@ describe("events about things not on the device", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("leaves the members of a chat the own user left alone", async () => {
+    const { stores, push } = await startDevice();
+    push.deliver({ type: "QuitFromChatEvent", chatId: "c", forUserId: "me" });
+    const kept = stores.chatMemberStore.get("c", "u2")!;
+
+    push.deliver({ type: "UserTypingEvent", forChatId: "c", userId: "u2" });
+    push.deliver({
+      type: "ReadMessagesEvent",
+      forChatId: "c",
+      userId: "u2",
+      lastReadMsg: { num: 4, time: iso(NOW) },
+    });
+    expect(kept).toMatchObject({ isTyping: false, lastReadedMessageNum: 0 });
+  });
+
   it.each([
     ["CreateJoinreqEvent", ["joinRequests"]],
     ["JoinToChatEvent", []],
@@ -329,6 +344,20 @@ describe("messages", () => {
       ["sys3", "SystemResetChatMessage"],
     ]);
     expect(chat.allFakeMessages).toEqual([]);
+  });
+
+  it("keeps a system message in the event's chat whatever chat its fields name", async () => {
+    const { stores, chat, push } = await startDevice();
+    stores.chatStore.addChat({ id: "other", ownerID: "me", name: "Other", encryptionKey: KEY });
+    push.deliver({
+      type: "ScreenshotEvent",
+      forChatId: "c",
+      userId: "u2",
+      userName: seal("Bea"),
+      messageInfo: info(6, { chatID: "other" }),
+    });
+    expect(chat.allVisibleMessages.map((m) => m.id)).toEqual(["sys6"]);
+    expect(stores.chatStore.get("other")!.allVisibleMessages).toEqual([]);
   });
 
   it("renames the chat and adds the system messages with the event's fields laid over", async () => {
