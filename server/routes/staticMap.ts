@@ -5,9 +5,10 @@ const SIZE_PATTERN = /^(\d{1,4})x(\d{1,4})$/;
 const MAX_SIDE_PX = 1024;
 const DEFAULT_SIDE_PX = 250;
 
-/** The marker position of the `markers` value: "<style>|<latitude>,<longitude>". */
-function markerOf(markers: string | undefined): [number, number] | undefined {
-  const position = markers?.split("|").pop()?.split(",").map(Number);
+/** The marker position of the first `markers` value: "<style>|<latitude>,<longitude>". */
+function markerOf(markers: string | string[] | undefined): [number, number] | undefined {
+  const first = Array.isArray(markers) ? markers[0] : markers;
+  const position = first?.split("|").pop()?.split(",").map(Number);
   if (!position || position.length !== 2 || position.some((value) => !Number.isFinite(value)))
     return undefined;
   return [position[0], position[1]];
@@ -15,7 +16,7 @@ function markerOf(markers: string | undefined): [number, number] | undefined {
 
 /** Static-map stand-in: a drawn picture with a pin and the position, in place of a map tile. */
 export default async function staticMapRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: { size?: string; markers?: string } }>(
+  app.get<{ Querystring: { size?: string; markers?: string | string[] } }>(
     "/maps/api/staticmap",
     async (request, reply) => {
       const size = SIZE_PATTERN.exec(request.query.size ?? "");
