@@ -69,6 +69,16 @@ describe("chatJoinRequestStore.syncForChat", () => {
     await stores.chatJoinRequestStore.syncForChat(chat);
     expect(chat.joinRequests.map((r) => r.id)).toEqual(["r2", "r3"]);
   });
+  it("keeps nothing of a chat that left the device while its requests were being fetched", async () => {
+    let answer!: (records: ServerJoinRequestRecord[]) => void;
+    const fetchAll = () => new Promise<ServerJoinRequestRecord[]>((resolve) => (answer = resolve));
+    const { stores, chat } = setUp("admin", { joinRequest: { fetchAll } });
+    const syncing = stores.chatJoinRequestStore.syncForChat(chat);
+    stores.chatStore.dropChat(chat);
+    answer([serverRequest("r1", "Bob")]);
+    await syncing;
+    expect(stores.chatJoinRequestStore.collection).toEqual([]);
+  });
 });
 
 describe("chatJoinRequestStore.accept", () => {

@@ -87,6 +87,8 @@ export class ChatJoinRequestStore {
     if (!ChatPermissions.canInvite(chat)) return;
     const fetched = await this.env.api.joinRequest.fetchAll(chat.id);
     const keyPair = await this.env.readKeyPair();
+    // A chat dropped during the request took its requests with it.
+    if (this.stores().chatStore.get(chat.id) !== chat) return;
     const records: ChatJoinRequestRecord[] = [];
     for (const record of fetched) {
       try {

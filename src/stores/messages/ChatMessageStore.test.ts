@@ -183,6 +183,18 @@ describe("gap sync", () => {
     });
     expect(unsent.isPending).toBe(true);
   });
+  it("brings nothing of a chat that left the device while its range was being fetched", async () => {
+    let answer!: (records: ServerMessageRecord[]) => void;
+    const fetchList = () => new Promise<ServerMessageRecord[]>((resolve) => (answer = resolve));
+    const { messages, chat, stores } = setUp({ message: { fetchList } }, 1);
+    const syncing = messages.syncMessagesForChat(chat);
+    stores.chatStore.dropChat(chat);
+    const upload = { status: "pending", externalFileId: "f-1" };
+    answer([serverText(1, "late", { fileUploads: [upload] })]);
+    await syncing;
+    expect(messages.collection).toEqual([]);
+    expect(stores.fileStore.collection).toEqual([]);
+  });
 });
 
 describe("change sync", () => {

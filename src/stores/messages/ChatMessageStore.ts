@@ -256,6 +256,8 @@ export class ChatMessageStore {
   async syncMessagesForChat(chat: ChatModel): Promise<void> {
     for (const [from, to] of this.missingRanges(chat)) {
       const records = await this.env.api.message.fetchList(chat.id, from, to);
+      // A chat dropped during the request took its messages and files with it.
+      if (this.stores().chatStore.get(chat.id) !== chat) return;
       for (const record of records) this.applyFetchedRecord(chat, record);
     }
   }
