@@ -122,6 +122,15 @@ describe("addMessage", () => {
     expect(pending.isPending).toBe(true);
   });
 
+  it("never brings back the text of a message deleted on this device", () => {
+    const { messages } = setUp();
+    const message = messages.addMessage(userMessage({ chatID: "c", numInChat: 1, text: "secret" }));
+    message.delete();
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 1, text: "secret" }));
+    expect(message).toMatchObject({ deleted: true, text: "" });
+    expect(JSON.stringify(messages.snapshot)).not.toContain("secret");
+  });
+
   it("leaves the store unchanged for an invalid record", () => {
     const { messages } = setUp();
     const existing = messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));

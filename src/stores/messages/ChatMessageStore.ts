@@ -315,7 +315,8 @@ export class ChatMessageStore {
     if (found) {
       if (found.isPending)
         found.deliverAs({ realID: record.id, numInChat: record.numInChat ?? found.numInChat });
-      else found.update(record);
+      // A message deleted on this device stays deleted: a later record never brings its text back.
+      else if (!found.deleted) found.update(record);
       return found;
     }
     const message = new ChatMessage(this.stores, this.env.now, record);
