@@ -93,10 +93,7 @@ test("a reload goes straight to the main route without a new registration", asyn
   expect(registrations).toHaveLength(1);
 });
 
-test("an app PIN set before a reload locks the app at once and the right PIN opens it", async ({
-  page,
-}) => {
-  await walkFirstRun(page);
+async function storeAppPin(page: Page) {
   // No PIN settings screen exists yet: the PIN goes into the identity store's document, written
   // in plain as earlier versions of the app stored it, which the app still reads.
   await page.evaluate(
@@ -121,7 +118,13 @@ test("an app PIN set before a reload locks the app at once and the right PIN ope
       },
     }),
   );
+}
 
+test("an app PIN set before a reload locks the app at once and the right PIN opens it", async ({
+  page,
+}) => {
+  await walkFirstRun(page);
+  await storeAppPin(page);
   await page.reload();
   await expect(page.getByTestId("pincode.screen")).toBeVisible();
   await expect(page.getByTestId("appLock.cover")).toBeVisible();
@@ -133,6 +136,39 @@ test("an app PIN set before a reload locks the app at once and the right PIN ope
   for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
   await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
   await expect(page.getByTestId("appLock.cover")).toHaveCount(0);
+  await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
+});
+
+/** Takes the page to the background and back, as switching to another app does. */
+async function visitBackground(page: Page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+test("the app PIN is asked again after a trip to the background, also while the notification prompt is unanswered", async ({
+  page,
+}) => {
+  // The browser's prompt stays in its own bar, and the page in front, until the user answers.
+  await page.addInitScript(() => {
+    Notification.requestPermission = () => new Promise<NotificationPermission>(() => undefined);
+  });
+  await walkFirstRun(page);
+  await storeAppPin(page);
+  await page.reload();
+  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+
+  await visitBackground(page);
+  await expect(page.getByTestId("pincode.screen")).toBeVisible();
+  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
 });
 

@@ -132,4 +132,23 @@ describe("app state while a dialog is open", () => {
     appStateSource.change("background");
     expect(events).toEqual(["gone"]);
   });
+
+  it("lets app-state events through while a prompt that leaves the app in front stays open", async () => {
+    system = new MemorySystemPermissions();
+    system.dialogLeavesApp = false;
+    const appStateSource = new MemoryAppStateSource();
+    installPlatform({ os: "android", permissions: system, appState: appStateSource });
+    appState = new AppStateServiceImpl();
+    service = new PermissionsServiceImpl(appState, system.now);
+    const events: string[] = [];
+    appState.on("goneToBackground", () => events.push("gone"));
+    appState.on("cameFromBackground", () => events.push("came"));
+    appStateSource.change("active");
+    system.request = () => new Promise(() => undefined);
+    void service.requestNotifications();
+    await new Promise((resolve) => setImmediate(resolve));
+    appStateSource.change("background");
+    appStateSource.change("active");
+    expect(events).toEqual(["gone", "came"]);
+  });
 });

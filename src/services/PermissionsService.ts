@@ -70,7 +70,7 @@ export class PermissionsServiceImpl {
   }
 
   private single(permission: string): Promise<PermissionResult> {
-    return this.appState.withBlockingEvents(async (): Promise<PermissionResult> => {
+    return this.duringDialog(async (): Promise<PermissionResult> => {
       const system = platform.permissions;
       const state = await system.check(permission);
       if (platform.os === "ios" && state === "blocked") return "already_blocked";
@@ -83,7 +83,7 @@ export class PermissionsServiceImpl {
   }
 
   private multiple(permissions: string[]): Promise<PermissionResults> {
-    return this.appState.withBlockingEvents(async (): Promise<PermissionResults> => {
+    return this.duringDialog(async (): Promise<PermissionResults> => {
       const system = platform.permissions;
       let results: PermissionResults = await system.checkMultiple(permissions);
       if (platform.os === "ios") results = blockedToAlreadyBlocked(results);
@@ -94,6 +94,16 @@ export class PermissionsServiceImpl {
         ? blockedToAlreadyBlocked(results)
         : results;
     })();
+  }
+
+  /**
+   * App-state events are held back only while a dialog really takes the app away: a prompt that
+   * stays open in front of the page would otherwise silence every later trip to the background.
+   */
+  private duringDialog<R>(operation: () => Promise<R>): () => Promise<R> {
+    return platform.permissions.dialogLeavesApp
+      ? this.appState.withBlockingEvents(operation)
+      : operation;
   }
 
   private answeredWithoutDialog(answer: PermissionStatus, askedAt: number): boolean {

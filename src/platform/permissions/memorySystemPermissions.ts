@@ -7,6 +7,7 @@ import type { PermissionStatus, SystemPermissions } from "./SystemPermissions";
  */
 export class MemorySystemPermissions implements SystemPermissions {
   androidApiLevel = 33;
+  dialogLeavesApp = true;
   states = new Map<string, PermissionStatus>();
   dialogAnswers = new Map<string, PermissionStatus>();
   dialogDurationMs = 1_000;

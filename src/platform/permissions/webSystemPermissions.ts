@@ -116,6 +116,7 @@ async function each(
 export const webSystemPermissions = {
   // Browsers follow the newest Android rules: reading media needs no storage permission.
   androidApiLevel: 33,
+  dialogLeavesApp: false,
   check,
   request,
   checkMultiple: (permissions) => each(permissions, check),
