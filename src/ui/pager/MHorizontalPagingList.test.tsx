@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { Text } from "react-native";
+import { Animated, Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MHorizontalPagingList } from "./MHorizontalPagingList";
 
@@ -95,5 +95,25 @@ describe("MHorizontalPagingList", () => {
     expect(warn).toHaveBeenCalledWith(
       "MHorizontalPagingList error. At least one children is required!",
     );
+  });
+
+  it("gives a page left out under a condition no dot, and lights nothing when none remains", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    render(
+      <MHorizontalPagingList ref={pagerRef} showDotsIndicator>
+        {pages(3)}
+        {false}
+      </MHorizontalPagingList>,
+    );
+    expect(screen.queryByTestId("pager.dot.3")).toBeNull();
+    expect(dotOpacities(3)).toEqual([1, 0.5, 0.5]);
+    cleanup();
+    const dim = vi.spyOn(Animated, "timing");
+    render(<MHorizontalPagingList showDotsIndicator>{null}</MHorizontalPagingList>);
+    expect(screen.queryByTestId("pager")).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      "MHorizontalPagingList error. At least one children is required!",
+    );
+    expect(dim).not.toHaveBeenCalled();
   });
 });

@@ -27,6 +27,9 @@ interface PagerState {
   scrollViewHeight: number;
 }
 
+// Children.count also counts absent and false children; the pages are those that are drawn.
+const countPages = (children: ReactNode) => Children.toArray(children).length;
+
 const makeDots = (count: number) =>
   Array.from({ length: count }, () => new Animated.Value(DIM_OPACITY));
 
@@ -37,7 +40,7 @@ export class MHorizontalPagingList extends Component<MHorizontalPagingListProps,
 
   constructor(props: MHorizontalPagingListProps) {
     super(props);
-    const pageCount = Children.count(props.children);
+    const pageCount = countPages(props.children);
     this.state = {
       pageCount,
       indicatorsOpacityValues: makeDots(pageCount),
@@ -51,7 +54,7 @@ export class MHorizontalPagingList extends Component<MHorizontalPagingListProps,
     props: MHorizontalPagingListProps,
     state: PagerState,
   ): Partial<PagerState> | null {
-    const pageCount = Children.count(props.children);
+    const pageCount = countPages(props.children);
     if (pageCount === state.pageCount) return null;
     return { pageCount, indicatorsOpacityValues: makeDots(pageCount) };
   }
