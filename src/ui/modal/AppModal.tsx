@@ -23,6 +23,8 @@ export interface AppModalProps {
   /** Called on a backdrop tap and on the system's close request; without it neither closes. */
   onRequestClose?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dimmed layer behind the content, whose tap calls `onRequestClose`. */
+  backdrop?: boolean;
   blurBackdrop?: boolean;
   /** "slide-fade" slides the content up from the bottom edge; "fade" leaves it in place. */
   animationType?: "slide-fade" | "fade";
@@ -34,6 +36,7 @@ function AppModalView({
   visible,
   onRequestClose,
   contentStyle,
+  backdrop = true,
   blurBackdrop = false,
   animationType = "slide-fade",
   testID = "modal",
@@ -56,11 +59,13 @@ function AppModalView({
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
       <SafeAreaProvider>
-        <TouchableWithoutFeedback onPress={onRequestClose} testID={`${testID}.backdrop`}>
-          <View style={[StyleSheet.absoluteFill, commonStyles.overlayShadow]}>
-            {blurBackdrop ? <BlurBackdrop /> : null}
-          </View>
-        </TouchableWithoutFeedback>
+        {backdrop ? (
+          <TouchableWithoutFeedback onPress={onRequestClose} testID={`${testID}.backdrop`}>
+            <View style={[StyleSheet.absoluteFill, commonStyles.overlayShadow]}>
+              {blurBackdrop ? <BlurBackdrop /> : null}
+            </View>
+          </TouchableWithoutFeedback>
+        ) : null}
         <Animated.View
           pointerEvents="box-none"
           style={[StyleSheet.absoluteFill, contentStyle, { transform: [{ translateY: offset }] }]}

@@ -97,6 +97,16 @@ describe("AppModal", () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
+  it("without its backdrop draws no dimmed layer and keeps the content", () => {
+    render(
+      <AppModal visible backdrop={false} onRequestClose={() => {}}>
+        <Text>Card</Text>
+      </AppModal>,
+    );
+    expect(screen.queryByTestId("modal.backdrop")).toBeNull();
+    expect(screen.getByText("Card")).toBeTruthy();
+  });
+
   it("without onRequestClose a backdrop tap changes nothing", () => {
     render(
       <AppModal visible blurBackdrop animationType="fade">
