@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
+import { platform } from "../../platform/registry";
 import { AvatarView } from "./AvatarView";
 import { MemberAvatar, type AvatarMember } from "./MemberAvatar";
 
@@ -27,6 +28,18 @@ describe("AvatarView", () => {
     render(<AvatarView backgroundColor="#FFCD00" innerText="AS" {...props} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId("avatar.initials")).toBeNull();
+  });
+});
+
+describe("AvatarView photo", () => {
+  it("loads a stored photo through an address the picture can read", async () => {
+    await platform.fs.writeFile("/documents/photo.jpg", new Blob(["jpeg"]));
+    render(<AvatarView backgroundColor="#FFCD00" uri="/documents/photo.jpg" />);
+    await waitFor(() =>
+      expect(screen.getByTestId("avatar.photo").querySelector("img")?.getAttribute("src")).toBe(
+        "blob:memory/documents/photo.jpg",
+      ),
+    );
   });
 });
 

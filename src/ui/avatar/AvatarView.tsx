@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "r
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 import splashLogo from "../../assets/images/splash-logo.png";
 import { platform } from "../../platform/registry";
+import { useLocalFileAddress } from "../image/useLocalFileAddress";
 
 export interface AvatarViewProps {
   size?: number;
@@ -19,12 +20,6 @@ export interface AvatarViewProps {
 
 const LARGE_AVATAR_SIZE = 120;
 const LARGE_AVATAR_FONT_SIZE = 50;
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** A path of the local file system as an image address; addresses that already carry a scheme stay. */
-function photoSource(uri: string): { uri: string } {
-  return { uri: HAS_SCHEME.test(uri) ? uri : `file://${uri}` };
-}
 
 /** A circular avatar: the app logo, the member's photo, or initials over a gradient of its colour. */
 export function AvatarView({
@@ -39,6 +34,7 @@ export function AvatarView({
 }: AvatarViewProps) {
   // Gradient ids are document-wide on the web: each avatar needs its own.
   const gradientId = `avatarGradient${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const photoAddress = useLocalFileAddress(isSupportTeam ? undefined : uri);
   const ios = platform.os === "ios";
   const round = { width: size, height: size, borderRadius: size / 2 };
   let content;
@@ -54,7 +50,7 @@ export function AvatarView({
     const photoSize = size - (ios ? 3 : 2);
     content = (
       <Image
-        source={photoSource(uri)}
+        source={photoAddress ? { uri: photoAddress } : undefined}
         style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
         testID={`${testID}.photo`}
       />
