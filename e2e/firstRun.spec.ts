@@ -201,3 +201,18 @@ test("an unsupported version is told and every later request is blocked", async 
   await blocked;
   expect(apiRequests.slice(sentBeforeBlock)).toEqual([]);
 });
+
+test.describe("in Russian", () => {
+  test.use({ locale: "ru-RU" });
+
+  test("the long policy title wraps inside the header instead of running off the screen", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const title = headerTitle(page);
+    await expect(title).toHaveText("УСЛОВИЯ ИСПОЛЬЗОВАНИЯ И ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ");
+    const box = await title.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+  });
+});

@@ -35,19 +35,22 @@ export function StackHeader({ navigation, options }: StackHeaderProps) {
     ) : (
       <ThemedText
         theme="headline-bold"
-        style={[theme.main, options.headerTitleStyle as StyleProp<TextStyle>]}
+        style={[theme.main, styles.title, options.headerTitleStyle as StyleProp<TextStyle>]}
+        numberOfLines={2}
         testID="header.title"
       >
         {title}
       </ThemedText>
     );
 
+  const right = options.headerRight?.({ canGoBack });
+
   return (
     <View style={[theme.main, { paddingTop: topInset }]}>
       <View style={[styles.row, { borderBottomColor: theme.header.borderBottomColor }]}>
-        <View style={styles.left}>{left}</View>
+        <View style={[styles.left, left == null && styles.emptySide]}>{left}</View>
         <View style={styles.centre}>{centre}</View>
-        <View style={styles.right}>{options.headerRight?.({ canGoBack })}</View>
+        <View style={[styles.right, right == null && styles.emptySide]}>{right}</View>
       </View>
     </View>
   );
@@ -63,7 +66,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   left: { flexDirection: "row", alignItems: "center", minWidth: 35, flex: 1, height: "100%" },
-  centre: { justifyContent: "center", minWidth: 2, height: "100%" },
+  // A title longer than the row shrinks the centre and wraps, instead of running off the screen.
+  centre: { justifyContent: "center", minWidth: 2, flexShrink: 1, height: "100%" },
+  title: { textAlign: "center" },
+  // An empty side gives its room to a long title.
+  emptySide: { minWidth: 0 },
   right: {
     flexDirection: "row",
     justifyContent: "flex-end",
