@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { localize } from "../../services/localization";
-import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { LoadingIndicator } from "../../ui/layout/LoadingIndicator";
 import { ThemedText } from "../../ui/text/ThemedText";
 import { useCountdown } from "./useCountdown";
 import { useDeviceTimeCheck, type DeviceTimeCheck } from "./useDeviceTimeCheck";
+import { useTimedValue } from "../../ui/animation/useTimedValue";
 
 // Shifts the countdown so that the seconds shown are the remaining block rounded to the nearest.
 const ROUNDING_SHIFT_MS = 500;
@@ -33,29 +33,20 @@ export function PincodeBlockTimer({ blockTimestamp, onEnd, timeCheck }: PincodeB
   const [checking, error] = useDeviceTimeCheck(blockTimestamp, timeCheck);
   const visible = days + hours + minutes + seconds > 0 || checking;
 
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  const firstDraw = useRef(true);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
   }, [onEnd]);
-
+  const opacity = useTimedValue(visible ? 1 : 0, FADE_MS, {
+    onFinished: (target) => {
+      if (target === 0) onEndRef.current();
+    },
+  });
   useEffect(() => {
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      if (!visible) onEndRef.current();
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start(({ finished }) => {
-      if (finished && !visible) onEndRef.current();
-    });
-    return () => fade.stop();
-  }, [visible, opacity]);
+    if (!visible) onEndRef.current();
+    // Only the first draw: later ends are heard when the fade-out finishes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   let content;
   if (error) {

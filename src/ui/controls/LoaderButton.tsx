@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   Animated,
   StyleSheet,
@@ -11,6 +11,7 @@ import { LoadingIndicator } from "../layout/LoadingIndicator";
 import { ThemedText } from "../text/ThemedText";
 import type { ThemeColorSet } from "../theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
+import { useTimedValue } from "../animation/useTimedValue";
 
 const SPINNER_COLUMN_WIDTH = 30;
 const SPINNER_SLIDE_MS = 250;
@@ -34,22 +35,10 @@ function LoaderButtonView({
   testID,
   children,
 }: LoaderButtonProps) {
-  const columnWidth = useState(() => new Animated.Value(showLoader ? SPINNER_COLUMN_WIDTH : 0))[0];
-  const firstDraw = useRef(true);
-  useEffect(() => {
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      return;
-    }
-    const slide = Animated.timing(columnWidth, {
-      toValue: showLoader ? SPINNER_COLUMN_WIDTH : 0,
-      duration: SPINNER_SLIDE_MS,
-      // Width cannot be animated by the compositor driver.
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [showLoader, columnWidth]);
+  // Width cannot be animated by the compositor driver.
+  const columnWidth = useTimedValue(showLoader ? SPINNER_COLUMN_WIDTH : 0, SPINNER_SLIDE_MS, {
+    nativeDriver: false,
+  });
 
   return (
     <TouchableOpacity

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   Animated,
   StyleSheet,
@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { USE_NATIVE_DRIVER } from "../animation/nativeDriver";
 import type { ThemeColorSet } from "../theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
+import { useTimedValue } from "../animation/useTimedValue";
 
 const DISABLED_OPACITY = 0.45;
 const FADE_MS = 190;
@@ -57,21 +57,7 @@ function ItemSlotView({
   testID,
   children,
 }: ItemSlotProps) {
-  const opacity = useState(() => new Animated.Value(disabled ? DISABLED_OPACITY : 1))[0];
-  const firstDraw = useRef(true);
-  useEffect(() => {
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: disabled ? DISABLED_OPACITY : 1,
-      duration: FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [disabled, opacity]);
+  const opacity = useTimedValue(disabled ? DISABLED_OPACITY : 1, FADE_MS);
   return (
     <Animated.View style={{ opacity }}>
       <TouchableOpacity
