@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { build } from "vite";
 
 /**
- * A test-only page from `e2e/<folder>/index.html`: built by the spec that uses it and served at
+ * A test-only page from `e2e/<folder>/index.html`: built by the test file that uses it and served at
  * the app's own origin under `/<folder>/`, so that its requests reach the development server as
  * the app's do. It is never part of the shipped app.
  */
