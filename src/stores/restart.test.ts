@@ -4,14 +4,21 @@ import { MemoryKeyValueStorage } from "../platform/storage/memoryKeyValueStorage
 import { MigrationStore } from "./migration/MigrationStore";
 import { Persistence } from "./persistence/Persistence";
 import { rehydrate } from "./persistence/rehydrate";
-import { createChatStores, testKeyPair, tools, userMessage } from "./testing/chatStoresFixture";
+import {
+  createChatStores,
+  fakeApi,
+  testKeyPair,
+  tools,
+  userMessage,
+  type FixtureApi,
+} from "./testing/chatStoresFixture";
 
 beforeAll(() => configure({ enforceActions: "always" }));
 
 /** One start of the app over `storage`: the chat-data stores new, restored from what is stored. */
-async function start(storage: MemoryKeyValueStorage) {
+async function start(storage: MemoryKeyValueStorage, api: FixtureApi = fakeApi()) {
   const persistence = new Persistence(storage);
-  const stores = createChatStores({ keyPair: await testKeyPair() });
+  const stores = createChatStores({ keyPair: await testKeyPair(), api });
   const { chatStore, chatJoinRequestStore, chatMemberStore, chatMessageStore, fileStore } = stores;
   await rehydrate({
     persistence,
@@ -71,7 +78,16 @@ describe("a restart", () => {
     const saved = snapshots(first.stores);
     await first.stop();
 
-    const second = await start(storage);
+    const sent: string[] = [];
+    const api = fakeApi({
+      message: {
+        send: async (_chatID, text) => {
+          sent.push(text);
+          return { id: "s9", numInChat: 9 };
+        },
+      },
+    });
+    const second = await start(storage, api);
     expect(snapshots(second.stores)).toEqual(saved);
     const restored = second.stores.chatStore.get("c")!;
     expect(restored.pincode).toMatchObject({
@@ -80,7 +96,11 @@ describe("a restart", () => {
       status: "initial",
     });
     expect(restored.pincode.isAuthorized).toBe(false);
-    expect(second.stores.chatMessageStore.pendingMessages.map((m) => m.text)).toEqual(["look"]);
+    const [unsent] = second.stores.chatMessageStore.pendingMessages;
+    expect(unsent.text).toBe("look");
+    await second.stores.chatMessageStore.sendMessage(unsent);
+    expect(sent.map((text) => tools.AES.decrypt(text, restored.encryptionKey!))).toEqual(["look"]);
+    expect(unsent).toMatchObject({ id: "s9", numInChat: 9, delivered: true });
     await second.stop();
   });
 });
