@@ -8,6 +8,7 @@ import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";
 import type { ChatMember } from "../members/ChatMember";
 import { ChatPincode, type ChatPincodeSnapshot } from "./ChatPincode";
 import type { ChatType } from "./ChatType";
+import { copyKnownFields } from "../copyKnownFields";
 
 export interface ChatRecord {
   id: string;
@@ -247,10 +248,7 @@ export class ChatModel {
   }
 
   update(record: Partial<ChatRecord>): void {
-    for (const key of UPDATABLE) {
-      if (Object.hasOwn(record, key))
-        (this as Record<(typeof UPDATABLE)[number], unknown>)[key] = record[key];
-    }
+    copyKnownFields(this, record, UPDATABLE);
   }
 
   transformTo(type: ChatType): void {

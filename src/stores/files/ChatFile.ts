@@ -1,5 +1,6 @@
 import { action, actionBound, computed, makeObservable, observable } from "mobx";
 import type { PlainFile } from "../storeApi";
+import { copyKnownFields } from "../copyKnownFields";
 
 export interface ChatFileRecord {
   id: string;
@@ -152,10 +153,7 @@ export class ChatFile {
   }
 
   update(record: Partial<ChatFileRecord>): void {
-    for (const key of UPDATABLE) {
-      if (Object.hasOwn(record, key))
-        (this as Record<(typeof UPDATABLE)[number], unknown>)[key] = record[key];
-    }
+    copyKnownFields(this, record, UPDATABLE);
   }
 
   get snapshot(): PersistedChatFile {

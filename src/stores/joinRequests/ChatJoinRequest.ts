@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
+import { copyKnownFields } from "../copyKnownFields";
 
 export type ChatJoinRequestRecord = {
   id: string;
@@ -49,10 +50,7 @@ export class ChatJoinRequest {
   }
 
   update(record: Partial<ChatJoinRequestRecord>): void {
-    for (const key of UPDATABLE) {
-      if (Object.hasOwn(record, key))
-        (this as Record<(typeof UPDATABLE)[number], unknown>)[key] = record[key];
-    }
+    copyKnownFields(this, record, UPDATABLE);
   }
 
   get snapshot(): ChatJoinRequestRecord {

@@ -3,6 +3,7 @@ import type { StoresLink } from "../chatDataStores";
 import type { ChatFile } from "../files/ChatFile";
 import type { ChatMessage } from "../messages/ChatMessage";
 import type { MemberRole } from "./MemberRole";
+import { copyKnownFields } from "../copyKnownFields";
 
 /** A member typing stays so for this long after the last typing event. */
 export const TYPING_DURATION_MS = 2600;
@@ -152,10 +153,7 @@ export class ChatMember {
   }
 
   update(record: Partial<ChatMemberRecord>): void {
-    for (const key of UPDATABLE) {
-      if (Object.hasOwn(record, key))
-        (this as Record<(typeof UPDATABLE)[number], unknown>)[key] = record[key];
-    }
+    copyKnownFields(this, record, UPDATABLE);
   }
 
   get snapshot(): PersistedChatMember {

@@ -3,6 +3,7 @@ import type { StoresLink } from "../chatDataStores";
 import type { ChatFile } from "../files/ChatFile";
 import type { ChatMember } from "../members/ChatMember";
 import { isUserMessageType, type MessageType } from "./MessageType";
+import { copyKnownFields } from "../copyKnownFields";
 
 export type GeoPoint = {
   latitude: number;
@@ -273,10 +274,7 @@ export class ChatMessage {
   }
 
   update(record: Partial<ChatMessageRecord>): void {
-    const fields = this as unknown as Record<Updatable, unknown>;
-    for (const key of UPDATABLE) {
-      if (Object.hasOwn(record, key)) fields[key] = record[key];
-    }
+    copyKnownFields(this, record, UPDATABLE);
     if (!Array.isArray(this.chatFileIDs)) this.chatFileIDs = [];
     if (typeof this.text !== "string") this.text = "";
   }
