@@ -1,6 +1,6 @@
 /** Link detection on hostile 3,000-character messages: worst case of one draw of a message. */
 import { performance } from "node:perf_hooks";
-import { LinkDetector } from "../src/services/LinkDetector";
+import { LinkDetector } from "../src/services/links/LinkDetector";
 
 const LENGTH = 3000;
 const WARM_UP_RUNS = 5;

@@ -1,8 +1,11 @@
 import { platform } from "../../src/platform/registry";
-import { AudioRecordService, type AudioRecorder } from "../../src/services/AudioRecordService";
-import { FileSystemUtils } from "../../src/services/FileSystemUtils";
-import { PermissionsService } from "../../src/services/PermissionsService";
-import { SoundPlayer } from "../../src/services/SoundPlayer";
+import {
+  AudioRecordService,
+  type AudioRecorder,
+} from "../../src/services/audio/AudioRecordService";
+import { FileSystemUtils } from "../../src/services/fs/FileSystemUtils";
+import { PermissionsService } from "../../src/services/permissions/PermissionsService";
+import { SoundPlayer } from "../../src/services/sound/SoundPlayer";
 
 function element(testId: string): HTMLElement {
   const found = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);

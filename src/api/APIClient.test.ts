@@ -1,7 +1,7 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../server/testing/startTestServer";
-import { appConstants } from "../services/appConstants";
+import { appConstants } from "../services/config/appConstants";
 import type { APIError } from "./APIError";
 import { API_BLOCKED, APIErrorCode, TOKEN_MISSING } from "./APIErrorCode";
 import { APIEvents } from "./APIEvents";

@@ -1,4 +1,4 @@
-import { appConstants } from "../services/appConstants";
+import { appConstants } from "../services/config/appConstants";
 import type { APIContext } from "./APIContext";
 import { APIEvents } from "./APIEvents";
 import { APIState } from "./APIState";

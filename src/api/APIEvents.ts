@@ -1,4 +1,4 @@
-import { EventBus } from "../services/EventBus";
+import { EventBus } from "../services/core/EventBus";
 import type { APIError } from "./APIError";
 import type { APIErrorCode } from "./APIErrorCode";
 

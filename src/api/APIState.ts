@@ -1,6 +1,6 @@
 import { platform } from "../platform/registry";
 import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
-import { appConstants } from "../services/appConstants";
+import { appConstants } from "../services/config/appConstants";
 import { TOKEN_MISSING } from "./APIErrorCode";
 
 /** The access token and the blocked flag; once blocked, requests stay blocked for the run. */

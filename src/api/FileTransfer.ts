@@ -1,10 +1,10 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from "axios";
 import type { FileSystem } from "../platform/fs/FileSystem";
 import { platform } from "../platform/registry";
-import { appConstants } from "../services/appConstants";
-import { FileSystemUtils } from "../services/FileSystemUtils";
+import { appConstants } from "../services/config/appConstants";
+import { FileSystemUtils } from "../services/fs/FileSystemUtils";
 import { safeFileName } from "../services/fs/safeFileName";
-import { sleep } from "../services/sleep";
+import { sleep } from "../services/core/sleep";
 import { API_BLOCKED } from "./APIErrorCode";
 import { APIError } from "./APIError";
 import type { APIState } from "./APIState";

@@ -1,4 +1,4 @@
-import { appConstants } from "../services/appConstants";
+import { appConstants } from "../services/config/appConstants";
 
 /** A public key as registration and invites send it; `bytes` carries the size in bits. */
 export function publicKeyRecord(pem: string) {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appConstants } from "../services/appConstants";
+import { appConstants } from "../services/config/appConstants";
 import type { APIClient } from "./APIClient";
 import { APIState } from "./APIState";
 import { FileTransfer } from "./FileTransfer";

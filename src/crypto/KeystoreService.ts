@@ -1,6 +1,6 @@
 import type { SecureStore } from "../platform/keystore/SecureStore";
 import { platform } from "../platform/registry";
-import { serviceDecorator } from "../services/serviceDecorator";
+import { serviceDecorator } from "../services/core/serviceDecorator";
 import { EncryptionTools } from "./EncryptionTools";
 import type { RSAKeyPair } from "./RSATools";
 

@@ -4,7 +4,7 @@ import {
   registerPincodeOverlay,
   type PincodeRequestParams,
   type PincodeRequestResult,
-} from "../services/pincodePrompt";
+} from "../services/pincode/pincodePrompt";
 import { PincodeStore, type PincodeSnapshot } from "./PincodeStore";
 
 configure({ enforceActions: "always" });

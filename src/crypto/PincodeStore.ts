@@ -1,5 +1,5 @@
 import { action, actionBound, computed, makeObservable, observable, observableRef } from "mobx";
-import { requestPincode, type PincodeRequestParams } from "../services/pincodePrompt";
+import { requestPincode, type PincodeRequestParams } from "../services/pincode/pincodePrompt";
 
 export type PincodeStatus = "initial" | "authorized";
 

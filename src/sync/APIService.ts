@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import PQueue from "p-queue";
-import { sleep } from "../services/sleep";
+import { sleep } from "../services/core/sleep";
 import type { ChatDataStores } from "../stores/chatDataStores";
 import type { ChatModel } from "../stores/chats/ChatModel";
 import { errorCode } from "./errorCode";

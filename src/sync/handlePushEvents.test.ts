@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PushEventHandler, PushTokenHandler } from "../services/FCMService";
+import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMService";
 import type { PushEvent } from "../services/push/PushEvent";
 import { tools, userMessage } from "../stores/testing/chatStoresFixture";
 import { handlePushEvents, type PushChannel } from "./handlePushEvents";

@@ -1,4 +1,4 @@
-import type { PushEventHandler, PushTokenHandler } from "../services/FCMService";
+import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMService";
 import { applyServerEvent, type ServerEventContext } from "./applyServerEvent";
 import { eventType, ServerEventError } from "./eventFields";
 import { errorCode } from "./errorCode";

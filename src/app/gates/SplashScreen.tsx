@@ -5,7 +5,7 @@ import splashLogo from "../../assets/images/splash-logo.png";
 import type { AuthStore, RegistrationStep } from "../../crypto/AuthStore";
 import { platform } from "../../platform/registry";
 import { strings, type StringKey } from "../../services/localization";
-import { sleep } from "../../services/sleep";
+import { sleep } from "../../services/core/sleep";
 import { ToastService } from "../../services/toasts/ToastService";
 import { LoadingIndicator, ThemedText } from "../../ui";
 

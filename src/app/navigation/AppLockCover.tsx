@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { authStore } from "../../crypto/AuthStore";
 import type { PincodeStore } from "../../crypto/PincodeStore";
-import { AppStateService, type AppStateServiceImpl } from "../../services/AppStateService";
+import { AppStateService, type AppStateServiceImpl } from "../../services/appState/AppStateService";
 import { useTheme } from "../../ui";
 
 export interface AppLockCoverProps {

@@ -3,9 +3,9 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { ChatExistenceGuard, ChatPincodeGuard } from "../../screens/placeholder/placeholderGuards";
 import { chatRoutes } from "./chatRoutes";
-import type { ChatRouteParams } from "./routes";
-import type { ScreenProps } from "./RoutedScreen";
-import { renderStackHeader } from "./stackHeader";
+import type { ChatRouteParams } from "../../services/navigation/routes";
+import type { ScreenProps } from "../../services/navigation/RoutedScreen";
+import { renderStackHeader } from "./renderStackHeader";
 
 /** The stack of one open chat; each opening starts a new stack at `$Chat` with its params. */
 export function ChatNavigator({ route }: ScreenProps) {

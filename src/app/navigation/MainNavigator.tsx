@@ -7,15 +7,15 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { useContext, useState } from "react";
 import { StatusBar } from "react-native";
-import { NavigationService } from "../../services/NavigationService";
+import { NavigationService } from "../../services/navigation/NavigationService";
 import type { SettingsStore } from "../../stores/settings/SettingsStore";
 import { useStore } from "../../stores/StoreProvider";
 import { useTheme } from "../../ui";
 import { KeptNavigationState } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { mainRoutes, type MainRoute } from "./mainRoutes";
-import type { MainRouteName } from "./routes";
-import { renderStackHeader } from "./stackHeader";
+import type { MainRouteName } from "../../services/navigation/routes";
+import { renderStackHeader } from "./renderStackHeader";
 
 /** The first route of a run: the policy until accepted, then onboarding until finished. */
 export function initialMainRoute(

@@ -1,6 +1,6 @@
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
-import type { ChatRouteName } from "./routes";
-import type { RoutedScreen } from "./RoutedScreen";
+import type { ChatRouteName } from "../../services/navigation/routes";
+import type { RoutedScreen } from "../../services/navigation/RoutedScreen";
 
 export interface ChatRoute {
   name: ChatRouteName;

@@ -2,8 +2,8 @@ import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import { ChatNavigator } from "./ChatNavigator";
-import type { MainRouteName } from "./routes";
-import type { RoutedScreen, ScreenOptions } from "./RoutedScreen";
+import type { MainRouteName } from "../../services/navigation/routes";
+import type { RoutedScreen, ScreenOptions } from "../../services/navigation/RoutedScreen";
 
 export interface MainRoute {
   name: MainRouteName;

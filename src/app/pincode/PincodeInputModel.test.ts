@@ -1,6 +1,6 @@
 import { configure } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import type { PincodeRequestParams } from "../../services/pincodePrompt";
+import type { PincodeRequestParams } from "../../services/pincode/pincodePrompt";
 import { PincodeInputModel } from "./PincodeInputModel";
 
 configure({ enforceActions: "always" });

@@ -1,5 +1,5 @@
 import { actionBound, computed, makeObservable, observable, observableRef } from "mobx";
-import type { PincodeRequestParams } from "../../services/pincodePrompt";
+import type { PincodeRequestParams } from "../../services/pincode/pincodePrompt";
 import { strings, localize } from "../../services/localization";
 
 export type PincodePhase = "verify" | "new" | "repeat";

@@ -8,7 +8,7 @@ import {
   requestPincode,
   type PincodeRequestParams,
   type PincodeRequestResult,
-} from "../../services/pincodePrompt";
+} from "../../services/pincode/pincodePrompt";
 import type { DeviceTimeVerdict } from "./checkDeviceTime";
 import { PincodeOverlay } from "./PincodeOverlay";
 

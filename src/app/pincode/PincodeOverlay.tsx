@@ -3,7 +3,7 @@ import {
   registerPincodeOverlay,
   requestPincode,
   type PincodeRequestParams,
-} from "../../services/pincodePrompt";
+} from "../../services/pincode/pincodePrompt";
 import { PincodeRequestQueue } from "./PincodeRequestQueue";
 import { PincodeScreen } from "./PincodeScreen";
 import type { DeviceTimeCheck } from "./useDeviceTimeCheck";

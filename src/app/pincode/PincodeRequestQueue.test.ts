@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PincodeRequestParams } from "../../services/pincodePrompt";
+import type { PincodeRequestParams } from "../../services/pincode/pincodePrompt";
 import { PincodeRequestQueue } from "./PincodeRequestQueue";
 
 const APP_ACCESS: PincodeRequestParams = { mode: "access", type: "APP", pincode: "1234" };

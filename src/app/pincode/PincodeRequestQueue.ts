@@ -1,4 +1,7 @@
-import type { PincodeRequestParams, PincodeRequestResult } from "../../services/pincodePrompt";
+import type {
+  PincodeRequestParams,
+  PincodeRequestResult,
+} from "../../services/pincode/pincodePrompt";
 
 interface PendingRequest {
   params: PincodeRequestParams;

@@ -5,7 +5,7 @@ import { Animated, SafeAreaView, StyleSheet, useWindowDimensions, View } from "r
 import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { platform } from "../../platform/registry";
 import { alertQueue } from "../../services/alerts/alertQueue";
-import type { PincodeRequestParams } from "../../services/pincodePrompt";
+import type { PincodeRequestParams } from "../../services/pincode/pincodePrompt";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { DialKeypad, type DialKeypadHandle } from "./DialKeypad";
 import { PincodeBlockTimer } from "./PincodeBlockTimer";

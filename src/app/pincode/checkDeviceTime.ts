@@ -1,5 +1,5 @@
-import { appSettings } from "../../services/appSettings";
-import { sleep } from "../../services/sleep";
+import { appSettings } from "../../services/config/appSettings";
+import { sleep } from "../../services/core/sleep";
 
 export type DeviceTimeVerdict = "ok" | "network" | "settings";
 

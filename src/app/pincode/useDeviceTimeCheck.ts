@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { AppStateService } from "../../services/AppStateService";
+import { AppStateService } from "../../services/appState/AppStateService";
 import { strings } from "../../services/localization";
-import { sleep } from "../../services/sleep";
+import { sleep } from "../../services/core/sleep";
 import {
   checkDeviceTime,
   defaultDeviceTimeCheckEnv,

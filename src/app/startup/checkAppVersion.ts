@@ -1,4 +1,4 @@
-import { sleep } from "../../services/sleep";
+import { sleep } from "../../services/core/sleep";
 import { compareVersions } from "./compareVersions";
 
 export const VERSION_RETRY_DELAY_MS = 3000;

@@ -1,4 +1,4 @@
-import { sleep } from "../../services/sleep";
+import { sleep } from "../../services/core/sleep";
 
 export const NAVIGATION_READY_POLL_MS = 200;
 

@@ -1,5 +1,5 @@
-import type { AppStateServiceImpl } from "../../services/AppStateService";
-import { sleep } from "../../services/sleep";
+import type { AppStateServiceImpl } from "../../services/appState/AppStateService";
+import { sleep } from "../../services/core/sleep";
 
 export const REPEAT_TICK_MS = 1000;
 

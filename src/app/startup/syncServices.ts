@@ -1,11 +1,11 @@
 import { APIClient } from "../../api/APIClient";
 import { KeystoreService } from "../../crypto/KeystoreService";
 import { platform } from "../../platform/registry";
-import { FCMService } from "../../services/FCMService";
-import { LinkPreviewService } from "../../services/LinkPreviewService";
-import { NetworkService } from "../../services/NetworkService";
-import { PermissionsService } from "../../services/PermissionsService";
-import { serviceDecorator } from "../../services/serviceDecorator";
+import { FCMService } from "../../services/push/FCMService";
+import { LinkPreviewService } from "../../services/linkPreview/LinkPreviewService";
+import { NetworkService } from "../../services/network/NetworkService";
+import { PermissionsService } from "../../services/permissions/PermissionsService";
+import { serviceDecorator } from "../../services/core/serviceDecorator";
 import {
   authStore,
   chatJoinRequestStore,

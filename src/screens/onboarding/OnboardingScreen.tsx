@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import type { ScreenProps } from "../../app/navigation/RoutedScreen";
+import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { useStore } from "../../stores/StoreProvider";
 import { useTheme } from "../../ui";
 import { WelcomeView } from "./WelcomeView";

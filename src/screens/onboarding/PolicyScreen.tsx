@@ -1,8 +1,8 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
-import type { ScreenProps } from "../../app/navigation/RoutedScreen";
+import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { platform } from "../../platform/registry";
-import { appSettings } from "../../services/appSettings";
-import { LinkingService } from "../../services/LinkingService";
+import { appSettings } from "../../services/config/appSettings";
+import { LinkingService } from "../../services/linking/LinkingService";
 import { strings } from "../../services/localization";
 import { useStore } from "../../stores/StoreProvider";
 import { PolicyView } from "./PolicyView";

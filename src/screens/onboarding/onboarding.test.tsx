@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { runInAction } from "mobx";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ScreenProps } from "../../app/navigation/RoutedScreen";
+import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import type { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
 import { platform } from "../../platform/registry";

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { StyleSheet, View } from "react-native";
-import type { RoutedScreen, ScreenProps } from "../../app/navigation/RoutedScreen";
+import type { RoutedScreen, ScreenProps } from "../../services/navigation/RoutedScreen";
 import { ThemedText, useTheme } from "../../ui";
 
 type TitleOf = (params: Readonly<Record<string, unknown>>) => string;

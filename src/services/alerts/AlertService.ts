@@ -1,6 +1,6 @@
 import { platform } from "../../platform/registry";
 import { strings, type StringKey } from "../localization";
-import { serviceDecorator } from "../serviceDecorator";
+import { serviceDecorator } from "../core/serviceDecorator";
 import { alertQueue, type AlertButton, type AlertButtonStyle } from "./alertQueue";
 
 export interface ConfirmActions {

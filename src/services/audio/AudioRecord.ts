@@ -3,7 +3,7 @@ import type {
   PlayProgress,
 } from "../../platform/recorder/AudioRecorderPlayer";
 import { platform } from "../../platform/registry";
-import { Emittable } from "../Emittable";
+import { Emittable } from "../core/Emittable";
 
 export interface PlaybackPosition {
   /** ms */

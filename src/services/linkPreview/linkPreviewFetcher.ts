@@ -1,5 +1,5 @@
 import axios from "axios";
-import { appSettings } from "../appSettings";
+import { appSettings } from "../config/appSettings";
 
 /** Asks the link preview fetcher for a page's metadata; fails on a time-out or an error answer. */
 export type LinkPreviewFetcher = (url: string, timeoutMs: number) => Promise<unknown>;

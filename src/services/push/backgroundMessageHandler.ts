@@ -1,7 +1,7 @@
 import type { PushMessage } from "../../platform/push/PushMessaging";
 import { platform } from "../../platform/registry";
-import { appConstants } from "../appConstants";
-import { NotificationsService } from "../NotificationsService";
+import { appConstants } from "../config/appConstants";
+import { NotificationsService } from "../notifications/NotificationsService";
 import { parsePushEvent } from "./PushEvent";
 
 /**

@@ -1,5 +1,5 @@
 import { strings, type StringKey } from "../localization";
-import { serviceDecorator } from "../serviceDecorator";
+import { serviceDecorator } from "../core/serviceDecorator";
 import { toastQueue, type ToastDuration } from "./toastQueue";
 
 interface ShownToast {

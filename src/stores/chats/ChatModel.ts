@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
-import { percentUnescape } from "../../services/percentEscape";
+import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatMessage } from "../messages/ChatMessage";
 import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";

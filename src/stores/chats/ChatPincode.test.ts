@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { registerPincodeOverlay, type PincodeRequestParams } from "../../services/pincodePrompt";
+import {
+  registerPincodeOverlay,
+  type PincodeRequestParams,
+} from "../../services/pincode/pincodePrompt";
 import { ChatPincode } from "./ChatPincode";
 
 const NOW = 1_000_000;

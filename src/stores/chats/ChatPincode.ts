@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { PincodeStore, type PincodeSnapshot } from "../../crypto/PincodeStore";
-import { requestPincode } from "../../services/pincodePrompt";
+import { requestPincode } from "../../services/pincode/pincodePrompt";
 
 export type ChatPincodeSnapshot = PincodeSnapshot & {
   openFakeOnWrongPincode: boolean;

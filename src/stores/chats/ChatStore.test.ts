@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import { percentEscape } from "../../services/percentEscape";
+import { percentEscape } from "../../services/text/percentEscape";
 import type { ServerChatRecord } from "../storeApi";
 import {
   createChatStores,

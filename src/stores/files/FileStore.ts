@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
-import { appConstants } from "../../services/appConstants";
-import { FileSystemUtils } from "../../services/FileSystemUtils";
+import { appConstants } from "../../services/config/appConstants";
+import { FileSystemUtils } from "../../services/fs/FileSystemUtils";
 import type { ServerFileInfo, StoresLink } from "../chatDataStores";
 import { type JsonObject } from "../persistence/JsonValue";
 import { storedEntries } from "../persistence/storedEntries";

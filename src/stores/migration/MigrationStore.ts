@@ -1,6 +1,6 @@
 import { makeObservable, observable, computed, action, runInAction } from "mobx";
 import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
-import { appConstants } from "../../services/appConstants";
+import { appConstants } from "../../services/config/appConstants";
 import { isJsonObject, type JsonObject, type JsonValue } from "../persistence/JsonValue";
 import type { PersistedDocument } from "../persistence/PersistedStore";
 import { convertLegacyAuth } from "./legacyAuth";

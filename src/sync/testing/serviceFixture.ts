@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import { Emittable } from "../../services/Emittable";
-import type { NetworkEvents } from "../../services/NetworkService";
+import { Emittable } from "../../services/core/Emittable";
+import type { NetworkEvents } from "../../services/network/NetworkService";
 import { createChatStores, type FixtureApi } from "../../stores/testing/chatStoresFixture";
 import { APIServiceImpl } from "../APIService";
 

@@ -5,7 +5,7 @@ import {
   pushEndpointOf,
   type PushEventHandler,
   type PushTokenHandler,
-} from "../../services/FCMService";
+} from "../../services/push/FCMService";
 import { parsePushEvent } from "../../services/push/PushEvent";
 import type { PushChannel } from "../handlePushEvents";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { percentEscape } from "../../services/percentEscape";
+import { percentEscape } from "../../services/text/percentEscape";
 import { avatarColor } from "./avatarColor";
 import { getInitials } from "./getInitials";
 

@@ -1,4 +1,4 @@
-import { percentUnescape } from "../../services/percentEscape";
+import { percentUnescape } from "../../services/text/percentEscape";
 
 const NO_INITIALS = "?";
 

@@ -1,8 +1,8 @@
-import type { PushMessage } from "../platform/push/PushMessaging";
-import { platform } from "../platform/registry";
-import { appSettings } from "./appSettings";
-import { parsePushEvent, type PushEvent } from "./push/PushEvent";
-import { serviceDecorator } from "./serviceDecorator";
+import type { PushMessage } from "../../platform/push/PushMessaging";
+import { platform } from "../../platform/registry";
+import { appSettings } from "../config/appSettings";
+import { parsePushEvent, type PushEvent } from "./PushEvent";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 export type PushEventHandler = (event: PushEvent) => unknown;
 export type PushTokenHandler = (token: string) => unknown;

@@ -1,7 +1,7 @@
-import type { AppStatus } from "../platform/appState/AppStateSource";
-import { platform } from "../platform/registry";
-import { Emittable } from "./Emittable";
-import { serviceDecorator } from "./serviceDecorator";
+import type { AppStatus } from "../../platform/appState/AppStateSource";
+import { platform } from "../../platform/registry";
+import { Emittable } from "../core/Emittable";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 export interface AppStateEvents {
   cameFromBackground: { msInBackground: number };

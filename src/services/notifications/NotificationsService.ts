@@ -1,10 +1,10 @@
-import type { OpenedLocalNotification } from "../platform/notifications/LocalNotifications";
-import type { PushMessage } from "../platform/push/PushMessaging";
-import { platform } from "../platform/registry";
-import { appConstants } from "./appConstants";
-import { NavigationService, type NavigationServiceImpl } from "./NavigationService";
-import { parsePushEvent, type PushEvent } from "./push/PushEvent";
-import { serviceDecorator } from "./serviceDecorator";
+import type { OpenedLocalNotification } from "../../platform/notifications/LocalNotifications";
+import type { PushMessage } from "../../platform/push/PushMessaging";
+import { platform } from "../../platform/registry";
+import { appConstants } from "../config/appConstants";
+import { NavigationService, type NavigationServiceImpl } from "../navigation/NavigationService";
+import { parsePushEvent, type PushEvent } from "../push/PushEvent";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 /** A tapped notification: a push message, or a local one with its attached event. */
 export type OpenedNotification = PushMessage | OpenedLocalNotification;

@@ -1,7 +1,7 @@
-import type { NetworkRecord } from "../platform/network/NetworkMonitor";
-import { platform } from "../platform/registry";
-import { Emittable } from "./Emittable";
-import { serviceDecorator } from "./serviceDecorator";
+import type { NetworkRecord } from "../../platform/network/NetworkMonitor";
+import { platform } from "../../platform/registry";
+import { Emittable } from "../core/Emittable";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 export interface NetworkEvents {
   connectionChange: boolean;

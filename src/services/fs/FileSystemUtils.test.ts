@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryFileSystem } from "../platform/fs/memoryFileSystem";
-import { installPlatform } from "../platform/registry";
+import { MemoryFileSystem } from "../../platform/fs/memoryFileSystem";
+import { installPlatform } from "../../platform/registry";
 import { FileSystemUtils } from "./FileSystemUtils";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -4,8 +4,8 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from "@react-navigation/native";
-import { Emittable } from "./Emittable";
-import { serviceDecorator } from "./serviceDecorator";
+import { Emittable } from "../core/Emittable";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 export type RouteParams = Record<string, unknown> | undefined;
 

@@ -1,7 +1,7 @@
-import type { PermissionStatus } from "../platform/permissions/SystemPermissions";
-import { platform } from "../platform/registry";
-import { AppStateService, type AppStateServiceImpl } from "./AppStateService";
-import { serviceDecorator } from "./serviceDecorator";
+import type { PermissionStatus } from "../../platform/permissions/SystemPermissions";
+import { platform } from "../../platform/registry";
+import { AppStateService, type AppStateServiceImpl } from "../appState/AppStateService";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 /** "already_blocked": blocked before the request, so no system dialog could be shown. */
 export type PermissionResult = PermissionStatus | "already_blocked";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryLocalNotifications } from "../platform/notifications/memoryLocalNotifications";
-import { MemoryPushMessaging } from "../platform/push/memoryPushMessaging";
-import { installPlatform } from "../platform/registry";
-import type { CurrentRoute, RouteParams } from "./NavigationService";
+import { MemoryLocalNotifications } from "../../platform/notifications/memoryLocalNotifications";
+import { MemoryPushMessaging } from "../../platform/push/memoryPushMessaging";
+import { installPlatform } from "../../platform/registry";
+import type { CurrentRoute, RouteParams } from "../navigation/NavigationService";
 import { NotificationsService, NotificationsServiceImpl } from "./NotificationsService";
-import { backgroundMessageHandler } from "./push/backgroundMessageHandler";
+import { backgroundMessageHandler } from "../push/backgroundMessageHandler";
 
 let notifications: MemoryLocalNotifications;
 let push: MemoryPushMessaging;

@@ -1,6 +1,6 @@
-import { LinkScanner, type LinkMatch } from "./links/LinkScanner";
+import { LinkScanner, type LinkMatch } from "./LinkScanner";
 
-export type { LinkMatch } from "./links/LinkScanner";
+export type { LinkMatch } from "./LinkScanner";
 
 const WEB_SCHEME = /^https?:\/\//i;
 const WWW = /^www\./i;

@@ -1,6 +1,6 @@
 import mime from "mime/lite";
-import { platform } from "../platform/registry";
-import { safeFileName } from "./fs/safeFileName";
+import { platform } from "../../platform/registry";
+import { safeFileName } from "./safeFileName";
 
 export interface LocalFileFacts {
   /** bytes */

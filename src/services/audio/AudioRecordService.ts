@@ -1,9 +1,9 @@
-import { AudioRecord } from "./audio/AudioRecord";
-import { AudioRecorder } from "./audio/AudioRecorder";
-import { serviceDecorator } from "./serviceDecorator";
+import { AudioRecord } from "./AudioRecord";
+import { AudioRecorder } from "./AudioRecorder";
+import { serviceDecorator } from "../core/serviceDecorator";
 
-export { AudioRecord } from "./audio/AudioRecord";
-export { AudioRecorder, VOICE_RECORDING_FILE } from "./audio/AudioRecorder";
+export { AudioRecord } from "./AudioRecord";
+export { AudioRecorder, VOICE_RECORDING_FILE } from "./AudioRecorder";
 
 export interface PlaylistEntry {
   /** local path of a voice file; empty while the file is not downloaded */

@@ -1,13 +1,10 @@
-import { LinkDetector } from "./LinkDetector";
-import { toLinkInfo, type LinkInfo } from "./linkPreview/LinkInfo";
-import {
-  createLinkPreviewFetcher,
-  type LinkPreviewFetcher,
-} from "./linkPreview/linkPreviewFetcher";
-import { PersistentCache } from "./linkPreview/PersistentCache";
-import { serviceDecorator } from "./serviceDecorator";
+import { LinkDetector } from "../links/LinkDetector";
+import { toLinkInfo, type LinkInfo } from "./LinkInfo";
+import { createLinkPreviewFetcher, type LinkPreviewFetcher } from "./linkPreviewFetcher";
+import { PersistentCache } from "./PersistentCache";
+import { serviceDecorator } from "../core/serviceDecorator";
 
-export type { LinkInfo, LinkMediaInfo, LinkPageInfo } from "./linkPreview/LinkInfo";
+export type { LinkInfo, LinkMediaInfo, LinkPageInfo } from "./LinkInfo";
 
 export const LINK_PREVIEW_CACHE_KEY = "__LINK_PREVIEW_CACHE_STORAGE__";
 const FETCH_TIMEOUT_MS = 5_000;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemorySystemLinking } from "../platform/linking/memorySystemLinking";
-import { installPlatform } from "../platform/registry";
-import { MemoryShareSheet } from "../platform/share/memoryShareSheet";
-import { AppStateServiceImpl } from "./AppStateService";
+import { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
+import { installPlatform } from "../../platform/registry";
+import { MemoryShareSheet } from "../../platform/share/memoryShareSheet";
+import { AppStateServiceImpl } from "../appState/AppStateService";
 import { LinkingServiceImpl } from "./LinkingService";
 
 let linking: MemorySystemLinking;

@@ -1,11 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import {
-  createLinkPreviewFetcher,
-  type LinkPreviewFetcher,
-} from "./linkPreview/linkPreviewFetcher";
-import { PersistentCache } from "./linkPreview/PersistentCache";
+import { createLinkPreviewFetcher, type LinkPreviewFetcher } from "./linkPreviewFetcher";
+import { PersistentCache } from "./PersistentCache";
 import { LinkPreviewServiceImpl, type LinkInfo } from "./LinkPreviewService";
 
 const page = {

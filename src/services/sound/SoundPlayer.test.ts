@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { MemorySoundOutput } from "../platform/sound/memorySoundOutput";
+import { installPlatform } from "../../platform/registry";
+import { MemorySoundOutput } from "../../platform/sound/memorySoundOutput";
 import { SoundPlayerImpl } from "./SoundPlayer";
 
 let output: MemorySoundOutput;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { MemoryAppStateSource } from "../platform/appState/memoryAppStateSource";
-import { MemorySystemPermissions } from "../platform/permissions/memorySystemPermissions";
-import type { PermissionStatus } from "../platform/permissions/SystemPermissions";
-import { installPlatform } from "../platform/registry";
-import type { OsFlavour } from "../platform/os/osFlavour";
-import { AppStateServiceImpl } from "./AppStateService";
+import { MemoryAppStateSource } from "../../platform/appState/memoryAppStateSource";
+import { MemorySystemPermissions } from "../../platform/permissions/memorySystemPermissions";
+import type { PermissionStatus } from "../../platform/permissions/SystemPermissions";
+import { installPlatform } from "../../platform/registry";
+import type { OsFlavour } from "../../platform/os/osFlavour";
+import { AppStateServiceImpl } from "../appState/AppStateService";
 import { PermissionsServiceImpl } from "./PermissionsService";
 
 let system: MemorySystemPermissions;

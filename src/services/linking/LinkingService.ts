@@ -1,7 +1,7 @@
-import { platform } from "../platform/registry";
-import { AppStateService, type AppStateServiceImpl } from "./AppStateService";
-import { appSettings } from "./appSettings";
-import { serviceDecorator } from "./serviceDecorator";
+import { platform } from "../../platform/registry";
+import { AppStateService, type AppStateServiceImpl } from "../appState/AppStateService";
+import { appSettings } from "../config/appSettings";
+import { serviceDecorator } from "../core/serviceDecorator";
 
 export interface GeoPosition {
   latitude: number;

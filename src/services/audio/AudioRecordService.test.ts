@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MemoryAudioDevice,
   type MemoryAudioRecorderPlayer,
-} from "../platform/recorder/memoryAudioDevice";
-import { installPlatform } from "../platform/registry";
-import type { OsFlavour } from "../platform/os/osFlavour";
+} from "../../platform/recorder/memoryAudioDevice";
+import { installPlatform } from "../../platform/registry";
+import type { OsFlavour } from "../../platform/os/osFlavour";
 import { AudioRecordServiceImpl } from "./AudioRecordService";
-import type { AudioRecord, PlaybackPosition } from "./audio/AudioRecord";
+import type { AudioRecord, PlaybackPosition } from "./AudioRecord";
 
 let device: MemoryAudioDevice;
 let service: AudioRecordServiceImpl;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPushMessaging } from "../platform/push/memoryPushMessaging";
-import { installPlatform } from "../platform/registry";
+import { MemoryPushMessaging } from "../../platform/push/memoryPushMessaging";
+import { installPlatform } from "../../platform/registry";
 import { FCMServiceImpl, pushEndpointOf } from "./FCMService";
 
 let push: MemoryPushMessaging;
