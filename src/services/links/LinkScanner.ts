@@ -1,4 +1,4 @@
-import tlds from "tlds";
+import { topLevelDomainLength } from "./topLevelDomainLength";
 
 export interface LinkMatch {
   start: number;
@@ -7,257 +7,262 @@ export interface LinkMatch {
   text: string;
 }
 
-const TLDS = new Set(tlds);
-const LONGEST_TLD = Math.max(...tlds.map((tld) => tld.length));
 const NONE = -1;
-const UNKNOWN = -2;
+/** Zeros kept past the end of the code units, further than any part of a link looks ahead. */
+const LOOK_AHEAD = 16;
 
-const DOT = 0x2e;
-const COLON = 0x3a;
-const SLASH = 0x2f;
-const AT = 0x40;
 const QUOTE = 0x22;
+const HASH = 0x23;
 const HYPHEN = 0x2d;
+const DOT = 0x2e;
+const SLASH = 0x2f;
+const COLON = 0x3a;
+const QUESTION = 0x3f;
+const AT = 0x40;
 const UNDERSCORE = 0x5f;
 
-const WHITESPACE = /\s/;
+// Character classes of the pattern, as bits.
+const LETTER = 1; // [a-z]
+const DIGIT = 2; // [0-9]
+const HOST = 4; // [a-z0-9\u00a1-\uffff]
+const LABEL = 8; // HOST or "-"
+const FIRST_LABEL = 16; // LABEL or "_"
+const BLANK = 32; // \s
+const PATH_STOP = 64; // \s or '"'
 
-function isAsciiLetter(c: number): boolean {
-  return (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a);
+const ASCII_CLASSES = Uint8Array.from({ length: 0x80 }, (_, c) => {
+  const char = String.fromCharCode(c);
+  const letter = /[a-z]/i.test(char);
+  const digit = /\d/.test(char);
+  const blank = /\s/.test(char);
+  return (
+    (letter ? LETTER : 0) |
+    (digit ? DIGIT : 0) |
+    (letter || digit ? HOST | LABEL | FIRST_LABEL : 0) |
+    (c === HYPHEN ? LABEL | FIRST_LABEL : 0) |
+    (c === UNDERSCORE ? FIRST_LABEL : 0) |
+    (blank ? BLANK | PATH_STOP : 0) |
+    (c === QUOTE ? PATH_STOP : 0)
+  );
+});
+
+/** The code units above U+007F that `\s` matches. */
+function isWideBlank(c: number): boolean {
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+function classesOf(c: number): number {
+  if (c < 0x80) return ASCII_CLASSES[c];
+  const blank = isWideBlank(c) ? BLANK | PATH_STOP : 0;
+  return c >= 0xa1 ? HOST | LABEL | FIRST_LABEL | blank : blank;
 }
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
-/** Letters, digits and every code unit from U+00A1 up. */
-function isHostChar(c: number): boolean {
-  return isAsciiLetter(c) || isDigit(c) || c >= 0xa1;
+function upperAscii(c: number): number {
+  return c >= 0x61 && c <= 0x7a ? c - 0x20 : c;
 }
 
-function isBlank(c: number): boolean {
-  return WHITESPACE.test(String.fromCharCode(c));
-}
+const LOCALHOST = Uint16Array.from("LOCALHOST", (char) => char.charCodeAt(0));
+const WWW = Uint16Array.from("WWW.", (char) => char.charCodeAt(0));
 
-/** Lower case code unit by code unit, so that positions stay as they are. */
-function lowerCaseUnits(text: string): string {
-  let lower = "";
-  for (const unit of text.split("")) {
-    const mapped = unit.toLowerCase();
-    lower += mapped.length === 1 ? mapped : unit;
+/** Whether the upper-case ASCII `word` stands at `p`, in any letter case. */
+function hasWordAt(codes: Int32Array, p: number, word: Uint16Array): boolean {
+  for (let k = 0; k < word.length; k += 1) {
+    if (upperAscii(codes[p + k]) !== word[k]) return false;
   }
-  return lower;
+  return true;
+}
+
+/** Length of the largest number from 0 to 255 without leading zeros at `p`; 0 for none. */
+function octetLength(codes: Int32Array, p: number): number {
+  const a = codes[p];
+  const b = codes[p + 1];
+  const c = codes[p + 2];
+  if (!isDigit(a)) return 0;
+  if (a === 0x30 || !isDigit(b)) return 1;
+  if (!isDigit(c)) return 2;
+  return (a - 0x30) * 100 + (b - 0x30) * 10 + (c - 0x30) <= 255 ? 3 : 2;
+}
+
+/** ":" and 2 to 5 digits at `p`, when they are there. */
+function portEnd(codes: Int32Array, p: number): number {
+  if (codes[p] !== COLON) return p;
+  let digits = 0;
+  while (digits < 5 && isDigit(codes[p + 1 + digits])) digits += 1;
+  return digits >= 2 ? p + 1 + digits : p;
 }
 
 /**
- * Finds the links of one text. It gives the matches of the backtracking pattern
- *   (scheme: "//" | "//" | "www.")? (non-blanks "@")? (localhost | IPv4 | domain "." TLD "."?)
+ * For every position of `text`, the end of the link that starts there, without its path, or
+ * NONE. A link is what the backtracking pattern
+ *   (letters ":" "//" | "//" | "www.")? (non-blanks "@")? (localhost | IPv4 | domain "." TLD "."?)
  *   (":" 2-5 digits)? ([/?#] up to a blank or '"')?
- * searched case-insensitively from left to right, but every partial result depends on one
- * position only and is computed once, so a scan takes time linear in the text, where the
- * pattern itself backtracks cubically on texts such as "a:a:a:...".
+ * matches case-insensitively. Each part of a link depends only on what follows it, so one pass
+ * from the end works every part out once per position: linear time, where the pattern itself
+ * backtracks cubically on texts such as "a:a:a:...".
  */
+function linkEnds(text: string): Int32Array {
+  const n = text.length;
+  const memory = new Int32Array(3 * (n + 1) + LOOK_AHEAD);
+  const ends = memory.subarray(0, n + 1);
+  /** End of user information, host and port from each position. */
+  const afterPrefix = memory.subarray(n + 1, 2 * (n + 1));
+  /** The code units, filled as the pass goes, then zeros. */
+  const codes = memory.subarray(2 * (n + 1));
+  ends[n] = NONE;
+  afterPrefix[n] = NONE;
+  // Where the run of each class holding the current position ends (the position itself outside one).
+  let letterRunEnd = n;
+  let digitRunEnd = n;
+  let labelRunEnd = n;
+  let firstLabelRunEnd = n;
+  // The nearest dot after the current position, and the end of ".label(.label)*.TLD.?" from it.
+  let dot = NONE;
+  let domainFromDot = NONE;
+  // Ends of one to four octets joined by dots from the current position, and from after the dot.
+  let octets1 = NONE;
+  let octets2 = NONE;
+  let octets3 = NONE;
+  let octets4 = NONE;
+  let octets1AfterDot = NONE;
+  let octets2AfterDot = NONE;
+  let octets3AfterDot = NONE;
+  // Host and port from the next position.
+  let nextTail = NONE;
+  // Host and port after the last "@" of the non-blank run ahead that has a host after it.
+  let afterUserInfo = NONE;
+
+  for (let q = n - 1; q >= 0; q -= 1) {
+    const c = text.charCodeAt(q);
+    codes[q] = c;
+    const classes = classesOf(c);
+    const nextLabelRunEnd = labelRunEnd;
+    if (!(classes & LETTER)) letterRunEnd = q;
+    if (!(classes & DIGIT)) digitRunEnd = q;
+    if (!(classes & LABEL)) labelRunEnd = q;
+    if (!(classes & FIRST_LABEL)) firstLabelRunEnd = q;
+
+    if (c === DOT) {
+      // The labels repeat greedily: the furthest dot followed by a TLD wins.
+      const labelStart = q + 1;
+      const validLabel =
+        nextLabelRunEnd > labelStart &&
+        classesOf(codes[labelStart]) & HOST &&
+        classesOf(codes[nextLabelRunEnd - 1]) & HOST;
+      domainFromDot = validLabel && nextLabelRunEnd === dot ? domainFromDot : NONE;
+      if (domainFromDot === NONE) {
+        const tld = topLevelDomainLength(codes, labelStart, nextLabelRunEnd);
+        if (tld > 0) domainFromDot = labelStart + tld + (codes[labelStart + tld] === DOT ? 1 : 0);
+      }
+      dot = q;
+      octets1AfterDot = octets1;
+      octets2AfterDot = octets2;
+      octets3AfterDot = octets3;
+    }
+
+    if (classes & DIGIT) {
+      // Only an octet that runs up to a dot continues an address.
+      octets1 = q + octetLength(codes, q);
+      const continued = octets1 === digitRunEnd && digitRunEnd === dot;
+      octets2 = continued ? octets1AfterDot : NONE;
+      octets3 = continued ? octets2AfterDot : NONE;
+      octets4 = continued ? octets3AfterDot : NONE;
+    } else {
+      octets1 = octets2 = octets3 = octets4 = NONE;
+    }
+
+    let tail = NONE;
+    if (classes & HOST) {
+      let host = NONE;
+      if (letterRunEnd - q >= LOCALHOST.length && hasWordAt(codes, q, LOCALHOST)) {
+        host = q + LOCALHOST.length;
+      } else if (classes & DIGIT) {
+        host = octets4;
+      }
+      if (
+        host === NONE &&
+        firstLabelRunEnd === dot &&
+        classesOf(codes[firstLabelRunEnd - 1]) & HOST
+      ) {
+        host = domainFromDot;
+      }
+      if (host !== NONE) tail = portEnd(codes, host);
+    }
+
+    if (classes & BLANK) afterUserInfo = NONE;
+    afterPrefix[q] = afterUserInfo !== NONE ? afterUserInfo : tail;
+    if (c === AT && afterUserInfo === NONE) afterUserInfo = nextTail;
+    nextTail = tail;
+
+    let end = NONE;
+    if (classes & LETTER) {
+      if (
+        codes[letterRunEnd] === COLON &&
+        codes[letterRunEnd + 1] === SLASH &&
+        codes[letterRunEnd + 2] === SLASH
+      ) {
+        end = afterPrefix[letterRunEnd + 3];
+      }
+      // "www" is followed by a dot, so the letter run from here must end right before it.
+      if (end === NONE && letterRunEnd === q + 3 && hasWordAt(codes, q, WWW)) {
+        end = afterPrefix[q + WWW.length];
+      }
+    } else if (c === SLASH && codes[q + 1] === SLASH) {
+      end = afterPrefix[q + 2];
+    }
+    ends[q] = end !== NONE ? end : afterPrefix[q];
+  }
+  return ends;
+}
+
+/** The end of a path at `p` ("/", "?" or "#", then up to a blank or '"'), or `p` without one. */
+function pathEnd(text: string, p: number): number {
+  const c = p < text.length ? text.charCodeAt(p) : 0;
+  if (c !== SLASH && c !== QUESTION && c !== HASH) return p;
+  let end = p + 1;
+  while (end < text.length && !(classesOf(text.charCodeAt(end)) & PATH_STOP)) end += 1;
+  return end;
+}
+
+/** The links of one text, searched from left to right. */
 export class LinkScanner {
-  private readonly n: number;
-  private readonly codes: Uint16Array;
-  private readonly lower: string;
-  private readonly hostRunEnd: Int32Array;
-  private readonly firstLabelRunEnd: Int32Array;
-  private readonly nonBlankRunEnd: Int32Array;
-  private readonly pathEnd: Int32Array;
-  private readonly letterRunEnd: Int32Array;
-  private readonly domainFromDot: Int32Array;
-  private readonly tailEnd: Int32Array;
-  private readonly goodAtByRunEnd = new Map<number, number>();
+  private readonly ends: Int32Array;
 
   constructor(private readonly text: string) {
-    const n = text.length;
-    this.n = n;
-    this.lower = lowerCaseUnits(text);
-    const codes = new Uint16Array(n + 1);
-    for (let i = 0; i < n; i += 1) codes[i] = text.charCodeAt(i);
-    this.codes = codes;
-    this.hostRunEnd = this.runEnds((c) => isHostChar(c) || c === HYPHEN);
-    this.firstLabelRunEnd = this.runEnds((c) => isHostChar(c) || c === HYPHEN || c === UNDERSCORE);
-    this.nonBlankRunEnd = this.runEnds((c) => !isBlank(c));
-    this.pathEnd = this.runEnds((c) => c !== QUOTE && !isBlank(c));
-    this.letterRunEnd = this.runEnds(isAsciiLetter);
-    this.domainFromDot = this.domainEnds();
-    this.tailEnd = new Int32Array(n + 1).fill(UNKNOWN);
+    this.ends = linkEnds(text);
   }
 
+  /** The leftmost links that do not overlap. */
   matchAll(): LinkMatch[] {
+    const { ends, text } = this;
     const matches: LinkMatch[] = [];
     let i = 0;
-    while (i < this.n) {
-      const end = this.matchAt(i);
-      if (end > i) {
-        matches.push({ start: i, end, text: this.text.slice(i, end) });
-        i = end;
-      } else {
+    while (i < text.length) {
+      if (ends[i] === NONE) {
         i += 1;
+      } else {
+        const end = pathEnd(text, ends[i]);
+        matches.push({ start: i, end, text: text.slice(i, end) });
+        i = end;
       }
     }
     return matches;
   }
 
   hasMatch(): boolean {
-    for (let i = 0; i < this.n; i += 1) if (this.matchAt(i) > i) return true;
-    return false;
-  }
-
-  /** The end of the link that starts at `i`, or NONE. */
-  private matchAt(i: number): number {
-    for (const afterPrefix of this.prefixEnds(i)) {
-      const end = this.afterUserInfo(afterPrefix);
-      if (end !== NONE) return end;
-    }
-    return NONE;
-  }
-
-  /** Where the host may start, in the order the pattern tries its prefixes. */
-  private prefixEnds(i: number): number[] {
-    const ends: number[] = [];
-    const c = this.codes;
-    const letters = this.letterRunEnd[i];
-    if (
-      letters > i &&
-      c[letters] === COLON &&
-      c[letters + 1] === SLASH &&
-      c[letters + 2] === SLASH
-    ) {
-      ends.push(letters + 3);
-    }
-    if (c[i] === SLASH && c[i + 1] === SLASH) ends.push(i + 2);
-    if (this.lower.startsWith("www.", i)) ends.push(i + 4);
-    ends.push(i);
-    return ends;
-  }
-
-  /** User information is greedy: the last "@" of the non-blank run after which a host fits. */
-  private afterUserInfo(q: number): number {
-    const runEnd = this.nonBlankRunEnd[q];
-    if (runEnd > q) {
-      const at = this.lastGoodAt(runEnd);
-      if (at > q) return this.tail(at + 1);
-    }
-    return this.tail(q);
-  }
-
-  private lastGoodAt(runEnd: number): number {
-    const known = this.goodAtByRunEnd.get(runEnd);
-    if (known !== undefined) return known;
-    let found = NONE;
-    for (let j = runEnd - 1; j >= 0 && !isBlank(this.codes[j]); j -= 1) {
-      if (this.codes[j] === AT && this.tail(j + 1) !== NONE) {
-        found = j;
-        break;
-      }
-    }
-    this.goodAtByRunEnd.set(runEnd, found);
-    return found;
-  }
-
-  /** Host, port and path from `q`. */
-  private tail(q: number): number {
-    if (q > this.n) return NONE;
-    const known = this.tailEnd[q];
-    if (known !== UNKNOWN) return known;
-    let end = this.hostEnd(q);
-    if (end !== NONE) {
-      end = this.portEnd(end);
-      const c = this.codes[end];
-      if (end < this.n && (c === SLASH || c === 0x3f || c === 0x23)) end = this.pathEnd[end + 1];
-    }
-    this.tailEnd[q] = end;
-    return end;
-  }
-
-  private portEnd(end: number): number {
-    if (this.codes[end] !== COLON || end + 1 >= this.n) return end;
-    let digits = 0;
-    while (end + 1 + digits < this.n && isDigit(this.codes[end + 1 + digits])) digits += 1;
-    return digits >= 2 ? end + 1 + Math.min(digits, 5) : end;
-  }
-
-  private hostEnd(q: number): number {
-    if (this.lower.startsWith("localhost", q)) return q + "localhost".length;
-    const ipv4 = this.ipv4End(q);
-    if (ipv4 !== NONE) return ipv4;
-    return this.domainEnd(q);
-  }
-
-  /** Four numbers from 0 to 255 without leading zeros, joined by dots. */
-  private ipv4End(q: number): number {
-    let position = q;
-    for (let octet = 0; octet < 4; octet += 1) {
-      const length = this.octetLength(position);
-      if (length === 0) return NONE;
-      position += length;
-      if (octet < 3) {
-        if (this.codes[position] !== DOT) return NONE;
-        position += 1;
-      }
-    }
-    return position;
-  }
-
-  /** Length of the longest number from 0 to 255 at `p`, 0 for none. */
-  private octetLength(p: number): number {
-    const c = this.codes;
-    if (p >= this.n || !isDigit(c[p])) return 0;
-    if (c[p] === 0x30) return 1;
-    let length = 1;
-    while (length < 3 && p + length < this.n && isDigit(c[p + length])) length += 1;
-    if (length === 3 && Number(this.text.slice(p, p + 3)) > 255) length = 2;
-    return length;
-  }
-
-  /** First label (underscores allowed), then what follows its dot. */
-  private domainEnd(q: number): number {
-    if (q >= this.n || !isHostChar(this.codes[q])) return NONE;
-    const labelEnd = this.firstLabelRunEnd[q];
-    if (!isHostChar(this.codes[labelEnd - 1]) || this.codes[labelEnd] !== DOT) return NONE;
-    return this.domainFromDot[labelEnd];
-  }
-
-  /**
-   * For every dot: the end of ".label(.label)*.TLD.?" from it, or NONE. The labels repeat
-   * greedily, so the furthest dot followed by a TLD wins.
-   */
-  private domainEnds(): Int32Array {
-    const ends = new Int32Array(this.n + 1).fill(NONE);
-    for (let dot = this.n - 1; dot >= 0; dot -= 1) {
-      if (this.codes[dot] !== DOT) continue;
-      const start = dot + 1;
-      const labelEnd = this.hostRunEnd[start];
-      const validLabel =
-        start < this.n && isHostChar(this.codes[start]) && isHostChar(this.codes[labelEnd - 1]);
-      const deeper = validLabel && this.codes[labelEnd] === DOT ? ends[labelEnd] : NONE;
-      ends[dot] = deeper !== NONE ? deeper : this.tldEnd(dot);
-    }
-    return ends;
-  }
-
-  /** After a dot: the longest public top-level domain, then an optional dot. */
-  private tldEnd(dot: number): number {
-    const start = dot + 1;
-    for (let length = Math.min(LONGEST_TLD, this.n - start); length > 0; length -= 1) {
-      if (TLDS.has(this.lower.slice(start, start + length))) {
-        const end = start + length;
-        return this.codes[end] === DOT && end < this.n ? end + 1 : end;
-      }
-    }
-    return NONE;
-  }
-
-  /** For each position, where the run of characters accepted by `accepts` from it ends. */
-  private runEnds(accepts: (c: number) => boolean): Int32Array {
-    const ends = new Int32Array(this.n + 1);
-    ends[this.n] = this.n;
-    for (let i = this.n - 1; i >= 0; i -= 1) {
-      ends[i] = accepts(this.codes[i]) ? ends[i + 1] : i;
-    }
-    return ends;
+    return this.ends.some((end) => end !== NONE);
   }
 }
