@@ -14,8 +14,9 @@ const SEED = 20240611;
 /** Every non-blank run, the path part of a link: one look at each character. */
 const LINEAR_PATTERN = /[^\s"]+/g;
 
+/** Built by joining, as a received message is one flat string. */
 function repeated(unit: string): string {
-  return unit.repeat(Math.ceil(LENGTH / unit.length)).slice(0, LENGTH);
+  return Array.from({ length: LENGTH }, (_, i) => unit[i % unit.length]).join("");
 }
 
 /** Chat sentences of words, punctuation, a few links and line breaks, from a fixed seed. */
@@ -71,21 +72,35 @@ const scenarios: Record<string, string> = {
   "ordinary text": ordinaryText(),
 };
 
-function medianMs(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP_RUNS; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < MEASURED_RUNS; i += 1) {
-    const started = performance.now();
-    run();
-    times.push(performance.now() - started);
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Single runs of each, taken in turn so that both see the same load of the machine. */
+function medianMs(scan: () => unknown, linear: () => unknown): [number, number] {
+  for (let i = 0; i < WARM_UP_RUNS; i += 1) {
+    scan();
+    linear();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const scanTimes: number[] = [];
+  const linearTimes: number[] = [];
+  for (let i = 0; i < MEASURED_RUNS; i += 1) {
+    let started = performance.now();
+    scan();
+    scanTimes.push(performance.now() - started);
+    started = performance.now();
+    linear();
+    linearTimes.push(performance.now() - started);
+  }
+  return [median(scanTimes), median(linearTimes)];
 }
 
 for (const [name, text] of Object.entries(scenarios)) {
-  const scannerMs = medianMs(() => LinkDetector.matchLinks(text));
-  const linearMs = medianMs(() => text.match(LINEAR_PATTERN)?.length);
+  const [scannerMs, linearMs] = medianMs(
+    () => LinkDetector.matchLinks(text),
+    () => text.match(LINEAR_PATTERN)?.length,
+  );
   const label = `linkDetection ${name} (${text.length} chars)`;
   console.log(`${label} scannerMs=${scannerMs.toFixed(4)}`);
   console.log(`${label} linearRegexMs=${linearMs.toFixed(4)}`);

@@ -75,15 +75,25 @@ function upperAscii(c: number): number {
   return c >= 0x61 && c <= 0x7a ? c - 0x20 : c;
 }
 
-const LOCALHOST = Uint16Array.from("LOCALHOST", (char) => char.charCodeAt(0));
-const WWW = Uint16Array.from("WWW.", (char) => char.charCodeAt(0));
+const LOCALHOST = "LOCALHOST";
 
-/** Whether the upper-case ASCII `word` stands at `p`, in any letter case. */
-function hasWordAt(codes: Int32Array, p: number, word: Uint16Array): boolean {
-  for (let k = 0; k < word.length; k += 1) {
-    if (upperAscii(codes[p + k]) !== word[k]) return false;
+/** Whether "localhost" stands at `p`, in any letter case. */
+function isLocalhostAt(codes: Int32Array, p: number): boolean {
+  for (let k = 0; k < LOCALHOST.length; k += 1) {
+    if (upperAscii(codes[p + k]) !== LOCALHOST.charCodeAt(k)) return false;
   }
   return true;
+}
+
+/** Whether "www." stands at `p`, in any letter case. */
+function isWwwAt(codes: Int32Array, p: number): boolean {
+  const W = 0x57;
+  return (
+    upperAscii(codes[p]) === W &&
+    upperAscii(codes[p + 1]) === W &&
+    upperAscii(codes[p + 2]) === W &&
+    codes[p + 3] === DOT
+  );
 }
 
 /** Length of the largest number from 0 to 255 without leading zeros at `p`; 0 for none. */
@@ -105,16 +115,22 @@ function portEnd(codes: Int32Array, p: number): number {
   return digits >= 2 ? p + 1 + digits : p;
 }
 
+interface LinkEnds {
+  /** For every position, the end of the link that starts there, without its path, or NONE. */
+  ends: Int32Array;
+  /** The first position where a link starts, or NONE. */
+  first: number;
+}
+
 /**
- * For every position of `text`, the end of the link that starts there, without its path, or
- * NONE. A link is what the backtracking pattern
+ * Where links start in `text` and where they end. A link is what the backtracking pattern
  *   (letters ":" "//" | "//" | "www.")? (non-blanks "@")? (localhost | IPv4 | domain "." TLD "."?)
  *   (":" 2-5 digits)? ([/?#] up to a blank or '"')?
  * matches case-insensitively. Each part of a link depends only on what follows it, so one pass
  * from the end works every part out once per position: linear time, where the pattern itself
  * backtracks cubically on texts such as "a:a:a:...".
  */
-function linkEnds(text: string): Int32Array {
+function linkEnds(text: string): LinkEnds {
   const n = text.length;
   const memory = new Int32Array(3 * (n + 1) + LOOK_AHEAD);
   const ends = memory.subarray(0, n + 1);
@@ -124,15 +140,15 @@ function linkEnds(text: string): Int32Array {
   const codes = memory.subarray(2 * (n + 1));
   ends[n] = NONE;
   afterPrefix[n] = NONE;
+  let first = NONE;
   // Where the run of each class holding the current position ends (the position itself outside one).
   let letterRunEnd = n;
-  let digitRunEnd = n;
   let labelRunEnd = n;
   let firstLabelRunEnd = n;
   // The nearest dot after the current position, and the end of ".label(.label)*.TLD.?" from it.
   let dot = NONE;
   let domainFromDot = NONE;
-  // Ends of one to four octets joined by dots from the current position, and from after the dot.
+  // Ends of one to four octets joined by dots from the last digit passed, and from after the dot.
   let octets1 = NONE;
   let octets2 = NONE;
   let octets3 = NONE;
@@ -151,7 +167,6 @@ function linkEnds(text: string): Int32Array {
     const classes = classesOf(c);
     const nextLabelRunEnd = labelRunEnd;
     if (!(classes & LETTER)) letterRunEnd = q;
-    if (!(classes & DIGIT)) digitRunEnd = q;
     if (!(classes & LABEL)) labelRunEnd = q;
     if (!(classes & FIRST_LABEL)) firstLabelRunEnd = q;
 
@@ -168,26 +183,25 @@ function linkEnds(text: string): Int32Array {
         if (tld > 0) domainFromDot = labelStart + tld + (codes[labelStart + tld] === DOT ? 1 : 0);
       }
       dot = q;
-      octets1AfterDot = octets1;
-      octets2AfterDot = octets2;
-      octets3AfterDot = octets3;
+      const digitNext = isDigit(codes[labelStart]);
+      octets1AfterDot = digitNext ? octets1 : NONE;
+      octets2AfterDot = digitNext ? octets2 : NONE;
+      octets3AfterDot = digitNext ? octets3 : NONE;
     }
 
     if (classes & DIGIT) {
-      // Only an octet that runs up to a dot continues an address.
       octets1 = q + octetLength(codes, q);
-      const continued = octets1 === digitRunEnd && digitRunEnd === dot;
+      // Only the longest octet can be followed by a dot, and that dot is the nearest one.
+      const continued = codes[octets1] === DOT;
       octets2 = continued ? octets1AfterDot : NONE;
       octets3 = continued ? octets2AfterDot : NONE;
       octets4 = continued ? octets3AfterDot : NONE;
-    } else {
-      octets1 = octets2 = octets3 = octets4 = NONE;
     }
 
     let tail = NONE;
     if (classes & HOST) {
       let host = NONE;
-      if (letterRunEnd - q >= LOCALHOST.length && hasWordAt(codes, q, LOCALHOST)) {
+      if (letterRunEnd - q >= LOCALHOST.length && isLocalhostAt(codes, q)) {
         host = q + LOCALHOST.length;
       } else if (classes & DIGIT) {
         host = octets4;
@@ -216,16 +230,16 @@ function linkEnds(text: string): Int32Array {
       ) {
         end = afterPrefix[letterRunEnd + 3];
       }
-      // "www" is followed by a dot, so the letter run from here must end right before it.
-      if (end === NONE && letterRunEnd === q + 3 && hasWordAt(codes, q, WWW)) {
-        end = afterPrefix[q + WWW.length];
-      }
+      // The letters of "www." end right before its dot.
+      if (end === NONE && letterRunEnd === q + 3 && isWwwAt(codes, q)) end = afterPrefix[q + 4];
     } else if (c === SLASH && codes[q + 1] === SLASH) {
       end = afterPrefix[q + 2];
     }
-    ends[q] = end !== NONE ? end : afterPrefix[q];
+    if (end === NONE) end = afterPrefix[q];
+    ends[q] = end;
+    if (end !== NONE) first = q;
   }
-  return ends;
+  return { ends, first };
 }
 
 /** The end of a path at `p` ("/", "?" or "#", then up to a blank or '"'), or `p` without one. */
@@ -239,17 +253,18 @@ function pathEnd(text: string, p: number): number {
 
 /** The links of one text, searched from left to right. */
 export class LinkScanner {
-  private readonly ends: Int32Array;
+  private readonly links: LinkEnds;
 
   constructor(private readonly text: string) {
-    this.ends = linkEnds(text);
+    this.links = linkEnds(text);
   }
 
   /** The leftmost links that do not overlap. */
   matchAll(): LinkMatch[] {
-    const { ends, text } = this;
+    const { text } = this;
+    const { ends, first } = this.links;
     const matches: LinkMatch[] = [];
-    let i = 0;
+    let i = first === NONE ? text.length : first;
     while (i < text.length) {
       if (ends[i] === NONE) {
         i += 1;
@@ -263,6 +278,6 @@ export class LinkScanner {
   }
 
   hasMatch(): boolean {
-    return this.ends.some((end) => end !== NONE);
+    return this.links.first !== NONE;
   }
 }

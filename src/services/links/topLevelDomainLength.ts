@@ -1,10 +1,5 @@
 import tlds from "tlds";
 
-interface TldNode {
-  next: Map<number, TldNode>;
-  isTld: boolean;
-}
-
 /** The code unit a case-insensitive regular expression compares: upper case, never non-ASCII to ASCII. */
 function foldCase(c: number): number {
   if (c < 0x80) return c >= 0x61 && c <= 0x7a ? c - 0x20 : c;
@@ -12,22 +7,51 @@ function foldCase(c: number): number {
   return upper.length === 1 && upper.charCodeAt(0) >= 0x80 ? upper.charCodeAt(0) : c;
 }
 
-/** The public top-level domains as a trie of case-folded code units. */
-const ROOT: TldNode = { next: new Map(), isTld: false };
+// A trie of the case-folded top-level domains: node 0 is the root, and the edge from a node by a
+// code unit lives in an open-addressing table keyed by both.
+const SLOT_BITS = 14;
+const SLOT_MASK = (1 << SLOT_BITS) - 1;
+const edgeKeys = new Int32Array(1 << SLOT_BITS);
+const edgeTargets = new Int32Array(1 << SLOT_BITS);
+const isTld: boolean[] = [false];
+
+function slotOf(node: number, unit: number): number {
+  const key = ((node << 16) | unit) + 1;
+  let slot = Math.imul(key, 0x9e3779b1) >>> (32 - SLOT_BITS);
+  while (edgeKeys[slot] !== 0 && edgeKeys[slot] !== key) slot = (slot + 1) & SLOT_MASK;
+  return slot;
+}
+
 for (const tld of tlds) {
-  let node = ROOT;
+  let node = 0;
   for (let k = 0; k < tld.length; k += 1) {
     const unit = foldCase(tld.charCodeAt(k));
-    let child = node.next.get(unit);
-    if (!child) {
-      child = { next: new Map(), isTld: false };
-      node.next.set(unit, child);
+    const slot = slotOf(node, unit);
+    if (edgeKeys[slot] === 0) {
+      edgeKeys[slot] = ((node << 16) | unit) + 1;
+      edgeTargets[slot] = isTld.length;
+      isTld.push(false);
     }
-    node = child;
+    node = edgeTargets[slot];
   }
-  node.isTld = true;
+  isTld[node] = true;
 }
 const SHORTEST = Math.min(...tlds.map((tld) => tld.length));
+
+const NONE = -1;
+
+/** The child of `node` by the code unit, or NONE. */
+function childOf(node: number, unit: number): number {
+  if (node === NONE) return NONE;
+  const slot = slotOf(node, foldCase(unit));
+  return edgeKeys[slot] === 0 ? NONE : edgeTargets[slot];
+}
+
+/** The node after two code units below U+0080 as they stand: the first steps of most lookups. */
+const AFTER_ASCII_PAIR = new Int32Array(0x80 * 0x80);
+for (let a = 0; a < 0x80; a += 1) {
+  for (let b = 0; b < 0x80; b += 1) AFTER_ASCII_PAIR[a * 0x80 + b] = childOf(childOf(0, a), b);
+}
 
 /**
  * The length of the longest public top-level domain that `codes` hold from `start`, in any letter
@@ -35,12 +59,13 @@ const SHORTEST = Math.min(...tlds.map((tld) => tld.length));
  */
 export function topLevelDomainLength(codes: Int32Array, start: number, end: number): number {
   if (end - start < SHORTEST) return 0;
+  const a = codes[start];
+  const b = codes[start + 1];
+  let node = a < 0x80 && b < 0x80 ? AFTER_ASCII_PAIR[a * 0x80 + b] : childOf(childOf(0, a), b);
   let length = 0;
-  let node: TldNode | undefined = ROOT;
-  for (let p = start; p < end; p += 1) {
-    node = node.next.get(foldCase(codes[p]));
-    if (!node) break;
-    if (node.isTld) length = p + 1 - start;
+  for (let p = start + 2; node !== NONE; p += 1) {
+    if (isTld[node]) length = p - start;
+    node = p < end ? childOf(node, codes[p]) : NONE;
   }
   return length;
 }
