@@ -10,6 +10,8 @@ export interface LinkMatch {
 const NONE = -1;
 /** Zeros kept past the end of the code units, further than any part of a link looks ahead. */
 const LOOK_AHEAD = 16;
+/** Texts up to this length share one workspace, so that a scan neither allocates nor clears it. */
+const SHARED_WORKSPACE_TEXT_LENGTH = 4096;
 
 const QUOTE = 0x22;
 const HASH = 0x23;
@@ -115,6 +117,13 @@ function portEnd(codes: Int32Array, p: number): number {
   return digits >= 2 ? p + 1 + digits : p;
 }
 
+function workspaceLength(textLength: number): number {
+  return 3 * (textLength + 1) + LOOK_AHEAD;
+}
+
+// Scans run one at a time (nothing in a scan waits), and none keeps the workspace after it returns.
+const sharedWorkspace = new Int32Array(workspaceLength(SHARED_WORKSPACE_TEXT_LENGTH));
+
 interface LinkEnds {
   /** For every position, the end of the link that starts there, without its path, or NONE. */
   ends: Int32Array;
@@ -132,14 +141,16 @@ interface LinkEnds {
  */
 function linkEnds(text: string): LinkEnds {
   const n = text.length;
-  const memory = new Int32Array(3 * (n + 1) + LOOK_AHEAD);
+  const memory =
+    n <= SHARED_WORKSPACE_TEXT_LENGTH ? sharedWorkspace : new Int32Array(workspaceLength(n));
   const ends = memory.subarray(0, n + 1);
   /** End of user information, host and port from each position. */
   const afterPrefix = memory.subarray(n + 1, 2 * (n + 1));
   /** The code units, filled as the pass goes, then zeros. */
-  const codes = memory.subarray(2 * (n + 1));
+  const codes = memory.subarray(2 * (n + 1), workspaceLength(n));
   ends[n] = NONE;
   afterPrefix[n] = NONE;
+  codes.fill(0, n);
   let first = NONE;
   // Where the run of each class holding the current position ends (the position itself outside one).
   let letterRunEnd = n;
@@ -251,33 +262,23 @@ function pathEnd(text: string, p: number): number {
   return end;
 }
 
-/** The links of one text, searched from left to right. */
-export class LinkScanner {
-  private readonly links: LinkEnds;
-
-  constructor(private readonly text: string) {
-    this.links = linkEnds(text);
-  }
-
-  /** The leftmost links that do not overlap. */
-  matchAll(): LinkMatch[] {
-    const { text } = this;
-    const { ends, first } = this.links;
-    const matches: LinkMatch[] = [];
-    let i = first === NONE ? text.length : first;
-    while (i < text.length) {
-      if (ends[i] === NONE) {
-        i += 1;
-      } else {
-        const end = pathEnd(text, ends[i]);
-        matches.push({ start: i, end, text: text.slice(i, end) });
-        i = end;
-      }
+/** The links of `text` in text order: the leftmost ones, which do not overlap. */
+export function scanLinks(text: string): LinkMatch[] {
+  const { ends, first } = linkEnds(text);
+  const matches: LinkMatch[] = [];
+  let i = first === NONE ? text.length : first;
+  while (i < text.length) {
+    if (ends[i] === NONE) {
+      i += 1;
+    } else {
+      const end = pathEnd(text, ends[i]);
+      matches.push({ start: i, end, text: text.slice(i, end) });
+      i = end;
     }
-    return matches;
   }
+  return matches;
+}
 
-  hasMatch(): boolean {
-    return this.links.first !== NONE;
-  }
+export function hasLink(text: string): boolean {
+  return linkEnds(text).first !== NONE;
 }
