@@ -21,32 +21,11 @@ function repeated(unit: string): string {
 
 /** Chat sentences of words, punctuation, a few links and line breaks, from a fixed seed. */
 function ordinaryText(): string {
-  const words = [
-    "see",
-    "you",
-    "at",
-    "the",
-    "station",
-    "tomorrow,",
-    "ok?",
-    "I",
-    "sent",
-    "photos",
-    "and",
-    "a",
-    "link:",
-    "example.com/album?id=42",
-    "www.test.org.",
-    "https://news.example.net/a/b",
-    "привет",
-    "как",
-    "дела?",
-    "thanks!",
-    "(maybe)",
-    "10:30",
-    "e-mail",
-    "user@mail.example.com",
-  ];
+  const words = (
+    "see you at the station tomorrow, ok? I sent photos and a link: example.com/album?id=42 " +
+    "www.test.org. https://news.example.net/a/b привет как дела? thanks! (maybe) 10:30 e-mail " +
+    "user@mail.example.com"
+  ).split(" ");
   let seed = SEED;
   const random = () => {
     seed = (seed * 1103515245 + 12345) % 2 ** 31;
@@ -69,6 +48,7 @@ const scenarios: Record<string, string> = {
   '"a.com@" repeated': repeated("a.com@"),
   '"http://a" repeated': repeated("http://a"),
   '"www." repeated': repeated("www."),
+  '"«." repeated': repeated("«."),
   "ordinary text": ordinaryText(),
 };
 
@@ -77,30 +57,31 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Single runs of each, taken in turn so that both see the same load of the machine. */
-function medianMs(scan: () => unknown, linear: () => unknown): [number, number] {
+const scan = (text: string) => LinkDetector.matchLinks(text);
+const linearPass = (text: string) => text.match(LINEAR_PATTERN)?.length;
+
+// Every text warms up first, so that each is measured with code that has seen them all.
+for (const text of Object.values(scenarios)) {
   for (let i = 0; i < WARM_UP_RUNS; i += 1) {
-    scan();
-    linear();
+    scan(text);
+    linearPass(text);
   }
+}
+
+for (const [name, text] of Object.entries(scenarios)) {
+  // Single runs of each, taken in turn so that both see the same load of the machine.
   const scanTimes: number[] = [];
   const linearTimes: number[] = [];
   for (let i = 0; i < MEASURED_RUNS; i += 1) {
     let started = performance.now();
-    scan();
+    scan(text);
     scanTimes.push(performance.now() - started);
     started = performance.now();
-    linear();
+    linearPass(text);
     linearTimes.push(performance.now() - started);
   }
-  return [median(scanTimes), median(linearTimes)];
-}
-
-for (const [name, text] of Object.entries(scenarios)) {
-  const [scannerMs, linearMs] = medianMs(
-    () => LinkDetector.matchLinks(text),
-    () => text.match(LINEAR_PATTERN)?.length,
-  );
+  const scannerMs = median(scanTimes);
+  const linearMs = median(linearTimes);
   const label = `linkDetection ${name} (${text.length} chars)`;
   console.log(`${label} scannerMs=${scannerMs.toFixed(4)}`);
   console.log(`${label} linearRegexMs=${linearMs.toFixed(4)}`);

@@ -48,25 +48,27 @@ const ASCII_CLASSES = Uint8Array.from({ length: 0x80 }, (_, c) => {
   );
 });
 
-/** The code units above U+007F that `\s` matches. */
+/** Whether `\s` matches a code unit from U+00A1 up. */
 function isWideBlank(c: number): boolean {
+  if (c < 0x1680) return false;
+  if (c > 0x3000) return c === 0xfeff;
   return (
-    c === 0xa0 ||
     c === 0x1680 ||
     (c >= 0x2000 && c <= 0x200a) ||
     c === 0x2028 ||
     c === 0x2029 ||
     c === 0x202f ||
     c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
+    c === 0x3000
   );
 }
 
 function classesOf(c: number): number {
   if (c < 0x80) return ASCII_CLASSES[c];
-  const blank = isWideBlank(c) ? BLANK | PATH_STOP : 0;
-  return c >= 0xa1 ? HOST | LABEL | FIRST_LABEL | blank : blank;
+  if (c <= 0xa0) return c === 0xa0 ? BLANK | PATH_STOP : 0;
+  return isWideBlank(c)
+    ? HOST | LABEL | FIRST_LABEL | BLANK | PATH_STOP
+    : HOST | LABEL | FIRST_LABEL;
 }
 
 function isDigit(c: number): boolean {
@@ -117,12 +119,24 @@ function portEnd(codes: Int32Array, p: number): number {
   return digits >= 2 ? p + 1 + digits : p;
 }
 
-function workspaceLength(textLength: number): number {
-  return 3 * (textLength + 1) + LOOK_AHEAD;
+interface Workspace {
+  ends: Int32Array;
+  /** End of user information, host and port from each position. */
+  afterPrefix: Int32Array;
+  /** The code units, filled as the pass goes, then zeros. */
+  codes: Int32Array;
+}
+
+function newWorkspace(textLength: number): Workspace {
+  return {
+    ends: new Int32Array(textLength + 1),
+    afterPrefix: new Int32Array(textLength + 1),
+    codes: new Int32Array(textLength + 1 + LOOK_AHEAD),
+  };
 }
 
 // Scans run one at a time (nothing in a scan waits), and none keeps the workspace after it returns.
-const sharedWorkspace = new Int32Array(workspaceLength(SHARED_WORKSPACE_TEXT_LENGTH));
+const sharedWorkspace = newWorkspace(SHARED_WORKSPACE_TEXT_LENGTH);
 
 interface LinkEnds {
   /** For every position, the end of the link that starts there, without its path, or NONE. */
@@ -141,21 +155,22 @@ interface LinkEnds {
  */
 function linkEnds(text: string): LinkEnds {
   const n = text.length;
-  const memory =
-    n <= SHARED_WORKSPACE_TEXT_LENGTH ? sharedWorkspace : new Int32Array(workspaceLength(n));
-  const ends = memory.subarray(0, n + 1);
-  /** End of user information, host and port from each position. */
-  const afterPrefix = memory.subarray(n + 1, 2 * (n + 1));
-  /** The code units, filled as the pass goes, then zeros. */
-  const codes = memory.subarray(2 * (n + 1), workspaceLength(n));
+  const { ends, afterPrefix, codes } =
+    n <= SHARED_WORKSPACE_TEXT_LENGTH ? sharedWorkspace : newWorkspace(n);
   ends[n] = NONE;
   afterPrefix[n] = NONE;
-  codes.fill(0, n);
+  codes.fill(0, n, n + LOOK_AHEAD);
   let first = NONE;
   // Where the run of each class holding the current position ends (the position itself outside one).
   let letterRunEnd = n;
   let labelRunEnd = n;
   let firstLabelRunEnd = n;
+  // What the positions of those runs share: the end after a scheme ("letters://") and the domain
+  // after a first label, and whether a label ends in a host character.
+  let afterScheme = NONE;
+  let domainAfterFirstLabel = NONE;
+  let labelEndsInHost = false;
+  let nextClasses = 0;
   // The nearest dot after the current position, and the end of ".label(.label)*.TLD.?" from it.
   let dot = NONE;
   let domainFromDot = NONE;
@@ -177,24 +192,32 @@ function linkEnds(text: string): LinkEnds {
     codes[q] = c;
     const classes = classesOf(c);
     const nextLabelRunEnd = labelRunEnd;
-    if (!(classes & LETTER)) letterRunEnd = q;
+    // Each run is entered at its last character.
+    if (!(classes & LETTER)) {
+      letterRunEnd = q;
+    } else if (letterRunEnd === q + 1) {
+      const scheme = codes[q + 1] === COLON && codes[q + 2] === SLASH && codes[q + 3] === SLASH;
+      afterScheme = scheme ? afterPrefix[q + 4] : NONE;
+    }
     if (!(classes & LABEL)) labelRunEnd = q;
-    if (!(classes & FIRST_LABEL)) firstLabelRunEnd = q;
+    else if (labelRunEnd === q + 1) labelEndsInHost = (classes & HOST) !== 0;
+    if (!(classes & FIRST_LABEL)) {
+      firstLabelRunEnd = q;
+    } else if (firstLabelRunEnd === q + 1) {
+      domainAfterFirstLabel = classes & HOST && dot === q + 1 ? domainFromDot : NONE;
+    }
 
     if (c === DOT) {
       // The labels repeat greedily: the furthest dot followed by a TLD wins.
       const labelStart = q + 1;
-      const validLabel =
-        nextLabelRunEnd > labelStart &&
-        classesOf(codes[labelStart]) & HOST &&
-        classesOf(codes[nextLabelRunEnd - 1]) & HOST;
+      const validLabel = nextLabelRunEnd > labelStart && nextClasses & HOST && labelEndsInHost;
       domainFromDot = validLabel && nextLabelRunEnd === dot ? domainFromDot : NONE;
       if (domainFromDot === NONE) {
         const tld = topLevelDomainLength(codes, labelStart, nextLabelRunEnd);
         if (tld > 0) domainFromDot = labelStart + tld + (codes[labelStart + tld] === DOT ? 1 : 0);
       }
       dot = q;
-      const digitNext = isDigit(codes[labelStart]);
+      const digitNext = nextClasses & DIGIT;
       octets1AfterDot = digitNext ? octets1 : NONE;
       octets2AfterDot = digitNext ? octets2 : NONE;
       octets3AfterDot = digitNext ? octets3 : NONE;
@@ -217,13 +240,7 @@ function linkEnds(text: string): LinkEnds {
       } else if (classes & DIGIT) {
         host = octets4;
       }
-      if (
-        host === NONE &&
-        firstLabelRunEnd === dot &&
-        classesOf(codes[firstLabelRunEnd - 1]) & HOST
-      ) {
-        host = domainFromDot;
-      }
+      if (host === NONE) host = domainAfterFirstLabel;
       if (host !== NONE) tail = portEnd(codes, host);
     }
 
@@ -232,15 +249,9 @@ function linkEnds(text: string): LinkEnds {
     if (c === AT && afterUserInfo === NONE) afterUserInfo = nextTail;
     nextTail = tail;
 
-    let end = NONE;
+    let end: number = NONE;
     if (classes & LETTER) {
-      if (
-        codes[letterRunEnd] === COLON &&
-        codes[letterRunEnd + 1] === SLASH &&
-        codes[letterRunEnd + 2] === SLASH
-      ) {
-        end = afterPrefix[letterRunEnd + 3];
-      }
+      end = afterScheme;
       // The letters of "www." end right before its dot.
       if (end === NONE && letterRunEnd === q + 3 && isWwwAt(codes, q)) end = afterPrefix[q + 4];
     } else if (c === SLASH && codes[q + 1] === SLASH) {
@@ -249,6 +260,7 @@ function linkEnds(text: string): LinkEnds {
     if (end === NONE) end = afterPrefix[q];
     ends[q] = end;
     if (end !== NONE) first = q;
+    nextClasses = classes;
   }
   return { ends, first };
 }
