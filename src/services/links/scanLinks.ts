@@ -249,7 +249,7 @@ function linkEnds(text: string): LinkEnds {
     if (c === AT && afterUserInfo === NONE) afterUserInfo = nextTail;
     nextTail = tail;
 
-    let end: number = NONE;
+    let end = NONE;
     if (classes & LETTER) {
       end = afterScheme;
       // The letters of "www." end right before its dot.
