@@ -8,7 +8,7 @@ import {
   slotTypeName,
   staticOf,
 } from "../slots/slottedChildren";
-import type { ThemeColorSet } from "../theme/ThemeColorSet";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
 
 export enum ChildrenSlotIndexes {
