@@ -59,12 +59,11 @@ function zones({ forTests }) {
       ],
       "crypto sits below the stores and is handed the REST client",
     ),
-    layer(
-      "./src/crypto",
-      "./src/services",
-      "crypto is handed the services it uses",
-      ["./core", "./config", "./pincode"],
-    ),
+    layer("./src/crypto", "./src/services", "crypto is handed the services it uses", [
+      "./core",
+      "./config",
+      "./pincode",
+    ]),
     layer(
       "./src/stores",
       ["./src/sync", "./src/ui"],
@@ -80,12 +79,9 @@ function zones({ forTests }) {
       ["./src/app", "./src/screens"],
       "only the shell and screens import screens",
     ),
-    layer(
-      "./src/screens",
-      "./src/app",
-      "screens reach the shell only through its providers",
-      ["./AppProvider.tsx"],
-    ),
+    layer("./src/screens", "./src/app", "screens reach the shell only through its providers", [
+      "./AppProvider.tsx",
+    ]),
     layer(
       "./src",
       "./server",

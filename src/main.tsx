@@ -1,5 +1,4 @@
-import { installBrowserPlatform } from "./platform/browserPlatform";
+import { startApp } from "./app/appEntry";
+import { createBrowserPlatform } from "./platform/browserPlatform";
 
-installBrowserPlatform();
-// Services read their adapters when they are created, so the app loads after the platform is set.
-void import("./app/appEntry").then(({ startApp }) => startApp(document.getElementById("root")));
+startApp(createBrowserPlatform(), document.getElementById("root"));

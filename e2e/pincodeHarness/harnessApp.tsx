@@ -7,9 +7,11 @@ import { autorun, configure } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppRegistry, Pressable, StyleSheet, Text, View } from "react-native";
+import { AppProvider } from "../../src/app/AppProvider";
 import { AlertHost } from "../../src/app/overlays/AlertHost";
 import { PincodeOverlay } from "../../src/app/pincode/PincodeOverlay";
 import { PincodeStore, type PincodeSnapshot } from "../../src/crypto/PincodeStore";
+import { AppStateService } from "../../src/services/appState/AppStateService";
 
 const SNAPSHOT_KEY = "pincodeHarness.snapshot";
 
@@ -48,13 +50,17 @@ const LockCover = observer(function LockCover() {
   );
 });
 
+const services = { AppStateService: new AppStateService() };
+
 function Harness() {
   return (
-    <View style={styles.root}>
-      <LockCover />
-      <PincodeOverlay />
-      <AlertHost />
-    </View>
+    <AppProvider app={services}>
+      <View style={styles.root}>
+        <LockCover />
+        <PincodeOverlay />
+        <AlertHost />
+      </View>
+    </AppProvider>
   );
 }
 

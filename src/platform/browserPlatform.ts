@@ -36,7 +36,7 @@ export function createBrowserPlatform() {
     notifications: webLocalNotifications,
     sound: webSoundOutput,
     audio: webAudioDevice,
-  } satisfies Partial<PlatformAdapters>;
+  } satisfies PlatformAdapters;
 }
 
 export function installBrowserPlatform(): void {

@@ -36,5 +36,5 @@ export function createMemoryPlatform() {
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
-  } satisfies Partial<PlatformAdapters>;
+  } satisfies PlatformAdapters;
 }

@@ -1,14 +1,17 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
+import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RegistrationStep } from "../../crypto/AuthStore";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import { platform } from "../../platform/registry";
 import { strings } from "../../services/localization";
+import { ToastService } from "../../services/toasts/ToastService";
 import { toastQueue } from "../../services/toasts/toastQueue";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
+import { AppProvider } from "../AppProvider";
 import { AuthGate } from "./AuthGate";
 import { RehydrationGate } from "./RehydrationGate";
 import { SettingsObserver } from "./SettingsObserver";
@@ -22,6 +25,13 @@ afterEach(() => {
 });
 
 const Content = () => <Text testID="content">content</Text>;
+
+const toasts = new ToastService();
+const withServices = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <AppProvider app={{ ToastService: toasts }}>{children}</AppProvider>
+  ),
+};
 
 /** An identity store whose registration walks the given steps, one per tick of 100 ms. */
 function fakeAuth(serverID: string | null, steps: RegistrationStep[] = [], failWith?: string) {
@@ -99,6 +109,7 @@ describe("AuthGate", () => {
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
       </AuthGate>,
+      withServices,
     );
     expect(screen.getByTestId("content")).toBeTruthy();
     expect(screen.queryByTestId("splash")).toBeNull();
@@ -114,6 +125,7 @@ describe("AuthGate", () => {
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
       </AuthGate>,
+      withServices,
     );
     const shown: string[] = [];
     for (let tick = 0; tick < 3; tick += 1) {
@@ -138,6 +150,7 @@ describe("AuthGate", () => {
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
       </AuthGate>,
+      withServices,
     );
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(toastQueue.current()?.item.text).toBe("Unknown fatal error, try again later!");

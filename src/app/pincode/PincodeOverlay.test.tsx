@@ -4,15 +4,19 @@ import { MemoryAppStateSource } from "../../platform/appState/memoryAppStateSour
 import { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import { MemoryBiometrics } from "../../platform/biometrics/memoryBiometrics";
 import { installPlatform, platform } from "../../platform/registry";
+import { AppStateService } from "../../services/appState/AppStateService";
 import {
   requestPincode,
   type PincodeRequestParams,
   type PincodeRequestResult,
 } from "../../services/pincode/pincodePrompt";
+import { AppProvider } from "../AppProvider";
 import type { DeviceTimeVerdict } from "./checkDeviceTime";
 import { PincodeOverlay } from "./PincodeOverlay";
 
 const START = Date.parse("2026-05-04T10:00:00.000Z");
+// Watches the memory app-state source of the test platform.
+const appStateService = new AppStateService();
 
 let verdict: DeviceTimeVerdict;
 const timeCheck = vi.fn(async () => verdict);
@@ -77,7 +81,11 @@ beforeEach(() => {
     appControl: new MemoryAppControl(),
     biometrics: new MemoryBiometrics(),
   });
-  render(<PincodeOverlay timeCheck={timeCheck} />);
+  render(
+    <AppProvider app={{ AppStateService: appStateService }}>
+      <PincodeOverlay timeCheck={timeCheck} />
+    </AppProvider>,
+  );
 });
 
 afterEach(() => {

@@ -2,6 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { runInAction } from "mobx";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppProvider } from "../../app/AppProvider";
+import { AppStateService } from "../../services/appState/AppStateService";
+import { LinkingService } from "../../services/linking/LinkingService";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import type { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
@@ -18,6 +21,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const linking = new LinkingService(new AppStateService());
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -31,11 +36,13 @@ function drawScreen(
   runInAction(() => Object.assign(settingsStore, flags));
   const navigation = { replace: vi.fn() };
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StoreProvider stores={{ settingsStore }}>
-        <Screen {...({ navigation, route: { key: "k", name: "x" } } as unknown as ScreenProps)} />
-      </StoreProvider>
-    </SafeAreaProvider>,
+    <AppProvider app={{ LinkingService: linking }}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <StoreProvider stores={{ settingsStore }}>
+          <Screen {...({ navigation, route: { key: "k", name: "x" } } as unknown as ScreenProps)} />
+        </StoreProvider>
+      </SafeAreaProvider>
+    </AppProvider>,
   );
   return { settingsStore, navigation };
 }

@@ -5,11 +5,11 @@ import {
 } from "../../platform/recorder/memoryAudioDevice";
 import { installPlatform } from "../../platform/registry";
 import type { OsFlavour } from "../../platform/os/osFlavour";
-import { AudioRecordServiceImpl } from "./AudioRecordService";
+import { AudioRecordService } from "./AudioRecordService";
 import type { AudioRecord, PlaybackPosition } from "./AudioRecord";
 
 let device: MemoryAudioDevice;
-let service: AudioRecordServiceImpl;
+let service: AudioRecordService;
 
 const playerOf = (record: AudioRecord) =>
   device.players[service.records.indexOf(record)] as MemoryAudioRecorderPlayer;
@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   device = new MemoryAudioDevice();
   installPlatform({ audio: device, os: "android" });
-  service = new AudioRecordServiceImpl();
+  service = new AudioRecordService();
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });

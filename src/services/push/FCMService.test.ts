@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPushMessaging } from "../../platform/push/memoryPushMessaging";
 import { installPlatform } from "../../platform/registry";
-import { FCMServiceImpl, pushEndpointOf } from "./FCMService";
+import { FCMService, pushEndpointOf } from "./FCMService";
 
 let push: MemoryPushMessaging;
-let service: FCMServiceImpl;
+let service: FCMService;
 
 beforeEach(() => {
   push = new MemoryPushMessaging();
   installPlatform({ push });
-  service = new FCMServiceImpl("ws://127.0.0.1:1/push");
+  service = new FCMService("ws://127.0.0.1:1/push");
   service.initialize();
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -62,7 +62,7 @@ describe("FCMService token", () => {
     const refused = new MemoryPushMessaging();
     refused.authorization = "denied";
     installPlatform({ push: refused });
-    await new FCMServiceImpl("ws://x/push").registerDevice();
+    await new FCMService("ws://x/push").registerDevice();
     expect(refused.registeredEndpoint).toBeUndefined();
   });
 

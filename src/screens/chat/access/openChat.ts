@@ -1,4 +1,4 @@
-import { NavigationService } from "../../../services/navigation/NavigationService";
+import type { NavigationService } from "../../../services/navigation/NavigationService";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 
 export interface OpenChatOptions {
@@ -7,7 +7,11 @@ export interface OpenChatOptions {
 }
 
 /** Opens a chat's stack. */
-export async function openChat(chat: ChatModel, { refresh = false }: OpenChatOptions = {}) {
-  if (refresh) NavigationService.popToTop();
-  NavigationService.navigate("Chat", { chatID: chat.id });
+export async function openChat(
+  navigation: Pick<NavigationService, "navigate" | "popToTop">,
+  chat: ChatModel,
+  { refresh = false }: OpenChatOptions = {},
+) {
+  if (refresh) navigation.popToTop();
+  navigation.navigate("Chat", { chatID: chat.id });
 }
