@@ -9,6 +9,7 @@ import type { StoreEnvironment } from "../StoreEnvironment";
 import type { ServerChatRecord } from "../storeApi";
 import { ChatModel, type ChatRecord, type PersistedChat } from "./ChatModel";
 import type { ChatType } from "./ChatType";
+import { loggableCode } from "../../services/errors/loggableCode";
 
 export type ChatStoreDocument = {
   collection: PersistedChat[];
@@ -158,7 +159,10 @@ export class ChatStore {
         else await this.addFromServer(record);
       } catch (error) {
         // One chat that cannot be read must not keep the rest of the list from syncing.
-        console.warn("[ChatStore.syncList] chat skipped", { chatID: record.id, error });
+        console.warn("[ChatStore.syncList] chat skipped", {
+          chatID: record.id,
+          code: loggableCode(error),
+        });
       }
     }
   }
@@ -202,7 +206,10 @@ export class ChatStore {
       const keyPair = await this.env.readKeyPair();
       chatKey = this.tools.AES_RSA.decrypt(sealed, keyPair.privateKey);
     } catch (error) {
-      console.warn("[ChatStore.syncList] chat key not available yet", { chatID: record.id, error });
+      console.warn("[ChatStore.syncList] chat key not available yet", {
+        chatID: record.id,
+        code: loggableCode(error),
+      });
       return;
     }
     this.addChat({

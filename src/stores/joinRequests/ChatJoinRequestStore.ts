@@ -11,6 +11,7 @@ import { ChatJoinRequestSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatJoinRequest, type ChatJoinRequestRecord } from "./ChatJoinRequest";
+import { loggableCode } from "../../services/errors/loggableCode";
 
 export type ChatJoinRequestStoreDocument = {
   collection: ChatJoinRequestRecord[];
@@ -101,7 +102,7 @@ export class ChatJoinRequestStore {
         console.warn("[ChatJoinRequestStore.syncForChat] request name cannot be opened", {
           chatID: chat.id,
           requestID: record.id,
-          error,
+          code: loggableCode(error),
         });
       }
     }
@@ -121,7 +122,7 @@ export class ChatJoinRequestStore {
         console.warn("[ChatJoinRequestStore.syncForChat] invalid request skipped", {
           chatID: chat.id,
           requestID: record.id,
-          error,
+          code: loggableCode(error),
         });
       }
     }

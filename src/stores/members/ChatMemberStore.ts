@@ -9,6 +9,7 @@ import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
 import type { MemberRole } from "./MemberRole";
+import { loggableCode } from "../../services/errors/loggableCode";
 
 export type ChatMemberStoreDocument = {
   collection: PersistedChatMember[];
@@ -141,7 +142,7 @@ export class ChatMemberStore {
       this.syncAvatar(member, avatar).catch((error: unknown) =>
         console.warn("[ChatMemberStore.syncAvatar] avatar download failed", {
           chatID: chat.id,
-          error,
+          code: loggableCode(error),
         }),
       );
     }

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
+import { hasErrorCode } from "../../services/errors/hasErrorCode";
+import { loggableCode } from "../../services/errors/loggableCode";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
@@ -61,10 +63,6 @@ function isFileUpload(value: unknown): value is FileUpload {
 /** The upload states a record carries; malformed entries are left out. */
 function uploadsOf(fields: LooseRecord): FileUpload[] {
   return Array.isArray(fields.fileUploads) ? fields.fileUploads.filter(isFileUpload) : [];
-}
-
-function errorCode(error: unknown): string | undefined {
-  return error instanceof Error ? error.message : undefined;
 }
 
 export class ChatMessageStore {
@@ -234,7 +232,7 @@ export class ChatMessageStore {
       );
       message.deliverAs({ realID: answer.id, numInChat: answer.numInChat });
     } catch (error) {
-      if (errorCode(error) !== "RELATED_MESSAGE_NOT_FOUND" || !options.relatedMessageID)
+      if (!hasErrorCode(error, "RELATED_MESSAGE_NOT_FOUND") || !options.relatedMessageID)
         throw error;
       message.update({ relatedMessageID: undefined });
       await this.sendMessage(message);
@@ -246,7 +244,7 @@ export class ChatMessageStore {
       await this.env.api.message.delete(message.chatID, message.id);
       this.deleteMessageLocally(message);
     } catch (error) {
-      if (errorCode(error) !== "NETWORK_CONNECTION_ERROR")
+      if (!hasErrorCode(error, "NETWORK_CONNECTION_ERROR"))
         message.update({ toDeleteForEverybody: false });
       throw error;
     }

@@ -119,7 +119,7 @@ describe("Persistence", () => {
     expect(warn).toHaveBeenCalledWith("[persistence.write] document not written, retrying", {
       key: "fileStore",
       attempt: 1,
-      error: { name: "QuotaExceededError", message: "quota" },
+      code: "QuotaExceededError",
     });
     expect(await storage.getItem("fileStore")).toBe(
       '{"collection":[{"id":"f1","text":""},{"id":"f2","text":""}]}',
