@@ -80,7 +80,8 @@ export const TextMessageSchema: RecordSchema = baseMessage([
   "UserTextMessage",
   "UserGeoMessage",
 ]).shape({
-  text: nonEmptyText(),
+  // A message deleted for everybody keeps its record with the text emptied.
+  text: text().when("deleted", { is: true, otherwise: () => nonEmptyText() }),
   fromUserID: nonEmptyText(),
   delivered: optional(flag()),
   fake: optional(flag()),
