@@ -123,20 +123,30 @@ export class ChatMemberStore {
     return member;
   }
 
+  /**
+   * Brings the chat's members in line with the server's list. A member whose name cannot be
+   * opened, or whose record is refused, is logged and skipped: the chat's other members still sync.
+   */
   async syncForChat(chat: ChatModel): Promise<void> {
     const fetched = await this.env.api.chat.fetchMembers(chat.id);
-    const records = fetched.map((record) => ({ ...record, name: chat.decrypt(record.name) }));
-    const local = this.getForChat(chat.id);
-    const serverIDs = new Set(records.map((record) => record.userID));
-    for (const member of local) {
+    const serverIDs = new Set(fetched.map((record) => record.userID));
+    for (const member of this.getForChat(chat.id)) {
       if (!serverIDs.has(member.userID)) member.markAsDeleted();
     }
     const avatarSyncs: [ChatMember, ServerFileInfo | undefined][] = [];
-    for (const record of records) {
-      const { avatar, ...fields } = record;
-      const existing = this.get(chat.id, record.userID);
-      if (existing) existing.update(fields);
-      avatarSyncs.push([existing ?? this.addMember({ ...fields, chatID: chat.id }), avatar]);
+    for (const { avatar, ...record } of fetched) {
+      try {
+        const fields = { ...record, name: chat.decrypt(record.name) };
+        const existing = this.get(chat.id, record.userID);
+        if (existing) existing.update(fields);
+        avatarSyncs.push([existing ?? this.addMember({ ...fields, chatID: chat.id }), avatar]);
+      } catch (error) {
+        console.warn("[ChatMemberStore.syncForChat] member skipped", {
+          chatID: chat.id,
+          userID: record.userID,
+          code: loggableCode(error),
+        });
+      }
     }
     for (const [member, avatar] of avatarSyncs) {
       this.syncAvatar(member, avatar).catch((error: unknown) =>

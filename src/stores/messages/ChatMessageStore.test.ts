@@ -192,6 +192,57 @@ describe("gap sync", () => {
     });
     expect(unsent.isPending).toBe(true);
   });
+  it("skips and logs each record it refuses and applies the rest of the range", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const sizeless = {
+      status: "complete",
+      externalFileId: "f-4",
+      fileInfo: { uuid: "u4", name: "a" },
+    };
+    const records = [
+      serverText(1, "one"),
+      serverText(2, "two", { numInChat: "three" }),
+      serverText(3, "three", { createdAt: Number.NaN }),
+      serverText(4, "four", { fileUploads: [sizeless] }),
+      serverText(5, "five"),
+    ];
+    const { messages, chat, stores } = setUp({ message: { fetchList: async () => records } }, 5);
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.getForChat("c").map((m) => [m.numInChat, m.text])).toEqual([
+      [1, "one"],
+      [4, "four"],
+      [5, "five"],
+    ]);
+    expect(stores.fileStore.collection).toEqual([]);
+    expect(warn.mock.calls.map(([tag, { id }]) => [tag, id])).toEqual(
+      ["s2", "s3", "s4"].map((id) => ["[ChatMessageStore.syncMessagesForChat] record skipped", id]),
+    );
+    warn.mockRestore();
+  });
+
+  it("stores a message deleted for everybody deleted, without its text or its file", async () => {
+    const file = { uuid: "u1", name: "a.png", size: 3, mimeType: "image/png" };
+    const records = [
+      serverText(1, "secret", {
+        deleted: true,
+        fileUploads: [{ status: "complete", externalFileId: "f-1", fileInfo: file }],
+      }),
+      serverText(2, "", { deleted: true, text: "" }),
+    ];
+    const { messages, chat, stores } = setUp({ message: { fetchList: async () => records } }, 2);
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.collection.map((m) => [m.numInChat, m.deleted, m.text, m.chatFileIDs])).toEqual(
+      [
+        [1, true, "", []],
+        [2, true, "", []],
+      ],
+    );
+    expect(stores.fileStore.collection).toEqual([]);
+    expect(JSON.stringify(messages.snapshot)).not.toContain("secret");
+  });
+
   it("brings nothing of a chat that left the device while its range was being fetched", async () => {
     let answer!: (records: ServerMessageRecord[]) => void;
     const fetchList = () => new Promise<ServerMessageRecord[]>((resolve) => (answer = resolve));
@@ -227,6 +278,31 @@ describe("change sync", () => {
     expect(messages.get("c", "s2")?.deleted).toBe(true);
     expect(messages.get("c", "s3")?.text).toBe("text");
     expect(messages.updatedAtFromMap.c).toBe(NOW);
+  });
+
+  it("moves the window on past a record it refuses", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const sizeless = { status: "complete", externalFileId: "f-1", fileInfo: { uuid: "u1" } };
+    const changes = [
+      serverText(1, "edited", { fileUploads: [sizeless] }),
+      serverText(2, "also edited", { updatedAt: Number.NaN }),
+    ];
+    const { messages, chat } = setUp({ message: { fetchUpdatedList: async () => changes } });
+    messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+    await messages.syncMessageChangesForChat(chat);
+
+    expect(messages.get("c", "s2")).toMatchObject({ text: "also edited", updatedAt: NOW });
+    expect(warn).toHaveBeenCalledWith(
+      "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+      {
+        chatID: "c",
+        id: "s1",
+        code: "ValidationError",
+      },
+    );
+    expect(messages.updatedAtFromMap.c).toBe(NOW);
+    warn.mockRestore();
   });
 
   it("keeps the window when the request fails", async () => {

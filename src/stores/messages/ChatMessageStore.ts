@@ -250,13 +250,22 @@ export class ChatMessageStore {
     }
   }
 
-  /** Fetches the number ranges missing between the chat's messages and up to its last number. */
+  /**
+   * Fetches the number ranges missing between the chat's messages and up to its last number. A
+   * record that cannot be opened or is refused is logged and skipped: the others still arrive.
+   */
   async syncMessagesForChat(chat: ChatModel): Promise<void> {
     for (const [from, to] of this.missingRanges(chat)) {
       const records = await this.env.api.message.fetchList(chat.id, from, to);
       // A chat dropped during the request took its messages and files with it.
       if (this.stores().chatStore.get(chat.id) !== chat) return;
-      for (const record of records) this.applyFetchedRecord(chat, record);
+      for (const record of records)
+        this.applyOrSkip(
+          "[ChatMessageStore.syncMessagesForChat] record skipped",
+          chat,
+          record,
+          () => this.applyFetchedRecord(chat, record),
+        );
     }
   }
 
@@ -273,37 +282,23 @@ export class ChatMessageStore {
     return ranges;
   }
 
-  /** Applies the chat's changes since the last window; an unreadable record is skipped. */
+  /**
+   * Applies the chat's changes since the last window, then moves the window on. A record that
+   * cannot be opened or is refused is logged and skipped; a failed request keeps the window.
+   */
   async syncMessageChangesForChat(chat: ChatModel): Promise<void> {
     if (this.updatedAtFromMap[chat.id] === undefined)
       this.setUpdatedAtFrom(chat.id, chat.createdAt);
     const since = this.updatedAtFromMap[chat.id];
     const nextWindow = this.env.now();
     const records = await this.env.api.message.fetchUpdatedList(chat.id, since, CHANGES_PAGE_LIMIT);
-    for (const record of records) {
-      const fields = fieldsOf(record);
-      const message = this.get(chat.id, record.id);
-      if (!message || message.deleted) continue;
-      if (fields.deleted === true) {
-        this.deleteMessageLocally(message);
-        continue;
-      }
-      let text: string;
-      try {
-        text = chat.decrypt(typeof fields.text === "string" ? fields.text : "");
-      } catch (error) {
-        console.warn("[ChatMessageStore.syncMessageChangesForChat] record skipped", {
-          chatID: chat.id,
-          id: record.id,
-          error,
-        });
-        continue;
-      }
-      const updatedAt = typeof fields.updatedAt === "number" ? fields.updatedAt : this.env.now();
-      if (text !== message.text) message.updateText(text, updatedAt);
-      for (const upload of uploadsOf(fields))
-        this.stores().fileStore.syncAttachmentFile(message, upload);
-    }
+    for (const record of records)
+      this.applyOrSkip(
+        "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+        chat,
+        record,
+        () => this.applyChangedRecord(chat, record),
+      );
     this.setUpdatedAtFrom(chat.id, nextWindow);
   }
 
@@ -379,30 +374,60 @@ export class ChatMessageStore {
     );
   }
 
-  private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
-    if (record.type === "SystemResetChatMessage") this.dropForChat(chat.id, record.numInChat);
-    if (this.get(chat.id, record.id)?.deleted) return;
-    let opened: LooseRecord;
+  private applyOrSkip(
+    tag: string,
+    chat: ChatModel,
+    record: ServerMessageRecord,
+    apply: () => void,
+  ): void {
     try {
-      opened = this.decryptRecord(chat, record);
+      apply();
     } catch (error) {
-      console.warn("[ChatMessageStore.syncMessagesForChat] record skipped", {
-        chatID: chat.id,
-        id: record.id,
-        error,
-      });
-      return;
+      console.warn(tag, { chatID: chat.id, id: record.id, code: loggableCode(error) });
     }
-    const uploads = uploadsOf(opened);
-    const { files: _files, fileUploads: _uploads, ...fields } = opened;
-    const message = this.addMessage({ ...fields, chatID: chat.id } as unknown as ChatMessageRecord);
-    for (const upload of uploads) this.stores().fileStore.syncAttachmentFile(message, upload);
   }
 
-  private decryptRecord(chat: ChatModel, record: ServerMessageRecord): LooseRecord {
-    const opened: LooseRecord = { ...fieldsOf(record) };
+  private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
+    if (this.get(chat.id, record.id)?.deleted) return;
+    const { files: _files, fileUploads: _uploads, ...fields } = fieldsOf(record);
+    if (fields.deleted === true) {
+      // Deleted for everybody: the record stays, deleted, without its text or its file.
+      const message = this.addMessage({
+        ...fields,
+        chatID: chat.id,
+        text: "",
+      } as ChatMessageRecord);
+      this.deleteMessageLocally(message);
+      return;
+    }
+    const opened = this.decryptRecord(chat, fields);
+    const message = this.addMessage({ ...opened, chatID: chat.id } as ChatMessageRecord);
+    if (message.isResetMessage) this.dropForChat(chat.id, message.numInChat);
+    for (const upload of uploadsOf(fieldsOf(record)))
+      this.stores().fileStore.syncAttachmentFile(message, upload);
+  }
+
+  private applyChangedRecord(chat: ChatModel, record: ServerMessageRecord): void {
+    const fields = fieldsOf(record);
+    const message = this.get(chat.id, record.id);
+    if (!message || message.deleted) return;
+    if (fields.deleted === true) {
+      this.deleteMessageLocally(message);
+      return;
+    }
+    const text = chat.decrypt(typeof fields.text === "string" ? fields.text : "");
+    const updatedAt = Number.isFinite(fields.updatedAt)
+      ? (fields.updatedAt as number)
+      : this.env.now();
+    if (text !== message.text) message.updateText(text, updatedAt);
+    for (const upload of uploadsOf(fields))
+      this.stores().fileStore.syncAttachmentFile(message, upload);
+  }
+
+  private decryptRecord(chat: ChatModel, fields: LooseRecord): LooseRecord {
+    const opened: LooseRecord = { ...fields };
     for (const field of ENCRYPTED_FIELDS) {
-      if (field === "text" && record.type === "SystemCallMessage") continue;
+      if (field === "text" && fields.type === "SystemCallMessage") continue;
       const value = opened[field];
       if (typeof value === "string" && value.length > 0) opened[field] = chat.decrypt(value);
     }
