@@ -143,15 +143,24 @@ describe("addMessage", () => {
 });
 
 describe("gap sync", () => {
-  it("asks exactly for the missing ranges and the tail", async () => {
+  it.each([
+    [
+      "two holes and the tail",
+      [3, 4, 7],
+      9,
+      [
+        ["c", 5, 6],
+        ["c", 8, 9],
+      ],
+    ],
+    ["a single absent message", [1, 3], 3, [["c", 2, 2]]],
+    ["no hole", [1, 2], 2, []],
+  ])("asks exactly for the missing ranges: %s", async (_case, held, lastMessageNum, asked) => {
     const fetchList = vi.fn(async () => [] as ServerMessageRecord[]);
-    const { messages, chat } = setUp({ message: { fetchList } }, 9);
-    for (const n of [3, 4, 7]) messages.addMessage(userMessage({ chatID: "c", numInChat: n }));
+    const { messages, chat } = setUp({ message: { fetchList } }, lastMessageNum);
+    for (const n of held) messages.addMessage(userMessage({ chatID: "c", numInChat: n }));
     await messages.syncMessagesForChat(chat);
-    expect(fetchList.mock.calls).toEqual([
-      ["c", 5, 6],
-      ["c", 8, 9],
-    ]);
+    expect(fetchList.mock.calls).toEqual(asked);
   });
 
   it("asks for everything of an empty chat and nothing of a chat without messages", () => {
