@@ -1,41 +1,33 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, override } from "mobx";
 import type { ServerFileInfo, StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-
-import { ChatMemberSchema } from "../schemas/recordSchemas";
+import { ChatBoundListStore } from "../persistence/ListStore";
+import {
+  ChatMemberSchema,
+  StoredChatMemberSchema,
+  type RecordSchema,
+} from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
 import type { MemberRole } from "./MemberRole";
 import { loggableCode } from "../../services/errors/loggableCode";
 
-export type ChatMemberStoreDocument = {
-  collection: PersistedChatMember[];
-};
-
-export class ChatMemberStore {
+export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedChatMember> {
   readonly storeKey = "chatMemberStore";
   readonly version = 1;
-  collection: ChatMember[] = [];
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
   ) {
+    super();
     makeObservable<ChatMemberStore, "append">(this, {
-      collection: observableShallow,
-      snapshot: computed,
       addMember: action,
-      reset: action,
-      hydrate: action,
+      reset: override,
       append: action,
     });
-  }
-
-  getForChat(chatID: string): ChatMember[] {
-    return this.collection.filter((member) => member.chatID === chatID);
   }
 
   getTypingForChat(chatID: string): ChatMember[] {
@@ -158,27 +150,20 @@ export class ChatMemberStore {
     }
   }
 
-  reset(): void {
+  override reset(): void {
     for (const member of this.collection) clearTimeout(member.typingIntervalID);
-    this.collection = [];
+    super.reset();
   }
 
-  get snapshot(): ChatMemberStoreDocument {
-    return { collection: this.collection.map((member) => member.snapshot) };
+  protected storedSchema(): RecordSchema {
+    return StoredChatMemberSchema;
   }
 
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["userID", "chatID"]).map((entry) => {
-      const stored = entry as unknown as PersistedChatMember;
-      const indexInChat = typeof stored.indexInChat === "number" ? stored.indexInChat : 0;
-      const member = this.createMember({
-        userID: stored.userID,
-        chatID: stored.chatID,
-        indexInChat,
-      });
-      member.update(stored);
-      return member;
-    });
+  protected restore(entry: JsonObject): ChatMember {
+    const stored = entry as unknown as PersistedChatMember;
+    const member = this.createMember(stored);
+    member.update(stored);
+    return member;
   }
 
   private createMember(identity: {

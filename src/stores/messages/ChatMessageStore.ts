@@ -1,12 +1,12 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observableShallow, override } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import { hasErrorCode } from "../../services/errors/hasErrorCode";
 import { loggableCode } from "../../services/errors/loggableCode";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-import { messageSchemaFor } from "../schemas/recordSchemas";
+import { ChatBoundListStore } from "../persistence/ListStore";
+import { messageSchemaFor, type RecordSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { FileUpload, ServerMessageRecord } from "../storeApi";
@@ -65,10 +65,9 @@ function uploadsOf(fields: LooseRecord): FileUpload[] {
   return Array.isArray(fields.fileUploads) ? fields.fileUploads.filter(isFileUpload) : [];
 }
 
-export class ChatMessageStore {
+export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessageRecord> {
   readonly storeKey = "chatMessageStore";
   readonly version = 1;
-  collection: ChatMessage[] = [];
   updatedAtFromMap: Record<string, number> = {};
 
   constructor(
@@ -76,17 +75,17 @@ export class ChatMessageStore {
     private readonly stores: StoresLink,
     private readonly tools = EncryptionTools.Instance,
   ) {
+    // The document holds every message of every chat: see `snapshot`.
+    super({ cachedSnapshot: false });
     makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom">(this, {
-      collection: observableShallow,
       updatedAtFromMap: observableShallow,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
       addMessage: action,
       deleteMessageLocally: action,
-      dropForChat: action,
+      dropForChat: override,
       dropFakeForChat: action,
-      reset: action,
-      hydrate: action,
+      hydrate: override,
       append: action,
       setUpdatedAtFrom: action,
     });
@@ -112,7 +111,7 @@ export class ChatMessageStore {
       .sort((a, b) => a.createdAt - b.createdAt);
   }
 
-  getForChat(chatID: string): ChatMessage[] {
+  override getForChat(chatID: string): ChatMessage[] {
     return this.sorted(
       this.collection.filter(
         (message) =>
@@ -259,13 +258,12 @@ export class ChatMessageStore {
       const records = await this.env.api.message.fetchList(chat.id, from, to);
       // A chat dropped during the request took its messages and files with it.
       if (this.stores().chatStore.get(chat.id) !== chat) return;
-      for (const record of records)
-        this.applyOrSkip(
-          "[ChatMessageStore.syncMessagesForChat] record skipped",
-          chat,
-          record,
-          () => this.applyFetchedRecord(chat, record),
-        );
+      this.applyEach(
+        "[ChatMessageStore.syncMessagesForChat] record skipped",
+        chat,
+        records,
+        (record) => this.applyFetchedRecord(chat, record),
+      );
     }
   }
 
@@ -292,13 +290,12 @@ export class ChatMessageStore {
     const since = this.updatedAtFromMap[chat.id];
     const nextWindow = this.env.now();
     const records = await this.env.api.message.fetchUpdatedList(chat.id, since, CHANGES_PAGE_LIMIT);
-    for (const record of records)
-      this.applyOrSkip(
-        "[ChatMessageStore.syncMessageChangesForChat] record skipped",
-        chat,
-        record,
-        () => this.applyChangedRecord(chat, record),
-      );
+    this.applyEach(
+      "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+      chat,
+      records,
+      (record) => this.applyChangedRecord(chat, record),
+    );
     this.setUpdatedAtFrom(chat.id, nextWindow);
   }
 
@@ -325,20 +322,15 @@ export class ChatMessageStore {
   }
 
   /**
-   * Removes the chat's messages numbered below `beforeNum`, or all of them. A history reset
-   * (`beforeNum` given) keeps the own messages that are still waiting to be sent.
+   * Removes the chat's messages numbered below `beforeNum`, or all of them, with their attachment
+   * files. A history reset (`beforeNum` given) keeps the own messages still waiting to be sent.
    */
-  dropForChat(chatID: string, beforeNum?: number): void {
-    const files = this.stores().fileStore;
-    const dropped = (message: ChatMessage) =>
-      message.chatID === chatID &&
-      (beforeNum === undefined || (message.numInChat < beforeNum && !message.isPending));
-    for (const message of this.collection) {
-      if (!dropped(message)) continue;
-      const attachment = message.attachment;
-      if (attachment) files.dropFile(attachment);
-    }
-    this.collection = this.collection.filter((message) => !dropped(message));
+  override dropForChat(chatID: string, beforeNum?: number): void {
+    this.dropWhere(
+      (message) =>
+        message.chatID === chatID &&
+        (beforeNum === undefined || (message.numInChat < beforeNum && !message.isPending)),
+    );
   }
 
   dropFakeForChat(chatID: string): void {
@@ -348,24 +340,13 @@ export class ChatMessageStore {
     );
   }
 
-  reset(): void {
-    this.collection = [];
+  /** Plain, not computed: over every message of every chat it is built once per write. */
+  override get snapshot(): ChatMessageStoreDocument {
+    return { ...super.snapshot, updatedAtFromMap: { ...this.updatedAtFromMap } };
   }
 
-  get snapshot(): ChatMessageStoreDocument {
-    return {
-      collection: this.collection.map((message) => message.snapshot),
-      updatedAtFromMap: { ...this.updatedAtFromMap },
-    };
-  }
-
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["id", "chatID", "type"])
-      .filter((entry) => typeof entry.createdAt === "number")
-      .map(
-        (entry) =>
-          new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord),
-      );
+  override hydrate(document: JsonObject): void {
+    super.hydrate(document);
     const stamps = asJsonObject(document.updatedAtFromMap);
     this.updatedAtFromMap = Object.fromEntries(
       Object.entries(stamps).filter(
@@ -374,16 +355,32 @@ export class ChatMessageStore {
     );
   }
 
-  private applyOrSkip(
+  protected storedSchema(entry: JsonObject): RecordSchema {
+    return messageSchemaFor(entry.type);
+  }
+
+  protected restore(entry: JsonObject): ChatMessage {
+    return new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord);
+  }
+
+  protected override release(message: ChatMessage): void {
+    const attachment = message.attachment;
+    if (attachment) this.stores().fileStore.dropFile(attachment);
+  }
+
+  /** Applies each record in turn; one that cannot be opened or is refused is logged and skipped. */
+  private applyEach(
     tag: string,
     chat: ChatModel,
-    record: ServerMessageRecord,
-    apply: () => void,
+    records: ServerMessageRecord[],
+    apply: (record: ServerMessageRecord) => void,
   ): void {
-    try {
-      apply();
-    } catch (error) {
-      console.warn(tag, { chatID: chat.id, id: record.id, code: loggableCode(error) });
+    for (const record of records) {
+      try {
+        apply(record);
+      } catch (error) {
+        console.warn(tag, { chatID: chat.id, id: record.id, code: loggableCode(error) });
+      }
     }
   }
 

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
-import { nextTask } from "./nextTask";
+import { nextTask } from "../../platform/nextTask";
 import { serializeInSlices, type SliceScheduling } from "./serializeInSlices";
 import { loggableCode } from "../../services/errors/loggableCode";
 
