@@ -67,6 +67,7 @@ describe("chatStore.syncList", () => {
   const key = tools.AES.generateKey();
 
   it("adds new chats with their opened keys, skips unreadable ones, keeps keys of common chats", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const sealed = tools.AES_RSA.encrypt(key, keyPair.publicKey);
     const fetchEncryptionKey = vi.fn(async (chatId: string) => {
       if (chatId === "no-key") throw new Error("NOT_FOUND");

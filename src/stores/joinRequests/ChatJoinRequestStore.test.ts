@@ -51,6 +51,7 @@ describe("chatJoinRequestStore.syncForChat", () => {
   });
 
   it("opens names, removes handled requests and skips ones it cannot open or accept", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let server = [serverRequest("r1", "Bob"), serverRequest("r2", "Eve")];
     const { stores, chat } = setUp("admin", { joinRequest: { fetchAll: async () => server } });
     await stores.chatJoinRequestStore.syncForChat(chat);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
 import { Persistence } from "../persistence/Persistence";
@@ -19,6 +19,7 @@ let keyPair: RSAKeyPair;
 beforeAll(async () => {
   keyPair = await testKeyPair();
 });
+afterEach(() => vi.restoreAllMocks());
 
 function setUp(api: Parameters<typeof fakeApi>[0] = {}, lastMessageNum = 0) {
   const stores = createChatStores({ api: fakeApi(api), keyPair, now: () => NOW });
@@ -171,6 +172,7 @@ describe("gap sync", () => {
   });
 
   it("decrypts records, applies a reset keeping unsent own messages, and skips unreadable records", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const upload = { status: "pending", externalFileId: "f-1" };
     const records = [
       serverText(1, "old"),
@@ -227,7 +229,6 @@ describe("gap sync", () => {
     expect(warn.mock.calls.map(([tag, { id }]) => [tag, id])).toEqual(
       ["s2", "s3", "s4"].map((id) => ["[ChatMessageStore.syncMessagesForChat] record skipped", id]),
     );
-    warn.mockRestore();
   });
 
   it("stores a message deleted for everybody deleted, without its text or its file", async () => {
@@ -268,6 +269,7 @@ describe("gap sync", () => {
 
 describe("change sync", () => {
   it("applies changes since the chat's creation, then moves the window to the request time", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let changes: ServerMessageRecord[] = [];
     const fetchUpdatedList = vi.fn(async () => changes);
     const { messages, chat } = setUp({ message: { fetchUpdatedList } });
@@ -311,7 +313,6 @@ describe("change sync", () => {
       },
     );
     expect(messages.updatedAtFromMap.c).toBe(NOW);
-    warn.mockRestore();
   });
 
   it("keeps the window when the request fails", async () => {
