@@ -42,7 +42,7 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
-    maxParamLength: PATH_PARAM_LIMIT,
+    routerOptions: { maxParamLength: PATH_PARAM_LIMIT },
     frameworkErrors: errorHandler,
     clientErrorHandler,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
