@@ -2,6 +2,7 @@ import type { SecureStore } from "../platform/keystore/SecureStore";
 import { platform } from "../platform/registry";
 import { EncryptionTools } from "./EncryptionTools";
 import type { RSAKeyPair } from "./RSATools";
+import { loggableCode } from "../services/errors/loggableCode";
 
 /** The device identity; a field is null when its item is missing or unreadable. */
 export interface KeystoreRecord {
@@ -80,7 +81,7 @@ export class KeystoreService {
     try {
       for (const item of [UID, RSA_KEYPAIR, SERVER_UID]) await this.store().removeItem(item);
     } catch (error) {
-      console.warn("[Keystore.wipeAllData]", { error });
+      console.warn("[Keystore.wipeAllData]", { code: loggableCode(error) });
     }
   }
 
