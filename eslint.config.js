@@ -4,6 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 const layer = (target, from, message, except) => ({ target, from, message, except });
+const src = (...folders) => folders.map((folder) => `./src/${folder}`);
 
 /** Tests and their helpers; they may also start the development server of the tests. */
 const testFiles = ["src/**/*.test.{ts,tsx}", "src/**/testing/**/*.{ts,tsx}"];
@@ -16,67 +17,40 @@ function zones({ forTests }) {
   return [
     layer(
       "./src/platform",
-      [
-        "./src/services",
-        "./src/api",
-        "./src/crypto",
-        "./src/stores",
-        "./src/sync",
-        "./src/app",
-        "./src/ui",
-        "./src/screens",
-      ],
+      src("services", "api", "crypto", "stores", "sync", "app", "ui", "screens"),
       "platform adapters depend on nothing of the app",
     ),
     layer(
       "./src/services",
-      [
-        "./src/api",
-        "./src/crypto",
-        "./src/stores",
-        "./src/sync",
-        "./src/app",
-        "./src/ui",
-        "./src/screens",
-      ],
+      src("api", "crypto", "stores", "sync", "app", "ui", "screens"),
       "services stand on the platform alone",
     ),
     layer(
       "./src/api",
-      ["./src/stores", "./src/sync", "./src/app", "./src/ui", "./src/screens"],
+      src("stores", "sync", "app", "ui", "screens"),
       "the REST client knows no stores",
     ),
     layer(
       "./src/crypto",
       // A test may wire the real REST client to the identity store it tests.
-      [
-        ...(forTests ? [] : ["./src/api"]),
-        "./src/stores",
-        "./src/sync",
-        "./src/app",
-        "./src/ui",
-        "./src/screens",
-      ],
+      src(...(forTests ? [] : ["api"]), "stores", "sync", "app", "ui", "screens"),
       "crypto sits below the stores and is handed the REST client",
     ),
     layer("./src/crypto", "./src/services", "crypto is handed the services it uses", [
       "./core",
       "./config",
+      "./errors",
       "./pincode",
     ]),
-    layer(
-      "./src/stores",
-      ["./src/sync", "./src/ui"],
-      "stores know neither the synchronisation nor the kit",
-    ),
+    layer("./src/stores", src("sync", "ui"), "stores know neither the synchronisation nor the kit"),
     layer(
       "./src/ui",
-      ["./src/api", "./src/crypto", "./src/stores", "./src/sync"],
+      src("api", "crypto", "stores", "sync"),
       "the kit draws from what it is given",
     ),
     layer(
-      ["./src/services", "./src/api", "./src/stores", "./src/sync", "./src/ui"],
-      ["./src/app", "./src/screens"],
+      src("services", "api", "stores", "sync", "ui"),
+      src("app", "screens"),
       "only the shell and screens import screens",
     ),
     layer("./src/screens", "./src/app", "screens reach the shell only through its providers", [

@@ -29,14 +29,14 @@ function single<Service extends new (...args: never[]) => object>(
 }
 
 /** Every service of the run, each made once; the app-state and network services start watching. */
-function composeServices(adapters: PlatformAdapters) {
+function composeServices() {
   const navigation = single("NavigationService", NavigationService);
   const appState = single("AppStateService", AppStateService);
   return {
     NavigationService: navigation,
     NotificationsService: single("NotificationsService", NotificationsService, navigation),
     AppStateService: appState,
-    KeystoreService: single("KeystoreService", KeystoreService, () => adapters.secureStore),
+    KeystoreService: single("KeystoreService", KeystoreService),
     AudioRecordService: single("AudioRecordService", AudioRecordService),
     PermissionsService: single("PermissionsService", PermissionsService, appState),
     LinkingService: single("LinkingService", LinkingService, appState),
@@ -64,7 +64,7 @@ export function composeApp(adapters: PlatformAdapters) {
   if (composed) throw new Error("[composeApp] the app is composed already");
   composed = true;
   installPlatform(adapters);
-  const services = composeServices(adapters);
+  const services = composeServices();
   const storeRegistry = createStoreRegistry({
     storage: adapters.storage,
     os: adapters.os,
@@ -72,11 +72,10 @@ export function composeApp(adapters: PlatformAdapters) {
     alerts: services.AlertService,
     keystore: services.KeystoreService,
   });
-  const { authStore, settingsStore, ...chatDataStores } = storeRegistry.allStores;
   const synchronisation = single("APIService", APIService, {
-    stores: chatDataStores,
-    auth: authStore,
-    settings: settingsStore,
+    stores: storeRegistry.chatDataStores,
+    auth: storeRegistry.allStores.authStore,
+    settings: storeRegistry.allStores.settingsStore,
     keystore: services.KeystoreService,
     push: services.FCMService,
     network: services.NetworkService,

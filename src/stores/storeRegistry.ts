@@ -82,6 +82,8 @@ export function createStoreRegistry({
   return {
     migrationStore,
     allStores,
+    /** The five stores of chat data, wired to reach each other. */
+    chatDataStores,
     rehydration,
     /** Settles once every change made so far has reached storage, such as before a restart. */
     persistedWrites: (): Promise<void> => persistence.whenIdle(),

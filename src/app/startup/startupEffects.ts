@@ -1,4 +1,5 @@
 import { platform } from "../../platform/registry";
+import { loggableCode } from "../../services/errors/loggableCode";
 import { handlePushEvents } from "../../sync/handlePushEvents";
 import type { App } from "../composeApp";
 import { checkAppVersion } from "./checkAppVersion";
@@ -8,8 +9,6 @@ import { handleInviteLinks, syncNotificationPreferences } from "./pendingService
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
 import { watchSilentRefresh } from "./watchSilentRefresh";
-
-const codeOf = (error: unknown) => (error instanceof Error ? error.message : "unknown");
 
 /** Started once the stores are restored. */
 export function startRehydrationEffects(app: App): void {
@@ -21,9 +20,9 @@ export function startRehydrationEffects(app: App): void {
 
 /** Registers for push messages, hands the token over and applies every server event. */
 function startPushEvents(app: App): void {
-  const { authStore, ...stores } = app.storeRegistry.allStores;
+  const { authStore } = app.storeRegistry.allStores;
   handlePushEvents({
-    stores,
+    stores: app.storeRegistry.chatDataStores,
     sync: app.APIService,
     now: () => Date.now(),
     push: app.FCMService,
@@ -31,7 +30,7 @@ function startPushEvents(app: App): void {
     user: app.APIClient.user,
     ownUserID: () => authStore.serverID,
   }).catch((error: unknown) =>
-    console.warn("[handlePushEvents] not started", { code: codeOf(error) }),
+    console.warn("[handlePushEvents] not started", { code: loggableCode(error) }),
   );
 }
 
@@ -62,7 +61,7 @@ export function startRegisteredEffects(app: App): void {
     isKeystoreCorrupted: () => app.KeystoreService.isCorrupted(),
     dataCorruptionAlert: (actions) => AlertService.dataCorruptionAlert(actions),
   }).catch((error: unknown) =>
-    console.warn("[checkKeystoreCorruption] key store not readable", { code: codeOf(error) }),
+    console.warn("[checkKeystoreCorruption] key store not readable", { code: loggableCode(error) }),
   );
   startPushEvents(app);
   refreshTokenOnUnauthorized({
