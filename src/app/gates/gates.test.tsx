@@ -22,6 +22,7 @@ afterEach(() => {
   for (let entry = toastQueue.current(); entry; entry = toastQueue.current())
     toastQueue.dismiss(entry.id);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const Content = () => <Text testID="content">content</Text>;
@@ -146,6 +147,7 @@ describe("AuthGate", () => {
   it("ends a failed registration in the fatal toast and closes the app 6000 ms later", async () => {
     const auth = fakeAuth(null, ["UID_GENERATION", "API_CONNECTION"], "SERVER_ERROR");
     const onAfterLift = vi.fn();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
@@ -154,6 +156,9 @@ describe("AuthGate", () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(toastQueue.current()?.item.text).toBe("Unknown fatal error, try again later!");
+    expect(logged).toHaveBeenCalledWith("[SplashScreen] registration failed", {
+      code: "SERVER_ERROR",
+    });
     expect(screen.getByTestId("splash.step").textContent).toBe("Setting.");
     const appControl = platform.appControl as MemoryAppControl;
     await act(() => vi.advanceTimersByTimeAsync(5999));

@@ -72,7 +72,15 @@ function store(pincode: string, blockTimestamp = 0) {
   return { state, params };
 }
 
+// Under test the animations run at once, and the mock drops, with a warning, the callback of an
+// animation started from another one's callback: title and keypad start once the screen faded in.
+const RECURSIVE_ANIMATION = "Ignoring recursive animation callback when running mock animations";
+const warn = console.warn.bind(console);
+
 beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+    if (args[0] !== RECURSIVE_ANIMATION) warn(...args);
+  });
   vi.useFakeTimers({ now: START });
   verdict = "ok";
   timeCheck.mockClear();
@@ -91,6 +99,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("choosing a new PIN", () => {
