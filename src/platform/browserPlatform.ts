@@ -4,6 +4,7 @@ import { webBiometrics } from "./biometrics/webBiometrics";
 import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
+import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
@@ -36,6 +37,7 @@ export function createBrowserPlatform() {
     notifications: webLocalNotifications,
     sound: webSoundOutput,
     audio: webAudioDevice,
+    layers: webScreenLayers,
   } satisfies Partial<PlatformAdapters>;
 }
 
