@@ -4,6 +4,7 @@ import { webBiometrics } from "./biometrics/webBiometrics";
 import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
+import { createWebAppInstance } from "./instance/webAppInstance";
 import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
@@ -38,6 +39,7 @@ export function createBrowserPlatform() {
     sound: webSoundOutput,
     audio: webAudioDevice,
     layers: webScreenLayers,
+    instance: createWebAppInstance(),
   } satisfies Partial<PlatformAdapters>;
 }
 

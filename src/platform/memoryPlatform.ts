@@ -4,6 +4,7 @@ import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
+import { MemoryAppInstance } from "./instance/memoryAppInstance";
 import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
@@ -38,5 +39,6 @@ export function createMemoryPlatform() {
     sound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
     layers: memoryScreenLayers,
+    instance: new MemoryAppInstance(),
   } satisfies Partial<PlatformAdapters>;
 }
