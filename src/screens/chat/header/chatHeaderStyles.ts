@@ -8,10 +8,11 @@ export const chatHeaderStyles = StyleSheet.create({
   back: { width: 20, height: 20, marginLeft: 8, alignItems: "center", justifyContent: "center" },
   switch: { marginLeft: HEADER_GAP },
   // Taken once, with the screen width of the start.
-  centre: { maxWidth: constants.WIDTH - 180, justifyContent: "center" },
-  centreArea: { alignItems: "center" },
-  titleRow: { flexDirection: "row", justifyContent: "center" },
-  title: { marginTop: 1 },
+  centre: { maxWidth: constants.WIDTH - 180, flexShrink: 1, justifyContent: "center" },
+  centreArea: { alignItems: "center", maxWidth: "100%" },
+  titleRow: { flexDirection: "row", justifyContent: "center", maxWidth: "100%" },
+  // Shrinks below its text's width, so that a long name is cut to one line.
+  title: { marginTop: 1, flexShrink: 1 },
   right: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
   gap: { marginRight: HEADER_GAP },
 });
