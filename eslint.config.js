@@ -53,9 +53,13 @@ function zones({ forTests }) {
       src("app", "screens"),
       "only the shell and screens import screens",
     ),
-    layer("./src/screens", "./src/app", "screens reach the shell only through its providers", [
-      "./AppProvider.tsx",
-    ]),
+    layer(
+      "./src/screens",
+      "./src/app",
+      "screens reach the shell only through its providers",
+      // A test draws a screen over the app's services made for tests.
+      ["./AppProvider.tsx", ...(forTests ? ["./testing"] : [])],
+    ),
     layer(
       "./src",
       "./server",

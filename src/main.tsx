@@ -1,4 +1,4 @@
-import { startApp } from "./app/appEntry";
+import { bootApp } from "./app/bootApp";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 
-startApp(createBrowserPlatform(), document.getElementById("root"));
+void bootApp(createBrowserPlatform(), document.getElementById("root"));

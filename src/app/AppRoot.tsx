@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StoreProvider } from "../stores/StoreProvider";
+import { SyncStatusProvider } from "../sync/SyncStatusProvider";
 import { AppProvider } from "./AppProvider";
 import type { App } from "./composeApp";
 import { AuthGate } from "./gates/AuthGate";
@@ -31,26 +32,28 @@ export function AppRoot({ app }: AppRootProps) {
   return (
     <AppProvider app={app}>
       <StoreProvider stores={allStores}>
-        <SafeAreaProvider>
-          <RootSurface>
-            <RehydrationGate
-              rehydration={rehydration}
-              isWaitingForNetwork={effects.isWaitingForNetwork}
-              onAfterLift={effects.afterRehydration}
-            >
-              <AuthGate authStore={authStore} onAfterLift={effects.afterRegistration}>
-                <SettingsObserver>
-                  <MainNavigator />
-                  <PopUpControl />
-                  <GlobalModals />
-                  <PincodeOverlay />
-                </SettingsObserver>
-              </AuthGate>
-            </RehydrationGate>
-            {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
-            <AppOverlays />
-          </RootSurface>
-        </SafeAreaProvider>
+        <SyncStatusProvider sync={app.APIService}>
+          <SafeAreaProvider>
+            <RootSurface>
+              <RehydrationGate
+                rehydration={rehydration}
+                isWaitingForNetwork={effects.isWaitingForNetwork}
+                onAfterLift={effects.afterRehydration}
+              >
+                <AuthGate authStore={authStore} onAfterLift={effects.afterRegistration}>
+                  <SettingsObserver>
+                    <MainNavigator />
+                    <PopUpControl />
+                    <GlobalModals />
+                    <PincodeOverlay />
+                  </SettingsObserver>
+                </AuthGate>
+              </RehydrationGate>
+              {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
+              <AppOverlays />
+            </RootSurface>
+          </SafeAreaProvider>
+        </SyncStatusProvider>
       </StoreProvider>
     </AppProvider>
   );

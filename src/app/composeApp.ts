@@ -29,7 +29,7 @@ function single<Service extends new (...args: never[]) => object>(
 }
 
 /** Every service of the run, each made once; the app-state and network services start watching. */
-function composeServices() {
+export function composeServices() {
   const navigation = single("NavigationService", NavigationService);
   const appState = single("AppStateService", AppStateService);
   return {
@@ -91,3 +91,4 @@ export function composeApp(adapters: PlatformAdapters) {
 
 /** The app's singletons, as the entry made them. */
 export type App = ReturnType<typeof composeApp>;
+export type AppServices = ReturnType<typeof composeServices>;

@@ -7,11 +7,11 @@ import type { RegistrationStep } from "../../crypto/AuthStore";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import { platform } from "../../platform/registry";
 import { strings } from "../../services/localization";
-import { ToastService } from "../../services/toasts/ToastService";
 import { toastQueue } from "../../services/toasts/toastQueue";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
 import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import { AuthGate } from "./AuthGate";
 import { RehydrationGate } from "./RehydrationGate";
 import { SettingsObserver } from "./SettingsObserver";
@@ -27,10 +27,9 @@ afterEach(() => {
 
 const Content = () => <Text testID="content">content</Text>;
 
-const toasts = new ToastService();
 const withServices = {
   wrapper: ({ children }: { children: ReactNode }) => (
-    <AppProvider app={{ ToastService: toasts }}>{children}</AppProvider>
+    <AppProvider app={testServices()}>{children}</AppProvider>
   ),
 };
 

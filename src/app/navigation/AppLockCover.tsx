@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import type { PincodeStore } from "../../crypto/PincodeStore";
+import { platform } from "../../platform/registry";
 import type { AppStateService } from "../../services/appState/AppStateService";
 import { useStore } from "../../stores/StoreProvider";
 import { useTheme } from "../../ui";
@@ -34,14 +35,18 @@ export const AppLockCover = observer(function AppLockCover(props: AppLockCoverPr
     return appState.on("goneToBackground", ask);
   }, [auth, appState]);
 
+  const { Layer } = platform.layers;
   return (
     <View style={styles.fill}>
       {children}
       {auth.pincode.isAuthorized ? null : (
-        <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.main.backgroundColor }]}
-          testID="appLock.cover"
-        />
+        // A layer of its own, so that no dialog the app has open is drawn above it.
+        <Layer layer="appLock">
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.main.backgroundColor }]}
+            testID="appLock.cover"
+          />
+        </Layer>
       )}
     </View>
   );

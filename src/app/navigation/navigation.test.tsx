@@ -2,37 +2,39 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createAPIClient } from "../../api/APIClient";
 import { AuthStore } from "../../crypto/AuthStore";
-import { KeystoreService } from "../../crypto/KeystoreService";
-import { AlertService } from "../../services/alerts/AlertService";
-import { AppStateService, type AppStateEvents } from "../../services/appState/AppStateService";
+import type { AppStateEvents } from "../../services/appState/AppStateService";
 import { Emittable } from "../../services/core/Emittable";
-import { NavigationService } from "../../services/navigation/NavigationService";
+import type { RSAKeyPair } from "../../crypto/RSATools";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
+import { createChatStores } from "../../stores/testing/chatStoresFixture";
 import { StoreProvider } from "../../stores/StoreProvider";
 import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import { SettingsObserver } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { MainNavigator } from "./MainNavigator";
 
 afterEach(cleanup);
 
-const navigation = new NavigationService();
+const services = testServices();
+const navigation = services.NavigationService;
 
 function drawApp(flags: { policyAccepted: boolean; onboardingClosed: boolean }) {
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, flags));
+  const { chatStore } = createChatStores({ keyPair: {} as RSAKeyPair });
+  chatStore.addChat({ id: "c1", ownerID: "me", name: "Book club" });
   // Without an app PIN the lock never covers the navigator.
   const authStore = new AuthStore({
-    api: createAPIClient(),
-    alerts: new AlertService(),
-    keystore: new KeystoreService(),
+    api: services.APIClient,
+    alerts: services.AlertService,
+    keystore: services.KeystoreService,
   });
   render(
-    <AppProvider app={{ NavigationService: navigation, AppStateService: new AppStateService() }}>
-      <StoreProvider stores={{ settingsStore, authStore }}>
+    <AppProvider app={services}>
+      <StoreProvider stores={{ settingsStore, chatStore, authStore }}>
         <SettingsObserver>
           <MainNavigator />
         </SettingsObserver>

@@ -4,19 +4,17 @@ import { MemoryAppStateSource } from "../../platform/appState/memoryAppStateSour
 import { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import { MemoryBiometrics } from "../../platform/biometrics/memoryBiometrics";
 import { installPlatform, platform } from "../../platform/registry";
-import { AppStateService } from "../../services/appState/AppStateService";
 import {
   requestPincode,
   type PincodeRequestParams,
   type PincodeRequestResult,
 } from "../../services/pincode/pincodePrompt";
 import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import type { DeviceTimeVerdict } from "./checkDeviceTime";
 import { PincodeOverlay } from "./PincodeOverlay";
 
 const START = Date.parse("2026-05-04T10:00:00.000Z");
-// Watches the memory app-state source of the test platform.
-const appStateService = new AppStateService();
 
 let verdict: DeviceTimeVerdict;
 const timeCheck = vi.fn(async () => verdict);
@@ -90,7 +88,7 @@ beforeEach(() => {
     biometrics: new MemoryBiometrics(),
   });
   render(
-    <AppProvider app={{ AppStateService: appStateService }}>
+    <AppProvider app={testServices()}>
       <PincodeOverlay timeCheck={timeCheck} />
     </AppProvider>,
   );

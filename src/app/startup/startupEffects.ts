@@ -1,4 +1,5 @@
 import { platform } from "../../platform/registry";
+import { lockChatPincodesOnBackground } from "../../screens/chat/access/lockChatPincodesOnBackground";
 import { loggableCode } from "../../services/errors/loggableCode";
 import { handlePushEvents } from "../../sync/handlePushEvents";
 import type { App } from "../composeApp";
@@ -15,6 +16,11 @@ export function startRehydrationEffects(app: App): void {
   clearNotificationsOnForeground({
     clearAll: () => app.NotificationsService.clearAll(),
     onCameFromBackground: (handler) => app.AppStateService.on("cameFromBackground", handler),
+  });
+  const { chatStore } = app.storeRegistry.allStores;
+  lockChatPincodesOnBackground({
+    appState: app.AppStateService,
+    chats: () => chatStore.getActiveList,
   });
 }
 

@@ -3,8 +3,7 @@ import { runInAction } from "mobx";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppProvider } from "../../app/AppProvider";
-import { AppStateService } from "../../services/appState/AppStateService";
-import { LinkingService } from "../../services/linking/LinkingService";
+import { testServices } from "../../app/testing/testServices";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import type { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
@@ -21,8 +20,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const linking = new LinkingService(new AppStateService());
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -36,7 +33,7 @@ function drawScreen(
   runInAction(() => Object.assign(settingsStore, flags));
   const navigation = { replace: vi.fn() };
   render(
-    <AppProvider app={{ LinkingService: linking }}>
+    <AppProvider app={testServices()}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <StoreProvider stores={{ settingsStore }}>
           <Screen {...({ navigation, route: { key: "k", name: "x" } } as unknown as ScreenProps)} />

@@ -8,6 +8,11 @@ import { Emittable } from "../core/Emittable";
 
 export type RouteParams = Record<string, unknown> | undefined;
 
+export interface NavigateOptions {
+  /** Pops the stack back to the route when it is already in it, instead of moving it to the top. */
+  pop?: boolean;
+}
+
 export interface CurrentRoute {
   name: string;
   params?: RouteParams;
@@ -32,9 +37,14 @@ export class NavigationService extends Emittable {
     return route ? { name: route.name, params: route.params as RouteParams } : undefined;
   }
 
-  navigate(name: string, params?: RouteParams): void {
+  navigate(name: string, params?: RouteParams, options?: NavigateOptions): void {
     if (!this.isReady) return;
-    (this.navigationRef.navigate as (name: string, params?: RouteParams) => void)(name, params);
+    const navigate = this.navigationRef.navigate as (
+      name: string,
+      params?: RouteParams,
+      options?: NavigateOptions,
+    ) => void;
+    navigate(name, params, options);
   }
 
   goBack(): void {
