@@ -5,7 +5,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppStateEvents } from "../../services/appState/AppStateService";
 import { Emittable } from "../../services/core/Emittable";
 import { NavigationService } from "../../services/navigation/NavigationService";
+import { authStore } from "../../crypto/AuthStore";
+import type { RSAKeyPair } from "../../crypto/RSATools";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
+import { createChatStores } from "../../stores/testing/chatStoresFixture";
 import { StoreProvider } from "../../stores/StoreProvider";
 import { SettingsObserver } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
@@ -17,8 +20,10 @@ function drawApp(flags: { policyAccepted: boolean; onboardingClosed: boolean }) 
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, flags));
+  const { chatStore } = createChatStores({ keyPair: {} as RSAKeyPair });
+  chatStore.addChat({ id: "c1", ownerID: "me", name: "Book club" });
   render(
-    <StoreProvider stores={{ settingsStore }}>
+    <StoreProvider stores={{ settingsStore, chatStore, authStore }}>
       <SettingsObserver>
         <MainNavigator />
       </SettingsObserver>

@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { APIServiceImpl } from "./APIService";
+
+/** What screens show of the synchronisation: whether a visible catch-up is outstanding. */
+export type SyncStatus = Pick<APIServiceImpl, "syncingTop" | "syncingChat">;
+
+const idle: SyncStatus = { syncingTop: () => false, syncingChat: () => false };
+
+const SyncStatusContext = createContext<SyncStatus>(idle);
+
+export interface SyncStatusProviderProps {
+  sync: SyncStatus;
+  children?: ReactNode;
+}
+
+export function SyncStatusProvider({ sync, children }: SyncStatusProviderProps) {
+  return <SyncStatusContext.Provider value={sync}>{children}</SyncStatusContext.Provider>;
+}
+
+/** The root's synchronisation status; without a provider (only in a test) nothing is syncing. */
+export function useSyncStatus(): SyncStatus {
+  return useContext(SyncStatusContext);
+}
