@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StoreProvider } from "../stores/StoreProvider";
+import { SyncServiceProvider } from "../sync/SyncServiceProvider";
 import { allStores } from "../stores/storeRegistry";
 import { AuthGate } from "./gates/AuthGate";
 import { RehydrationGate } from "./gates/RehydrationGate";
@@ -11,6 +12,7 @@ import { AppOverlays } from "./overlays/AppOverlays";
 import { PincodeOverlay } from "./pincode/PincodeOverlay";
 import { RootSurface } from "./RootSurface";
 import { startRegisteredEffects, startRehydrationEffects } from "./startup/startupEffects";
+import { APIService } from "./startup/syncServices";
 
 /** The root: stores, gates, navigators and overlays; later siblings are drawn above earlier ones. */
 export function AppRoot() {
@@ -21,7 +23,9 @@ export function AppRoot() {
           <RehydrationGate onAfterLift={startRehydrationEffects}>
             <AuthGate onAfterLift={startRegisteredEffects}>
               <SettingsObserver>
-                <MainNavigator />
+                <SyncServiceProvider service={APIService}>
+                  <MainNavigator />
+                </SyncServiceProvider>
                 <PopUpControl />
                 <GlobalModals />
                 <PincodeOverlay />

@@ -4,9 +4,14 @@ import { Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppStateEvents } from "../../services/appState/AppStateService";
 import { Emittable } from "../../services/core/Emittable";
+import type { AuthStore } from "../../crypto/AuthStore";
+import { PincodeStore } from "../../crypto/PincodeStore";
 import { NavigationService } from "../../services/navigation/NavigationService";
+import { createChatDataStores } from "../../stores/createChatDataStores";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
+import { fakeApi } from "../../stores/testing/chatStoresFixture";
+import { SyncServiceProvider } from "../../sync/SyncServiceProvider";
 import { SettingsObserver } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { MainNavigator } from "./MainNavigator";
@@ -17,11 +22,27 @@ function drawApp(flags: { policyAccepted: boolean; onboardingClosed: boolean }) 
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, flags));
+  // What the main screen reads: an empty chat list, no app PIN, nothing syncing.
+  const { chatStore } = createChatDataStores({
+    api: fakeApi(),
+    ownUserID: () => "me",
+    readKeyPair: () => Promise.reject(new Error("no keys in this test")),
+    now: Date.now,
+    uuid: () => crypto.randomUUID(),
+  });
+  const authStore = { pincode: new PincodeStore() } as unknown as AuthStore;
+  const sync = {
+    syncingTop: () => false,
+    syncingChat: () => false,
+    invalidateAll: () => undefined,
+  };
   render(
-    <StoreProvider stores={{ settingsStore }}>
-      <SettingsObserver>
-        <MainNavigator />
-      </SettingsObserver>
+    <StoreProvider stores={{ settingsStore, chatStore, authStore }}>
+      <SyncServiceProvider service={sync}>
+        <SettingsObserver>
+          <MainNavigator />
+        </SettingsObserver>
+      </SyncServiceProvider>
     </StoreProvider>,
   );
   return settingsStore;

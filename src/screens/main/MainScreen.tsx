@@ -1,0 +1,91 @@
+import type { StackHeaderProps, StackNavigationOptions } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { View } from "react-native";
+import { AlertService } from "../../services/alerts/AlertService";
+import { strings } from "../../services/localization";
+import { LinkingService } from "../../services/linking/LinkingService";
+import type { RoutedScreen, ScreenProps } from "../../services/navigation/RoutedScreen";
+import { PermissionsService } from "../../services/permissions/PermissionsService";
+import { useStore } from "../../stores/StoreProvider";
+import { useSyncService } from "../../sync/SyncServiceProvider";
+import { useTheme } from "../../ui";
+import { openChat } from "../chat/access/openChat";
+import { ChatListView } from "./ChatListView";
+import { deleteChatWithToast, leaveChatQuietly } from "./chatRemoval";
+import { chatSwipeAction } from "./chatSwipeAction";
+import { MainBottomBar } from "./MainBottomBar";
+import { MainHeader } from "./MainHeader";
+
+const isChatOf = (route: ScreenProps["route"]) =>
+  (route.params as { isChat?: boolean } | undefined)?.isChat !== false;
+
+/** Route `Main`: the chats or the channels, as the route's `isChat` says, in the store's order. */
+const MainScreenContainer = observer(function MainScreen({ navigation, route }: ScreenProps) {
+  const theme = useTheme();
+  const chatStore = useStore("chatStore");
+  const sync = useSyncService();
+  const isChat = isChatOf(route);
+  const chatList = chatStore.getList.filter((chat) => chat.isActualChat === isChat);
+
+  const onOpenChat = useCallback(
+    (chatID: string) => {
+      const chat = chatStore.get(chatID);
+      if (chat) void openChat(chat);
+    },
+    [chatStore],
+  );
+
+  const onDeleteChat = useCallback(
+    (chatID: string) => {
+      const chat = chatStore.get(chatID);
+      if (!chat) return;
+      const action = chatSwipeAction(chat);
+      if (action === "delete")
+        AlertService.deleteChatAlert({ onPress: () => void deleteChatWithToast(chatStore, chat) });
+      else if (action === "leave")
+        AlertService.leaveChatAlert({ onPress: () => void leaveChatQuietly(chatStore, chat) });
+    },
+    [chatStore],
+  );
+
+  const onJoinWithQR = useCallback(async () => {
+    const result = await PermissionsService.requestCamera();
+    if (result === "granted") navigation.navigate("JoinChatWithQR");
+    else if (result === "already_blocked")
+      AlertService.accessCameraAlert({ onPress: () => LinkingService.openSettings() });
+  }, [navigation]);
+
+  return (
+    <View style={[{ flex: 1 }, theme.main]} testID="mainScreen">
+      <ChatListView
+        isChat={isChat}
+        chatList={chatList}
+        onOpenChat={onOpenChat}
+        onCreateChat={() => navigation.navigate("CreateChatFirstStep", { isChat })}
+        onDeleteChat={onDeleteChat}
+        onPullToSync={() => sync.invalidateAll()}
+      />
+      <MainBottomBar
+        isChat={isChat}
+        onJoinWithCode={() => navigation.navigate("JoinChatWithCode")}
+        onJoinWithQR={() => void onJoinWithQR()}
+        handleToggleChats={(value) => navigation.setParams({ isChat: value })}
+      />
+    </View>
+  );
+});
+
+const renderMainHeader = ({ navigation, options }: StackHeaderProps) => (
+  <MainHeader navigation={navigation} options={options} />
+);
+
+export const MainScreen: RoutedScreen = Object.assign(MainScreenContainer, {
+  navigationOptions: ({ route }: ScreenProps): StackNavigationOptions => ({
+    title: isChatOf(route)
+      ? strings.mainScreen_header_title_chats
+      : strings.mainScreen_header_title_channels,
+    animation: "none",
+    header: renderMainHeader,
+  }),
+});
