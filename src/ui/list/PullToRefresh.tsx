@@ -42,6 +42,8 @@ export function PullToRefresh({
     <View style={styles.container} {...gesture.panHandlers} testID={testID}>
       <Animated.View style={[styles.content, { transform: [{ translateY: gesture.travel }] }]}>
         {children(gesture.onScroll)}
+        {/* Takes the click a mouse makes on letting go, so that a pull never presses a row. */}
+        {pulling ? <View style={StyleSheet.absoluteFill} /> : null}
       </Animated.View>
       {pulling ? (
         <Animated.View

@@ -20,7 +20,11 @@ export function restsOpen(position: number, velocityX: number, openDistance: num
   return position < -openDistance / 2;
 }
 
-/** The row's slide: its offset, the responder that moves it and where it comes to rest. */
+/**
+ * The row's slide: its offset, the responder that moves it and where it comes to rest.
+ * `onCoverChange` hears whether the row's content must be covered: from the start of a swipe,
+ * so that the click a mouse makes on letting go never reaches the row, and while it rests open.
+ */
 export class SwipeGesture {
   readonly offset = new Animated.Value(0);
   readonly panHandlers: GestureResponderHandlers;
@@ -31,7 +35,7 @@ export class SwipeGesture {
 
   constructor(
     openDistance: number,
-    private readonly onOpenChange: (open: boolean) => void,
+    private readonly onCoverChange: (covered: boolean) => void,
   ) {
     this.openDistance = openDistance;
     const positionOf = (dx: number) => clamp(this.start + dx, -this.openDistance, 0);
@@ -39,6 +43,7 @@ export class SwipeGesture {
       onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
         this.enabled && takesSwipe(dx, dy, this.open),
       onPanResponderGrant: () => {
+        this.onCoverChange(true);
         this.offset.stopAnimation();
         this.start = this.open ? -this.openDistance : 0;
       },
@@ -58,8 +63,8 @@ export class SwipeGesture {
   }
 
   settle(open: boolean): void {
-    if (open !== this.open) this.onOpenChange(open);
     this.open = open;
+    this.onCoverChange(open);
     Animated.spring(this.offset, {
       toValue: open ? -this.openDistance : 0,
       useNativeDriver: USE_NATIVE_DRIVER,

@@ -23,7 +23,7 @@ export interface SwipeableRowProps {
 
 /**
  * A row that a right-to-left swipe slides open over its actions; it never opens to the other
- * side. While open, a tap on the row closes it instead of reaching the row.
+ * side. A swipe never presses the row, and while open a tap on the row closes it instead.
  */
 export function SwipeableRow({
   openDistance,
@@ -33,8 +33,8 @@ export function SwipeableRow({
   testID,
   children,
 }: SwipeableRowProps) {
-  const [open, setOpen] = useState(false);
-  const [gesture] = useState(() => new SwipeGesture(openDistance, setOpen));
+  const [covered, setCovered] = useState(false);
+  const [gesture] = useState(() => new SwipeGesture(openDistance, setCovered));
 
   useEffect(() => {
     gesture.configure(openDistance, enabled);
@@ -50,7 +50,7 @@ export function SwipeableRow({
         testID={testID && `${testID}.content`}
       >
         {children}
-        {open ? (
+        {covered ? (
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
