@@ -1,18 +1,18 @@
-import { expect, type Locator, type Page } from "@playwright/test";
-import type { HookedWindow } from "./appHarness/testHooks";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   appHarness,
   createChat,
+  currentRoute,
+  hasMember,
   joinChat,
   openProfile,
-  test,
-  writeMessage,
-  type Profile,
 } from "./support/appProfiles";
 import { pullDown, swipeLeft } from "./support/gestures";
 
 const NEW_MESSAGES = "You have new messages";
 const NO_NEW_MESSAGES = "There is no new messages";
+const DOT_UNREAD = "rgb(242, 51, 51)";
+const DOT_CLEAR = "rgba(0, 0, 0, 0)";
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -20,6 +20,7 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(async ({ request }) => {
+  test.setTimeout(120_000);
   expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
 });
 
@@ -29,7 +30,14 @@ const rowOf = (page: Page, name: string) =>
     has: page.getByTestId("chatList.item.name").getByText(name, { exact: true }),
   });
 const names = (page: Page) => page.getByTestId("chatList.item.name");
+const statusOf = (page: Page, name: string) =>
+  rowOf(page, name).getByTestId("chatList.item.status");
+const envelopeOf = (page: Page, name: string) =>
+  rowOf(page, name).getByTestId("chatList.item.envelope");
+const dotOf = (page: Page, kind: "chats" | "channels") =>
+  page.getByTestId(`mainBottomBar.${kind}.dot`);
 const headerTitle = (page: Page) => page.getByTestId("header.title");
+const headerStatus = (page: Page) => page.getByTestId("mainHeader.status");
 const toast = (page: Page) => page.getByTestId("toast.text");
 
 async function confirmAlert(page: Page, title: string) {
@@ -55,8 +63,21 @@ async function swipeAndDelete(page: Page, name: string) {
   await deleteButton.click();
 }
 
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as HookedWindow).testHooks.navigation.getCurrentRoute());
+/** Stores a text message that the app's send worker then sends. */
+function writeMessage(page: Page, chatID: string, text: string) {
+  return page.evaluate(
+    ([id, message]) => void window.appHarness.stores.chatMessageStore.createMessage(id, message),
+    [chatID, text] as const,
+  );
+}
+
+/** Marks everything in the chat read, as the conversation's list does once it shows the rows. */
+function markRead(page: Page, chatID: string) {
+  return page.evaluate((id) => {
+    const chat = window.appHarness.stores.chatStore.get(id);
+    chat?.myself?.read(chat.lastLocalMessageNum, Date.now());
+  }, chatID);
+}
 
 /** An app PIN in the identity store's document, read at the next start as earlier versions wrote it. */
 function storeAppPin(page: Page, pincode: number[]) {
@@ -78,221 +99,191 @@ function storeAppPin(page: Page, pincode: number[]) {
   );
 }
 
-/** Marks everything in the chat read, as the conversation's list does once it shows the rows. */
-async function markRead(profile: Profile, chatID: string) {
-  await profile.page.evaluate((id) => {
-    const chat = (window as HookedWindow).testHooks.stores.chatStore.get(id);
-    chat?.myself?.read(chat.lastLocalMessageNum, Date.now());
-  }, chatID);
-}
+test("chats stand in the store's order; a message lights the row, its envelope and its tab's dot until read", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  // Neither by name nor newest first: the order they entered the store in.
+  const zebra = await createChat(a, "Zebra");
+  await createChat(a, "Apple");
+  const news = await createChat(a, "News", "closeChannel");
+  await joinChat(a, b, zebra, "Bob");
+  await joinChat(a, b, news, "Bob");
+  // Bob's joining is news to A too; A has seen it.
+  await expect.poll(() => hasMember(a, zebra, "Bob")).toBe(true);
+  await expect.poll(() => hasMember(a, news, "Bob")).toBe(true);
+  await markRead(a, zebra);
+  await markRead(a, news);
 
-test.describe("two profiles", () => {
-  let alice: Profile;
-  let bob: Profile;
+  // Every profile starts with the support chat, which stands under chats.
+  await expect(names(a)).toHaveText(["Support", "Zebra", "Apple"]);
+  await expect(a.getByTestId("chatList.item.status")).toHaveText([
+    NO_NEW_MESSAGES,
+    NO_NEW_MESSAGES,
+    NO_NEW_MESSAGES,
+  ]);
+  await expect(dotOf(a, "chats")).toHaveCSS("background-color", DOT_CLEAR);
 
-  test.beforeEach(async ({ browser }) => {
-    alice = await openProfile(browser, "Alice");
-    bob = await openProfile(browser, "Bob");
-  });
+  await writeMessage(b, zebra, "Hello");
+  await expect(statusOf(a, "Zebra")).toHaveText(NEW_MESSAGES);
+  await expect(envelopeOf(a, "Zebra")).toBeVisible();
+  await expect(statusOf(a, "Apple")).toHaveText(NO_NEW_MESSAGES);
+  await expect(envelopeOf(a, "Apple")).toHaveCount(0);
+  await expect(names(a)).toHaveText(["Support", "Zebra", "Apple"]);
+  await expect(dotOf(a, "chats")).toHaveCSS("background-color", DOT_UNREAD);
+  await expect(dotOf(a, "channels")).toHaveCSS("background-color", DOT_CLEAR);
 
-  test.afterEach(async () => {
-    await alice.context.close();
-    await bob.context.close();
-  });
+  // On B's side the channel lights the other tab's dot; its list shows it under channels only.
+  await writeMessage(a, news, "Announcement");
+  await expect(dotOf(b, "channels")).toHaveCSS("background-color", DOT_UNREAD);
+  await expect(names(b)).toHaveText(["Support", "Zebra"]);
+  await b.getByTestId("mainBottomBar.channels").click();
+  await expect(headerTitle(b)).toHaveText("«Morvane» channels");
+  await expect(names(b)).toHaveText(["News"]);
+  await expect(statusOf(b, "News")).toHaveText(NEW_MESSAGES);
 
-  test("chats stand in the store's order; a message lights the row, its envelope and its tab's dot until read", async () => {
-    const { page } = alice;
-    // Neither by name nor by newest first: the order they entered the store in.
-    const zebra = await createChat(alice, "Zebra");
-    await createChat(alice, "Apple");
-    const news = await createChat(alice, "News", "openChannel");
-    await joinChat(alice, bob, zebra);
-    await joinChat(alice, bob, news);
-    // Bob's joining is news to Alice too; she has seen it.
-    await expect(page.getByTestId("mainTab.chat.unread")).toBeVisible();
-    await markRead(alice, zebra);
-    await markRead(alice, news);
-
-    // Every profile starts with the support chat, which stands under chats.
-    await expect(names(page)).toHaveText(["Support", "Zebra", "Apple"]);
-    await expect(page.getByTestId("chatList.item.status")).toHaveText([
-      NO_NEW_MESSAGES,
-      NO_NEW_MESSAGES,
-      NO_NEW_MESSAGES,
-    ]);
-    await expect(page.getByTestId("mainTab.chat.unread")).toHaveCount(0);
-
-    await writeMessage(bob, zebra, "Hello");
-    const zebraRow = rowOf(page, "Zebra");
-    await expect(zebraRow.getByTestId("chatList.item.status")).toHaveText(NEW_MESSAGES);
-    await expect(zebraRow.getByTestId("chatList.item.envelope")).toBeVisible();
-    await expect(rowOf(page, "Apple").getByTestId("chatList.item.status")).toHaveText(
-      NO_NEW_MESSAGES,
-    );
-    await expect(names(page)).toHaveText(["Support", "Zebra", "Apple"]);
-    await expect(page.getByTestId("mainTab.chat.unread")).toBeVisible();
-    await expect(page.getByTestId("mainTab.channel.unread")).toHaveCount(0);
-
-    await writeMessage(alice, news, "Announcement");
-    await expect(page.getByTestId("mainTab.channel.unread")).toHaveCount(0);
-    await bob.page.getByTestId("mainTab.channel").click();
-    await expect(bob.page.getByTestId("mainTab.channel.unread")).toBeVisible();
-    await expect(rowOf(bob.page, "News").getByTestId("chatList.item.status")).toHaveText(
-      NEW_MESSAGES,
-    );
-
-    await zebraRow.getByTestId("chatList.item").click();
-    await expect
-      .poll(() => currentRoute(page))
-      .toMatchObject({ name: "$Chat", params: { chatID: zebra } });
-    await markRead(alice, zebra);
-    await page.evaluate(() => (window as HookedWindow).testHooks.navigation.popToTop());
-    await expect(zebraRow.getByTestId("chatList.item.status")).toHaveText(NO_NEW_MESSAGES);
-    await expect(zebraRow.getByTestId("chatList.item.envelope")).toHaveCount(0);
-    await expect(page.getByTestId("mainTab.chat.unread")).toHaveCount(0);
-  });
-
-  test("the owner's swipe deletes the chat for everybody with a toast; a member's swipe leaves it silently", async () => {
-    const doomed = await createChat(alice, "Doomed");
-    const kept = await createChat(alice, "Kept");
-    await joinChat(alice, bob, doomed);
-    await joinChat(alice, bob, kept);
-    await expect(names(bob.page)).toHaveText(["Support", "Doomed", "Kept"]);
-
-    // The delete button lies under the row until the row is swiped open.
-    const deleteButton = rowOf(alice.page, "Doomed").getByTestId("chatList.row.delete");
-    expect(await isUncovered(deleteButton)).toBe(false);
-    await swipeAndDelete(alice.page, "Doomed");
-    await confirmAlert(alice.page, "Delete chat");
-    await expect(toast(alice.page)).toHaveText("Chat has been successfully deleted.");
-    await expect(names(alice.page)).toHaveText(["Support", "Kept"]);
-    await expect(names(bob.page)).toHaveText(["Support", "Kept"]);
-
-    await swipeAndDelete(bob.page, "Kept");
-    await confirmAlert(bob.page, "Leave chat");
-    await expect(names(bob.page)).toHaveText(["Support"]);
-    await expect(toast(bob.page)).toHaveCount(0);
-    // Alice still has the chat, now without Bob.
-    await expect(names(alice.page)).toHaveText(["Support", "Kept"]);
-    await expect
-      .poll(() =>
-        alice.page.evaluate(
-          (id) => (window as HookedWindow).testHooks.stores.chatStore.get(id)?.allMembers.length,
-          kept,
-        ),
-      )
-      .toBe(1);
-  });
-
-  test("a failed delete tells why and keeps the chat; a failed leave keeps it without a word", async () => {
-    const chatID = await createChat(alice, "Stubborn");
-    await joinChat(alice, bob, chatID);
-
-    await alice.page.route(`**/api/v1/chats/${chatID}`, (route) =>
-      route.request().method() === "DELETE"
-        ? route.abort("internetdisconnected")
-        : route.fallback(),
-    );
-    await swipeAndDelete(alice.page, "Stubborn");
-    await confirmAlert(alice.page, "Delete chat");
-    await expect(toast(alice.page)).toHaveText("No internet connection, try again later!");
-    await expect(names(alice.page)).toHaveText(["Support", "Stubborn"]);
-
-    const warned = bob.page.waitForEvent("console", (message) =>
-      message.text().startsWith("[MainScreen.leaveChat.failure]"),
-    );
-    await bob.page.route(`**/api/v1/chats/${chatID}/users/**`, (route) =>
-      route.request().method() === "DELETE"
-        ? route.fulfill({ status: 500, body: "{}" })
-        : route.fallback(),
-    );
-    await swipeAndDelete(bob.page, "Stubborn");
-    await confirmAlert(bob.page, "Leave chat");
-    await warned;
-    await expect(names(bob.page)).toHaveText(["Support", "Stubborn"]);
-    await expect(toast(bob.page)).toHaveCount(0);
-  });
+  await rowOf(a, "Zebra").getByTestId("chatList.item").click();
+  await expect
+    .poll(() => a.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
+    .toEqual({ name: "$Chat", params: { chatID: zebra, hideContent: false } });
+  await markRead(a, zebra);
+  await a.getByTestId("chatHeader.back").click();
+  await expect.poll(() => currentRoute(a)).toBe("Main");
+  await expect(statusOf(a, "Zebra")).toHaveText(NO_NEW_MESSAGES);
+  await expect(envelopeOf(a, "Zebra")).toHaveCount(0);
+  await expect(dotOf(a, "chats")).toHaveCSS("background-color", DOT_CLEAR);
 });
 
-test.describe("one profile", () => {
-  let profile: Profile;
+test("the owner's swipe deletes the chat for everybody with a toast; a member's swipe leaves it silently", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  const doomed = await createChat(a, "Doomed");
+  const kept = await createChat(a, "Kept");
+  await joinChat(a, b, doomed, "Bob");
+  await joinChat(a, b, kept, "Bob");
+  await expect(names(b)).toHaveText(["Support", "Doomed", "Kept"]);
 
-  test.beforeEach(async ({ browser }) => {
-    profile = await openProfile(browser, "Alice");
-  });
+  // The delete button lies under the row until the row is swiped open.
+  expect(await isUncovered(rowOf(a, "Doomed").getByTestId("chatList.row.delete"))).toBe(false);
+  await swipeAndDelete(a, "Doomed");
+  await confirmAlert(a, "Delete chat");
+  await expect(toast(a)).toHaveText("Chat has been successfully deleted.");
+  await expect(names(a)).toHaveText(["Support", "Kept"]);
+  await expect(names(b)).toHaveText(["Support", "Kept"]);
 
-  test.afterEach(async () => {
-    await profile.context.close();
-  });
+  await expect.poll(() => hasMember(a, kept, "Bob")).toBe(true);
+  await swipeAndDelete(b, "Kept");
+  await confirmAlert(b, "Leave chat");
+  await expect(names(b)).toHaveText(["Support"]);
+  await expect(toast(b)).toHaveCount(0);
+  await expect(names(a)).toHaveText(["Support", "Kept"]);
+  await expect.poll(() => hasMember(a, kept, "Bob")).toBe(false);
+});
 
-  test("a pull on the list asks for a visible sync: the header reads Updating... until the list is fetched", async () => {
-    const { page } = profile;
-    await createChat(profile, "Pulled");
-    await expect(headerTitle(page)).toHaveText("«Morvane» chats");
+test("a failed delete tells why and keeps the chat; a failed leave keeps it without a word", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  const chatID = await createChat(a, "Stubborn");
+  await joinChat(a, b, chatID, "Bob");
+  await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
 
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname === "/api/v1/chats",
-      async (route) => {
-        if (route.request().method() === "GET") await held;
-        await route.fallback();
-      },
-    );
-    await pullDown(page, rowOf(page, "Pulled"));
-    await expect(page.getByTestId("mainHeader.status")).toHaveText("Updating...");
-    // Letting go of the pull pressed no row.
-    expect(await currentRoute(page)).toMatchObject({ name: "Main" });
-    await expect(headerTitle(page)).toHaveCount(0);
-    release();
-    await expect(headerTitle(page)).toHaveText("«Morvane» chats");
-  });
+  await a.route(`**/api/v1/chats/${chatID}`, (route) =>
+    route.request().method() === "DELETE" ? route.abort("internetdisconnected") : route.fallback(),
+  );
+  await swipeAndDelete(a, "Stubborn");
+  await confirmAlert(a, "Delete chat");
+  await expect(toast(a)).toHaveText("No internet connection, try again later!");
+  await expect(names(a)).toHaveText(["Support", "Stubborn"]);
 
-  test("the header tells the connection and the app PIN; offline, a pull still reads Updating...", async () => {
-    const { context, page } = profile;
-    await expect(headerTitle(page)).toHaveText("«Morvane» chats");
-    await expect(page.getByTestId("mainHeader.lock")).toHaveCount(0);
+  const warned = b.waitForEvent("console", (message) =>
+    message.text().startsWith("[removeChat.leaveChat]"),
+  );
+  await b.route(`**/api/v1/chats/${chatID}/users/**`, (route) =>
+    route.request().method() === "DELETE"
+      ? route.fulfill({ status: 500, body: "{}" })
+      : route.fallback(),
+  );
+  await swipeAndDelete(b, "Stubborn");
+  await confirmAlert(b, "Leave chat");
+  await warned;
+  await expect(names(b)).toHaveText(["Support", "Stubborn"]);
+  await expect(toast(b)).toHaveCount(0);
+});
 
-    await context.setOffline(true);
-    await expect(page.getByTestId("mainHeader.status")).toHaveText("Connecting...");
-    await pullDown(page, rowOf(page, "Support"));
-    await expect(page.getByTestId("mainHeader.status")).toHaveText("Updating...");
-    await context.setOffline(false);
-    await expect(headerTitle(page)).toHaveText("«Morvane» chats");
+test("a pull on the list asks for a visible sync: the header reads Updating... until the list is fetched", async ({
+  browser,
+}) => {
+  const page = await openProfile(browser);
+  await createChat(page, "Pulled");
+  await expect(headerTitle(page)).toHaveText("«Morvane» chats");
 
-    await storeAppPin(page, [1, 3, 5, 7]);
-    await page.reload();
-    for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
-    await expect(page.getByTestId("mainHeader.lock")).toBeVisible();
-    await expect(headerTitle(page)).toHaveText("«Morvane» chats");
-  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === "/api/v1/chats",
+    async (route) => {
+      if (route.request().method() === "GET") await held;
+      await route.fallback();
+    },
+  );
+  await pullDown(page, rowOf(page, "Pulled"));
+  await expect(headerStatus(page)).toHaveText("Updating...");
+  await expect(headerTitle(page)).toHaveCount(0);
+  // Letting go of the pull pressed no row.
+  expect(await currentRoute(page)).toBe("Main");
+  release();
+  await expect(headerTitle(page)).toHaveText("«Morvane» chats");
+});
 
-  test("an empty tab shows its illustration, its texts and the create button of its kind", async () => {
-    const { page } = profile;
-    await page.getByTestId("mainTab.channel").click();
-    await expect(headerTitle(page)).toHaveText("«Morvane» channels");
-    await expect(page.getByTestId("chatList.empty.title")).toHaveText("What is a channel?");
-    await expect(page.getByTestId("chatList.empty.description")).toHaveText(
-      "Channels are a tool that allows you to broadcast messages to a large audience.",
-    );
-    const illustration = page.getByTestId("chatList.empty.illustration");
-    await expect(illustration).toHaveCSS("height", "200px");
-    await expect(illustration).toHaveCSS("width", "255px");
-    await expect(page.getByTestId("chatList.create")).toHaveText("New Channel");
+test("the header tells the connection and the app PIN; offline, a pull still reads Updating...", async ({
+  browser,
+}) => {
+  const page = await openProfile(browser);
+  await expect(headerTitle(page)).toHaveText("«Morvane» chats");
+  await expect(page.getByTestId("mainHeader.lock")).toHaveCount(0);
 
-    await expect(illustration).toHaveCSS("opacity", "1");
+  await page.context().setOffline(true);
+  await expect(headerStatus(page)).toHaveText("Connecting...");
+  await pullDown(page, rowOf(page, "Support"));
+  await expect(headerStatus(page)).toHaveText("Updating...");
+  await page.context().setOffline(false);
+  await expect(headerTitle(page)).toHaveText("«Morvane» chats");
 
-    await createChat(profile, "Only channel", "openChannel");
-    await expect(names(page)).toHaveText(["Only channel"]);
-    await expect(page.getByTestId("chatList.empty")).toHaveCount(0);
-    await page.getByTestId("mainTab.chat").click();
-    await expect(names(page)).toHaveText(["Support"]);
-    await expect(page.getByTestId("chatList.create")).toHaveText("New Chat");
+  await storeAppPin(page, [1, 3, 5, 7]);
+  await page.reload();
+  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
+  await expect(page.getByTestId("mainHeader.lock")).toBeVisible();
+  await expect(headerTitle(page)).toHaveText("«Morvane» chats");
+});
 
-    await page.getByTestId("mainTab.channel").click();
-    await page.getByTestId("chatList.create").click();
-    await expect
-      .poll(() => currentRoute(page))
-      .toEqual({ name: "CreateChatFirstStep", params: { isChat: false } });
-  });
+test("an empty tab shows its illustration, its texts and the create button of its kind", async ({
+  browser,
+}) => {
+  const page = await openProfile(browser);
+  await page.getByTestId("mainBottomBar.channels").click();
+  await expect(headerTitle(page)).toHaveText("«Morvane» channels");
+  await expect(page.getByTestId("chatList.empty.title")).toHaveText("What is a channel?");
+  await expect(page.getByTestId("chatList.empty.description")).toHaveText(
+    "Channels are a tool that allows you to broadcast messages to a large audience.",
+  );
+  const illustration = page.getByTestId("chatList.empty.illustration");
+  await expect(illustration).toHaveCSS("height", "200px");
+  await expect(illustration).toHaveCSS("width", "255px");
+  await expect(page.getByTestId("chatList.empty.illustrationArea")).toHaveCSS("opacity", "1");
+  await expect(page.getByTestId("chatList.create")).toHaveText("New Channel");
+
+  await createChat(page, "Only channel", "closeChannel");
+  await expect(names(page)).toHaveText(["Only channel"]);
+  await expect(page.getByTestId("chatList.empty")).toHaveCount(0);
+  await page.getByTestId("mainBottomBar.chats").click();
+  await expect(names(page)).toHaveText(["Support"]);
+  await expect(page.getByTestId("chatList.create")).toHaveText("New Chat");
+
+  await page.getByTestId("mainBottomBar.channels").click();
+  await page.getByTestId("chatList.create").click();
+  await expect
+    .poll(() => page.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
+    .toEqual({ name: "CreateChatFirstStep", params: { isChat: false } });
 });

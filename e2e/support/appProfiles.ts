@@ -1,118 +1,115 @@
-import {
-  expect,
-  test as base,
-  type Browser,
-  type BrowserContext,
-  type Page,
-} from "@playwright/test";
-import type { HookedWindow } from "../appHarness/testHooks";
+import { expect, test, type Browser, type Page } from "@playwright/test";
+import type {} from "../appHarness/harnessApp";
 import { harnessPage } from "./harnessPage";
 
-/** The whole app with its stores and server interface reachable from the test. */
+/** The whole app with its stores reachable from the test (`window.appHarness`). */
 export const appHarness = harnessPage("appHarness");
 
-/**
- * The browser of these tests: the harness document comes from the test, without a server
- * address, so Chromium counts it as public and would refuse its push socket to the loopback
- * server.
- */
-export const test = base.extend<
-  object,
-  { launchOptions: import("@playwright/test").LaunchOptions }
->({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const args = [...(launchOptions.args ?? []), "--disable-features=LocalNetworkAccessChecks"];
-      await use({ ...launchOptions, args });
-    },
-    { scope: "worker" },
-  ],
-});
-
-export interface Profile {
-  context: BrowserContext;
-  page: Page;
-  /** The profile's nickname in the chats it creates or joins. */
-  name: string;
-}
-
-/** A new profile in a browser context of its own, past the policy and onboarding, on `Main`. */
-export async function openProfile(browser: Browser, name: string): Promise<Profile> {
-  const context = await browser.newContext({ permissions: ["notifications"] });
+/** A device of its own: a browser context with its own storage, through the first run to Main. */
+export async function openProfile(browser: Browser): Promise<Page> {
+  const { baseURL, viewport } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport });
   const page = await context.newPage();
   await appHarness.open(page);
   await page.getByTestId("policy.privacy.checkbox").click();
   await page.getByTestId("policy.terms.checkbox").click();
   await page.getByTestId("policy.continue").click();
   await page.getByTestId("onboarding.start").click();
-  await expect(page.getByTestId("mainScreen")).toBeVisible();
-  return { context, page, name };
+  await expect.poll(() => currentRoute(page)).toBe("Main");
+  await expect
+    .poll(() => page.evaluate(() => window.appHarness.stores.authStore.serverID))
+    .toBeTruthy();
+  return page;
 }
 
-/** Creates a chat or channel owned by the profile; resolves with its id. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.appHarness.navigation.getCurrentRoute()?.name);
+}
+
+/** Creates a chat owned by the profile; `name` is percent-escaped, as the stores keep it. */
 export function createChat(
-  owner: Profile,
-  chatName: string,
-  type: "regular" | "openChannel" | "closeChannel" = "regular",
+  owner: Page,
+  name: string,
+  type: "regular" | "closeChannel" = "regular",
 ): Promise<string> {
-  return owner.page.evaluate(
-    async ([ownerName, name, chatType]) => {
-      const { stores } = (window as HookedWindow).testHooks;
-      return (await stores.chatStore.createChat(ownerName, name, chatType)).id;
-    },
-    [owner.name, chatName, type] as const,
+  return owner.evaluate(
+    async ([chatName, chatType]) =>
+      (await window.appHarness.stores.chatStore.createChat("Owner", chatName, chatType)).id,
+    [name, type] as const,
   );
 }
 
-/**
- * The joiner asks to join through an invite of the owner, the owner accepts, and the joiner's
- * app takes the chat in as the server announces it.
- */
-export async function joinChat(owner: Profile, joiner: Profile, chatID: string): Promise<void> {
-  const code = `e2e-${chatID.replaceAll("-", "").slice(0, 20)}`;
-  await owner.page.evaluate(
+let invites = 0;
+
+/** The joiner asks with a fresh invite of the owner and the owner accepts, as the screens will. */
+export async function joinChat(owner: Page, joiner: Page, chatID: string, name: string) {
+  invites += 1;
+  const code = `E2E-${Date.now().toString(36)}-${invites}`;
+  await owner.evaluate(
     async ([id, inviteCode]) => {
-      const hooks = (window as HookedWindow).testHooks;
-      await hooks.api.invite.create(id, inviteCode, await hooks.ownPublicKeyPEM());
+      const { keystore, tools, api } = window.appHarness;
+      const { RSAKeypair } = await keystore.get();
+      if (!RSAKeypair) throw new Error("no identity");
+      await api.invite.create(id, inviteCode, tools.RSA.publicKeyToPEM(RSAKeypair.publicKey));
     },
     [chatID, code] as const,
   );
-  await joiner.page.evaluate(
-    async ([inviteCode, name]) => {
-      const { api, stores, tools } = (window as HookedWindow).testHooks;
+  await joiner.evaluate(
+    async ([inviteCode, memberName]) => {
+      const { api, tools, stores } = window.appHarness;
       const invite = await api.invite.fetchInfo(inviteCode);
-      const ownerKey = tools.RSA.publicKeyFromPEM(invite.chatOwnerPublicKey.value);
-      await stores.chatJoinRequestStore.create(inviteCode, name, ownerKey);
+      const inviterKey = tools.RSA.publicKeyFromPEM(invite.chatOwnerPublicKey.value);
+      await stores.chatJoinRequestStore.create(inviteCode, memberName, inviterKey);
     },
-    [code, joiner.name] as const,
+    [code, name] as const,
   );
-  await owner.page.evaluate(async (id) => {
-    const { stores } = (window as HookedWindow).testHooks;
-    const chat = stores.chatStore.get(id);
-    if (!chat) throw new Error("chat missing on the owner's device");
-    await stores.chatJoinRequestStore.syncForChat(chat);
-    const [request] = chat.joinRequests;
-    await stores.chatJoinRequestStore.accept(request, false);
-  }, chatID);
-  await expect
-    .poll(() => hasChat(joiner, chatID), { message: "the joiner's app takes the chat in" })
-    .toBe(true);
+  await owner.evaluate(
+    async ([id, inviteCode]) => {
+      const { stores } = window.appHarness;
+      const chat = stores.chatStore.get(id);
+      if (!chat) throw new Error(`no chat ${id}`);
+      await stores.chatJoinRequestStore.syncForChat(chat);
+      const request = chat.joinRequests.find((candidate) => candidate.code === inviteCode);
+      if (!request) throw new Error("no join request");
+      await stores.chatJoinRequestStore.accept(request, false);
+    },
+    [chatID, code] as const,
+  );
+  await joiner.evaluate(() => window.appHarness.sync.invalidateAll());
+  await expect.poll(() => hasMember(joiner, chatID, name)).toBe(true);
 }
 
-/** Whether the chat and its members are on the profile's device. */
-export function hasChat(profile: Profile, chatID: string): Promise<boolean> {
-  return profile.page.evaluate((id) => {
-    const chat = (window as HookedWindow).testHooks.stores.chatStore.get(id);
-    return chat !== undefined && chat.myself !== undefined;
+/** Whether the profile's device lists a member of that name in the chat. */
+export function hasMember(page: Page, chatID: string, name: string): Promise<boolean> {
+  return page.evaluate(
+    ([id, memberName]) =>
+      window.appHarness.stores.chatStore
+        .get(id)
+        ?.allMembers.some((member) => member.name === memberName) ?? false,
+    [chatID, name] as const,
+  );
+}
+
+/** Opens the chat as the chat list does, through its PIN; does not wait for the PIN screen. */
+export async function openChat(page: Page, chatID: string): Promise<void> {
+  await page.evaluate((id) => {
+    void window.appHarness.openChat(id);
   }, chatID);
 }
 
-/** Stores a text message that the app's send worker then sends. */
-export async function writeMessage(profile: Profile, chatID: string, text: string): Promise<void> {
-  await profile.page.evaluate(
-    ([id, message]) => {
-      (window as HookedWindow).testHooks.stores.chatMessageStore.createMessage(id, message);
-    },
-    [chatID, text] as const,
-  );
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`pincode.key.${digit}`).click();
+}
+
+/** Takes the page to the background and back, as switching to another app does. */
+export async function visitBackground(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
 }

@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StoreProvider } from "../stores/StoreProvider";
-import { SyncServiceProvider } from "../sync/SyncServiceProvider";
 import { allStores } from "../stores/storeRegistry";
+import { SyncStatusProvider } from "../sync/SyncStatusProvider";
 import { AuthGate } from "./gates/AuthGate";
 import { RehydrationGate } from "./gates/RehydrationGate";
 import { SettingsObserver } from "./gates/SettingsObserver";
@@ -18,24 +18,24 @@ import { APIService } from "./startup/syncServices";
 export function AppRoot() {
   return (
     <StoreProvider stores={allStores}>
-      <SafeAreaProvider>
-        <RootSurface>
-          <RehydrationGate onAfterLift={startRehydrationEffects}>
-            <AuthGate onAfterLift={startRegisteredEffects}>
-              <SettingsObserver>
-                <SyncServiceProvider service={APIService}>
+      <SyncStatusProvider sync={APIService}>
+        <SafeAreaProvider>
+          <RootSurface>
+            <RehydrationGate onAfterLift={startRehydrationEffects}>
+              <AuthGate onAfterLift={startRegisteredEffects}>
+                <SettingsObserver>
                   <MainNavigator />
-                </SyncServiceProvider>
-                <PopUpControl />
-                <GlobalModals />
-                <PincodeOverlay />
-              </SettingsObserver>
-            </AuthGate>
-          </RehydrationGate>
-          {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
-          <AppOverlays />
-        </RootSurface>
-      </SafeAreaProvider>
+                  <PopUpControl />
+                  <GlobalModals />
+                  <PincodeOverlay />
+                </SettingsObserver>
+              </AuthGate>
+            </RehydrationGate>
+            {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
+            <AppOverlays />
+          </RootSurface>
+        </SafeAreaProvider>
+      </SyncStatusProvider>
     </StoreProvider>
   );
 }

@@ -4,6 +4,8 @@ import { platform } from "../platform/registry";
 import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
 import { AlertService } from "../services/alerts/AlertService";
 import { appConstants } from "../services/config/appConstants";
+import { hasErrorCode } from "../services/errors/hasErrorCode";
+import { loggableCode } from "../services/errors/loggableCode";
 import { sleep } from "../services/core/sleep";
 import { EncryptionTools } from "./EncryptionTools";
 import { generateLogin, secureRandomBytes, type RandomBytes } from "./generateLogin";
@@ -46,10 +48,6 @@ export type AuthStoreSnapshot = {
 /** Pause after each registration step, so the splash shows every step. */
 export const REGISTRATION_STEP_PAUSE_MS = 400;
 export const SIGN_IN_RETRY_DELAY_MS = 1000;
-
-function errorCode(error: unknown): string | undefined {
-  return error instanceof Error ? error.message : undefined;
-}
 
 /** The device's identity and sign-in state; `serverID` is the own user id everywhere. */
 export class AuthStore {
@@ -131,7 +129,7 @@ export class AuthStore {
       } catch (error) {
         if (!this.isWaitingForSignIn)
           console.warn("[authStore.initialize] sign-in failed, retrying", {
-            code: errorCode(error),
+            code: loggableCode(error),
           });
         this.setWaitingForSignIn(true);
         await this.wait(SIGN_IN_RETRY_DELAY_MS);
@@ -152,9 +150,9 @@ export class AuthStore {
   }
 
   async handleRegisterError(error: unknown): Promise<void> {
-    const code = errorCode(error);
-    if (code === "userAlreadyExists") return this.authorize();
-    if (code === "NETWORK_CONNECTION_ERROR" && (await this.askRetry())) return this.authorize();
+    if (hasErrorCode(error, "userAlreadyExists")) return this.authorize();
+    if (hasErrorCode(error, "NETWORK_CONNECTION_ERROR") && (await this.askRetry()))
+      return this.authorize();
     throw error;
   }
 

@@ -120,7 +120,7 @@ describe("KeystoreService", () => {
     secure.failNext("removeItem");
     await expect(keystore.clear()).resolves.toBeUndefined();
     expect(await keystore.isFilled()).toBe(true);
-    expect(warn).toHaveBeenCalledWith("[Keystore.wipeAllData]", { error: expect.any(Error) });
+    expect(warn).toHaveBeenCalledWith("[Keystore.wipeAllData]", { code: expect.any(String) });
 
     const removals = vi.spyOn(secure, "removeItem");
     await keystore.clear();

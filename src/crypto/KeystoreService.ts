@@ -3,6 +3,7 @@ import { platform } from "../platform/registry";
 import { serviceDecorator } from "../services/core/serviceDecorator";
 import { EncryptionTools } from "./EncryptionTools";
 import type { RSAKeyPair } from "./RSATools";
+import { loggableCode } from "../services/errors/loggableCode";
 
 /** The device identity; a field is null when its item is missing or unreadable. */
 export interface KeystoreRecord {
@@ -81,7 +82,7 @@ export class KeystoreServiceImpl {
     try {
       for (const item of [UID, RSA_KEYPAIR, SERVER_UID]) await this.store().removeItem(item);
     } catch (error) {
-      console.warn("[Keystore.wipeAllData]", { error });
+      console.warn("[Keystore.wipeAllData]", { code: loggableCode(error) });
     }
   }
 

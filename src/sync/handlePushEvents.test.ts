@@ -360,6 +360,54 @@ describe("messages", () => {
     expect(stores.chatStore.get("other")!.allVisibleMessages).toEqual([]);
   });
 
+  it.each([
+    [
+      "a user message's type, text and sender",
+      { type: "UserTextMessage", text: "forged", fromUserID: "u3" },
+    ],
+    ["another sender or name", { fromUserID: "u3", screenShotUserName: "Forged", delivered: true }],
+  ])("takes only a system message's identity from its event, never %s", async (_case, forged) => {
+    const { chat, push } = await startDevice();
+    push.deliver({
+      type: "ScreenshotEvent",
+      forChatId: "c",
+      userId: "u2",
+      userName: seal("Bea"),
+      messageInfo: info(6, forged),
+    });
+    expect(chat.allVisibleMessages).toEqual([
+      expect.objectContaining({
+        id: "sys6",
+        numInChat: 6,
+        type: "SystemScreenshotMessage",
+        fromUserID: "u2",
+        screenShotUserName: "Bea",
+        text: "",
+      }),
+    ]);
+  });
+
+  it("refuses a system-message event that names a message of another type", async () => {
+    const { stores, chat, push } = await startDevice();
+    const held = stores.chatMessageStore.addMessage(
+      userMessage({ chatID: "c", numInChat: 1, id: "m1", text: "hello" }),
+    );
+    push.deliver({
+      type: "RenameChatEvent",
+      forChatId: "c",
+      newChatName: seal("Taken"),
+      messageInfo: { id: "m1", numInChat: 1 },
+    });
+    expect(held).toMatchObject({ type: "UserTextMessage", text: "hello", numInChat: 1 });
+    expect(chat).toMatchObject({ name: "Chat", lastMessageNum: 0 });
+    expect(chat.allVisibleMessages).toEqual([held]);
+    expect(warn).toHaveBeenCalledWith("[handlePushEvents] event not applied", {
+      type: "RenameChatEvent",
+      code: "SERVER_EVENT_VALUE_REFUSED",
+      field: "id",
+    });
+  });
+
   it("renames the chat and adds the system messages with the event's fields laid over", async () => {
     const { chat, push } = await startDevice();
     push.deliver({

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { authStore } from "../../crypto/AuthStore";
 import type { PincodeStore } from "../../crypto/PincodeStore";
+import { platform } from "../../platform/registry";
 import { AppStateService, type AppStateServiceImpl } from "../../services/appState/AppStateService";
 import { useTheme } from "../../ui";
 
@@ -30,14 +31,18 @@ export const AppLockCover = observer(function AppLockCover({
     return appState.on("goneToBackground", ask);
   }, [auth, appState]);
 
+  const { Layer } = platform.layers;
   return (
     <View style={styles.fill}>
       {children}
       {auth.pincode.isAuthorized ? null : (
-        <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.main.backgroundColor }]}
-          testID="appLock.cover"
-        />
+        // A layer of its own, so that no dialog the app has open is drawn above it.
+        <Layer layer="appLock">
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.main.backgroundColor }]}
+            testID="appLock.cover"
+          />
+        </Layer>
       )}
     </View>
   );

@@ -4,14 +4,12 @@ import { Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppStateEvents } from "../../services/appState/AppStateService";
 import { Emittable } from "../../services/core/Emittable";
-import type { AuthStore } from "../../crypto/AuthStore";
-import { PincodeStore } from "../../crypto/PincodeStore";
 import { NavigationService } from "../../services/navigation/NavigationService";
-import { createChatDataStores } from "../../stores/createChatDataStores";
+import { authStore } from "../../crypto/AuthStore";
+import type { RSAKeyPair } from "../../crypto/RSATools";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
+import { createChatStores } from "../../stores/testing/chatStoresFixture";
 import { StoreProvider } from "../../stores/StoreProvider";
-import { fakeApi } from "../../stores/testing/chatStoresFixture";
-import { SyncServiceProvider } from "../../sync/SyncServiceProvider";
 import { SettingsObserver } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { MainNavigator } from "./MainNavigator";
@@ -22,27 +20,13 @@ function drawApp(flags: { policyAccepted: boolean; onboardingClosed: boolean }) 
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, flags));
-  // What the main screen reads: an empty chat list, no app PIN, nothing syncing.
-  const { chatStore } = createChatDataStores({
-    api: fakeApi(),
-    ownUserID: () => "me",
-    readKeyPair: () => Promise.reject(new Error("no keys in this test")),
-    now: Date.now,
-    uuid: () => crypto.randomUUID(),
-  });
-  const authStore = { pincode: new PincodeStore() } as unknown as AuthStore;
-  const sync = {
-    syncingTop: () => false,
-    syncingChat: () => false,
-    invalidateAll: () => undefined,
-  };
+  const { chatStore } = createChatStores({ keyPair: {} as RSAKeyPair });
+  chatStore.addChat({ id: "c1", ownerID: "me", name: "Book club" });
   render(
     <StoreProvider stores={{ settingsStore, chatStore, authStore }}>
-      <SyncServiceProvider service={sync}>
-        <SettingsObserver>
-          <MainNavigator />
-        </SettingsObserver>
-      </SyncServiceProvider>
+      <SettingsObserver>
+        <MainNavigator />
+      </SettingsObserver>
     </StoreProvider>,
   );
   return settingsStore;

@@ -7,6 +7,8 @@ import { AppStateService } from "../../services/appState/AppStateService";
 import { FCMService } from "../../services/push/FCMService";
 import { NavigationService } from "../../services/navigation/NavigationService";
 import { NotificationsService } from "../../services/notifications/NotificationsService";
+import { lockChatPincodesOnBackground } from "../../screens/chat/access/lockChatPincodesOnBackground";
+import { chatStore } from "../../stores/storeRegistry";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
@@ -27,6 +29,10 @@ export function startRehydrationEffects(): void {
   clearNotificationsOnForeground({
     clearAll: () => NotificationsService.clearAll(),
     onCameFromBackground: (handler) => AppStateService.on("cameFromBackground", handler),
+  });
+  lockChatPincodesOnBackground({
+    appState: AppStateService,
+    chats: () => chatStore.getActiveList,
   });
 }
 

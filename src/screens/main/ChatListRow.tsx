@@ -5,7 +5,7 @@ import { FontIcon, useTheme } from "../../ui";
 import { SwipeableRow } from "../../ui/swipe/SwipeableRow";
 import { ChatListItem } from "./ChatListItem";
 import { chatListStyles as styles, DELETE_ICON_COLOR, ROW_OPEN_DISTANCE } from "./chatListStyles";
-import { chatSwipeAction } from "./chatSwipeAction";
+import { chatRemovalOf } from "../chat/header/chatHeaderMenu";
 
 export interface ChatListRowProps {
   chat: ChatModel;
@@ -23,7 +23,7 @@ export const ChatListRow = observer(function ChatListRow({
   return (
     <SwipeableRow
       openDistance={ROW_OPEN_DISTANCE}
-      enabled={chatSwipeAction(chat) !== "none"}
+      enabled={chatRemovalOf(chat) !== undefined}
       testID="chatList.row"
       renderActions={(close) => (
         <View style={[styles.actions, { backgroundColor: theme.main.backgroundColor }]}>

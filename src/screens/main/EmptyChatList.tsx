@@ -23,7 +23,10 @@ export function EmptyChatList({
   const theme = useTheme();
   return (
     <View style={styles.empty} testID="chatList.empty">
-      <Animated.View style={[styles.illustrationArea, { opacity: illustrationOpacity }]}>
+      <Animated.View
+        style={[styles.illustrationArea, { opacity: illustrationOpacity }]}
+        testID="chatList.empty.illustrationArea"
+      >
         <Animated.Image
           source={{ uri: isChat ? logoChats : logoChannels }}
           resizeMode="contain"

@@ -2,10 +2,10 @@ import { useContext } from "react";
 import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useTheme } from "../../ui";
+import { ChatsChannelsSwitchButton } from "../chat/header/ChatsChannelsSwitchButton";
 import { JoinChatButton } from "./JoinChatButton";
 import { JoinWithCodeIcon } from "./JoinWithCodeIcon";
 import { mainBottomBarStyles as styles } from "./mainBottomBarStyles";
-import { MainTabButton } from "./MainTabButton";
 import { QRCodeIcon } from "./QRCodeIcon";
 import { useLocalize } from "./useLocalize";
 
@@ -41,19 +41,21 @@ export function MainBottomBar({
           onPress={onJoinWithQR}
           testID="mainBottomBar.joinWithQR"
         />
-        <MainTabButton
+        <ChatsChannelsSwitchButton
           type="chat"
           active={isChat}
           label={localize("mainScreen_chats")}
           onPress={() => handleToggleChats(true)}
           style={styles.tab}
+          testID="mainBottomBar.chats"
         />
-        <MainTabButton
+        <ChatsChannelsSwitchButton
           type="channel"
           active={!isChat}
           label={localize("mainScreen_channels")}
           onPress={() => handleToggleChats(false)}
           style={styles.tab}
+          testID="mainBottomBar.channels"
         />
       </View>
     </View>

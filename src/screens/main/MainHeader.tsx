@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useContext } from "react";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useStore } from "../../stores/StoreProvider";
-import { useSyncService } from "../../sync/SyncServiceProvider";
+import { useSyncStatus } from "../../sync/SyncStatusProvider";
 import { mainHeaderStatus } from "./mainHeaderStatus";
 import { MainHeaderView } from "./MainHeaderView";
 import { useIsConnected } from "./useIsConnected";
@@ -15,7 +15,7 @@ export const MainHeader = observer(function MainHeader({
   options,
 }: Pick<StackHeaderProps, "navigation" | "options">) {
   const localize = useLocalize();
-  const sync = useSyncService();
+  const sync = useSyncStatus();
   const authStore = useStore("authStore");
   const connected = useIsConnected();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;

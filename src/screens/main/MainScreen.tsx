@@ -8,12 +8,12 @@ import { LinkingService } from "../../services/linking/LinkingService";
 import type { RoutedScreen, ScreenProps } from "../../services/navigation/RoutedScreen";
 import { PermissionsService } from "../../services/permissions/PermissionsService";
 import { useStore } from "../../stores/StoreProvider";
-import { useSyncService } from "../../sync/SyncServiceProvider";
+import { useSyncStatus } from "../../sync/SyncStatusProvider";
 import { useTheme } from "../../ui";
 import { openChat } from "../chat/access/openChat";
+import { chatRemovalOf } from "../chat/header/chatHeaderMenu";
+import { removeChat } from "../chat/header/removeChat";
 import { ChatListView } from "./ChatListView";
-import { deleteChatWithToast, leaveChatQuietly } from "./chatRemoval";
-import { chatSwipeAction } from "./chatSwipeAction";
 import { MainBottomBar } from "./MainBottomBar";
 import { MainHeader } from "./MainHeader";
 
@@ -24,7 +24,7 @@ const isChatOf = (route: ScreenProps["route"]) =>
 const MainScreenContainer = observer(function MainScreen({ navigation, route }: ScreenProps) {
   const theme = useTheme();
   const chatStore = useStore("chatStore");
-  const sync = useSyncService();
+  const sync = useSyncStatus();
   const isChat = isChatOf(route);
   const chatList = chatStore.getList.filter((chat) => chat.isActualChat === isChat);
 
@@ -39,12 +39,9 @@ const MainScreenContainer = observer(function MainScreen({ navigation, route }: 
   const onDeleteChat = useCallback(
     (chatID: string) => {
       const chat = chatStore.get(chatID);
-      if (!chat) return;
-      const action = chatSwipeAction(chat);
-      if (action === "delete")
-        AlertService.deleteChatAlert({ onPress: () => void deleteChatWithToast(chatStore, chat) });
-      else if (action === "leave")
-        AlertService.leaveChatAlert({ onPress: () => void leaveChatQuietly(chatStore, chat) });
+      const removal = chat && chatRemovalOf(chat);
+      // The main screen is the top already: nothing to close first.
+      if (chat && removal) removeChat(chat, removal, { chatStore, popToTop: () => undefined });
     },
     [chatStore],
   );

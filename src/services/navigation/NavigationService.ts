@@ -9,6 +9,11 @@ import { serviceDecorator } from "../core/serviceDecorator";
 
 export type RouteParams = Record<string, unknown> | undefined;
 
+export interface NavigateOptions {
+  /** Pops the stack back to the route when it is already in it, instead of moving it to the top. */
+  pop?: boolean;
+}
+
 export interface CurrentRoute {
   name: string;
   params?: RouteParams;
@@ -33,9 +38,14 @@ export class NavigationServiceImpl extends Emittable {
     return route ? { name: route.name, params: route.params as RouteParams } : undefined;
   }
 
-  navigate(name: string, params?: RouteParams): void {
+  navigate(name: string, params?: RouteParams, options?: NavigateOptions): void {
     if (!this.isReady) return;
-    (this.navigationRef.navigate as (name: string, params?: RouteParams) => void)(name, params);
+    const navigate = this.navigationRef.navigate as (
+      name: string,
+      params?: RouteParams,
+      options?: NavigateOptions,
+    ) => void;
+    navigate(name, params, options);
   }
 
   goBack(): void {

@@ -1,0 +1,7 @@
+import { installBrowserPlatform } from "../../src/platform/browserPlatform";
+
+installBrowserPlatform();
+// Services read their adapters when they are created, so the app loads after the platform is set.
+void import("./harnessApp").then(({ startHarness }) =>
+  startHarness(document.getElementById("root")),
+);

@@ -1,0 +1,21 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, type ReactNode } from "react";
+import { NavigationService } from "../../../services/navigation/NavigationService";
+import { useStore } from "../../../stores/StoreProvider";
+
+export interface ChatGuardProps {
+  chatID: string;
+  children?: ReactNode;
+}
+
+/** Draws the chat's stack while the chat exists; once it is gone, returns to the top screen. */
+export const ChatExistenceGuard = observer(function ChatExistenceGuard({
+  chatID,
+  children,
+}: ChatGuardProps) {
+  const exists = useStore("chatStore").get(chatID) !== undefined;
+  useEffect(() => {
+    if (!exists) NavigationService.popToTop();
+  }, [exists]);
+  return exists ? <>{children}</> : null;
+});
