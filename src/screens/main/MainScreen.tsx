@@ -1,7 +1,7 @@
 import type { StackHeaderProps, StackNavigationOptions } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { AlertService } from "../../services/alerts/AlertService";
 import { strings } from "../../services/localization";
 import { LinkingService } from "../../services/linking/LinkingService";
@@ -54,7 +54,7 @@ const MainScreenContainer = observer(function MainScreen({ navigation, route }: 
   }, [navigation]);
 
   return (
-    <View style={[{ flex: 1 }, theme.main]} testID="mainScreen">
+    <View style={[styles.screen, theme.main]} testID="mainScreen">
       <ChatListView
         isChat={isChat}
         chatList={chatList}
@@ -85,4 +85,8 @@ export const MainScreen: RoutedScreen = Object.assign(MainScreenContainer, {
     animation: "none",
     header: renderMainHeader,
   }),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useSyncExternalStore } from "react";
 import { NetworkService } from "../../services/network/NetworkService";
 
-/** The device's connection flag, followed from the first drawing until the caller goes away. */
+const onConnectionChange = (redraw: () => void) => NetworkService.on("connectionChange", redraw);
+const isConnected = () => NetworkService.getIsConnected();
+
+/** The device's connection flag, following every change until the caller goes away. */
 export function useIsConnected(): boolean {
-  const [connected, setConnected] = useState(() => NetworkService.getIsConnected());
-  useEffect(() => NetworkService.on("connectionChange", setConnected), []);
-  return connected;
+  return useSyncExternalStore(onConnectionChange, isConnected);
 }
