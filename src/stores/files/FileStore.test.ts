@@ -110,6 +110,15 @@ describe("uploads", () => {
     expect(files.waitingUploadFiles).toEqual([message.attachment]);
     expect(message.attachment!.isLoading).toBe(false);
   });
+
+  it("refuses an empty server id and leaves the upload waiting", async () => {
+    const { files, messages } = setUp({ file: { upload: async () => "" } });
+    const message = messages.createFileMessage("c", picked(10));
+    message.deliverAs({ realID: "s1", numInChat: 1 });
+    await expect(files.uploadAttachmentFile(message.attachment!)).rejects.toThrow();
+    expect(message.attachment!.serverID).toBeUndefined();
+    expect(files.waitingUploadFiles).toEqual([message.attachment]);
+  });
 });
 
 describe("syncAttachmentFile", () => {
