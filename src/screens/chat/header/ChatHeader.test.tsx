@@ -75,7 +75,13 @@ function drawHeader({
   render(
     <AppProvider app={services}>
       <StoreProvider stores={{ chatStore: stores.chatStore }}>
-        <SyncStatusProvider sync={{ syncingTop: () => false, syncingChat: () => syncing.get() }}>
+        <SyncStatusProvider
+          sync={{
+            syncingTop: () => false,
+            syncingChat: () => syncing.get(),
+            invalidateAll: () => undefined,
+          }}
+        >
           <ChatHeader
             navigation={navigation as unknown as StackHeaderProps["navigation"]}
             route={route as StackHeaderProps["route"]}
@@ -230,7 +236,7 @@ describe("ChatHeader removal", () => {
     await act(async () => undefined);
     expect(toastQueue.current()).toBeUndefined();
     expect(stores.chatStore.get("c1")).toBeDefined();
-    expect(warn).toHaveBeenCalledWith("[ChatHeader.leaveChat] the chat was not left", {
+    expect(warn).toHaveBeenCalledWith("[removeChat.leaveChat] the chat was not left", {
       chatID: "c1",
       code: "NETWORK_CONNECTION_ERROR",
     });

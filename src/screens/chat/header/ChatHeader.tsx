@@ -1,29 +1,20 @@
 import type { StackHeaderProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { useContext, useState, useSyncExternalStore } from "react";
+import { useContext } from "react";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useApp } from "../../../app/AppProvider";
-import type { NetworkService } from "../../../services/network/NetworkService";
 import type { ChatRouteParams } from "../../../services/navigation/routes";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import { useStore } from "../../../stores/StoreProvider";
 import { useSyncStatus } from "../../../sync/SyncStatusProvider";
+import { useIsConnected } from "../../main/useIsConnected";
 import { chatHeaderMenu } from "./chatHeaderMenu";
 import { ChatHeaderView } from "./ChatHeaderView";
 import { chatStatusLine } from "./chatStatusLine";
 import { removeChat } from "./removeChat";
 
 export type ChatHeaderProps = Pick<StackHeaderProps, "navigation" | "route">;
-
-/** The connection flag, following every change the network service reports. */
-function useIsConnected(network: Pick<NetworkService, "on" | "getIsConnected">): boolean {
-  const [subscription] = useState(() => ({
-    subscribe: (redraw: () => void) => network.on("connectionChange", redraw),
-    isConnected: () => network.getIsConnected(),
-  }));
-  return useSyncExternalStore(subscription.subscribe, subscription.isConnected);
-}
 
 /** The header of the conversation: back, the other list, the chat's name and status, its actions. */
 export const ChatHeader = observer(function ChatHeader({ navigation, route }: ChatHeaderProps) {

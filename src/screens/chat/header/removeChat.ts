@@ -1,5 +1,6 @@
 import type { AlertService } from "../../../services/alerts/AlertService";
 import type { ToastService } from "../../../services/toasts/ToastService";
+import { loggableCode } from "../../../services/errors/loggableCode";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatStore } from "../../../stores/chats/ChatStore";
 import type { ChatRemoval } from "./chatHeaderMenu";
@@ -11,8 +12,6 @@ export interface ChatRemovalEnvironment {
   /** Closes the conversation before the chat goes. */
   popToTop(): void;
 }
-
-const errorCode = (error: unknown) => (error instanceof Error ? error.message : "unknown");
 
 /**
  * Asks first; on confirmation closes the chat, then deletes it for everybody (with a toast either
@@ -35,9 +34,9 @@ export function removeChat(chat: ChatModel, removal: ChatRemoval, env: ChatRemov
     onPress: () => {
       env.popToTop();
       env.chatStore.leaveChat(chat).catch((error: unknown) =>
-        console.warn("[ChatHeader.leaveChat] the chat was not left", {
+        console.warn("[removeChat.leaveChat] the chat was not left", {
           chatID: chat.id,
-          code: errorCode(error),
+          code: loggableCode(error),
         }),
       );
     },
