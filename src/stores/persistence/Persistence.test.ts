@@ -1,5 +1,6 @@
 import { configure, runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { nextTask } from "../../platform/nextTask";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
 import { loadDocument } from "./loadDocument";
 import { Persistence } from "./Persistence";
@@ -23,8 +24,6 @@ class GatedStorage extends MemoryKeyValueStorage {
     for (const open of this.gates.splice(0)) open();
   }
 }
-
-const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe("Persistence", () => {
   it("writes at once, then folds every change made during a write into one more", async () => {
@@ -119,7 +118,7 @@ describe("Persistence", () => {
     expect(warn).toHaveBeenCalledWith("[persistence.write] document not written, retrying", {
       key: "fileStore",
       attempt: 1,
-      error: { name: "QuotaExceededError", message: "quota" },
+      code: "QuotaExceededError",
     });
     expect(await storage.getItem("fileStore")).toBe(
       '{"collection":[{"id":"f1","text":""},{"id":"f2","text":""}]}',
