@@ -7,6 +7,8 @@ import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { createWebAppInstance } from "./instance/webAppInstance";
 import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
+import { webMediaPicker } from "./picker/webMediaPicker";
+import { webScreenshotDetector } from "./screenshots/webScreenshotDetector";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webSystemLinking } from "./linking/webSystemLinking";
@@ -40,6 +42,8 @@ export function createBrowserPlatform() {
     audio: webAudioDevice,
     layers: webScreenLayers,
     instance: createWebAppInstance(),
+    mediaPicker: webMediaPicker,
+    screenshots: webScreenshotDetector,
   } satisfies PlatformAdapters;
 }
 

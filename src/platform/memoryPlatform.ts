@@ -7,6 +7,8 @@ import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryAppInstance } from "./instance/memoryAppInstance";
 import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
+import { MemoryMediaPicker } from "./picker/memoryMediaPicker";
+import { MemoryScreenshotDetector } from "./screenshots/memoryScreenshotDetector";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
@@ -40,5 +42,7 @@ export function createMemoryPlatform() {
     audio: new MemoryAudioDevice(),
     layers: memoryScreenLayers,
     instance: new MemoryAppInstance(),
+    mediaPicker: new MemoryMediaPicker(),
+    screenshots: new MemoryScreenshotDetector(),
   } satisfies PlatformAdapters;
 }
