@@ -1,5 +1,6 @@
 import { withoutFileScheme } from "../fs/FileSystem";
 import { webFileSystem } from "../fs/webFileSystem";
+import { webAudioGraph } from "../sound/webAudioGraph";
 import { audioFileSeconds } from "./audioFileSeconds";
 import type {
   AudioDevice,
@@ -17,13 +18,39 @@ const MS_PER_SECOND = 1000;
 interface Recording {
   path: string;
   recorder: MediaRecorder;
-  stream: MediaStream;
+  microphone: MediaStream;
+  mix: Mix;
   chunks: Blob[];
   startedAt: number;
 }
 
+/** The microphone and the effect sounds, mixed into one stream. */
+interface Mix {
+  stream: MediaStream;
+  end(): void;
+}
+
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
+}
+
+function mixWithEffects(microphone: MediaStream, channels: number): Mix {
+  const { context, effects } = webAudioGraph();
+  // Recording starts from a press, which lets a suspended graph run.
+  void context.resume();
+  const output = context.createMediaStreamDestination();
+  output.channelCount = channels;
+  const input = context.createMediaStreamSource(microphone);
+  input.connect(output);
+  effects.connect(output);
+  return {
+    stream: output.stream,
+    end() {
+      effects.disconnect(output);
+      input.disconnect();
+      stopTracks(output.stream);
+    },
+  };
 }
 
 function recordingType(): string | undefined {
@@ -47,14 +74,17 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
       audio: { channelCount: settings.channels },
     });
     let recording: Recording;
+    let mix: Mix | undefined;
     try {
+      mix = mixWithEffects(stream, settings.channels);
       const type = recordingType();
-      const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
-      recording = { path, recorder, stream, chunks: [], startedAt: Date.now() };
+      const recorder = new MediaRecorder(mix.stream, type ? { mimeType: type } : undefined);
+      recording = { path, recorder, microphone: stream, mix, chunks: [], startedAt: Date.now() };
       recorder.addEventListener("dataavailable", (event) => recording.chunks.push(event.data));
       recorder.start();
     } catch (error) {
       // Otherwise the microphone stays on with nothing recording it.
+      mix?.end();
       stopTracks(stream);
       throw error;
     }
@@ -80,7 +110,8 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
       recorder.stop();
       await stopped;
     }
-    stopTracks(recording.stream);
+    recording.mix.end();
+    stopTracks(recording.microphone);
     const data = new Blob(recording.chunks, { type: recorder.mimeType });
     await webFileSystem.writeFile(recording.path, data);
     return `file://${recording.path}`;
