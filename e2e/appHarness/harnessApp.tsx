@@ -9,7 +9,9 @@ import { APIService } from "../../src/app/startup/syncServices";
 import { EncryptionTools } from "../../src/crypto/EncryptionTools";
 import { KeystoreService } from "../../src/crypto/KeystoreService";
 import { openChat } from "../../src/screens/chat/access/openChat";
+import { LocationPicker } from "../../src/screens/chat/location/LocationPicker";
 import { NavigationService } from "../../src/services/navigation/NavigationService";
+import { percentEscape, percentUnescape } from "../../src/services/text/percentEscape";
 import { allStores } from "../../src/stores/storeRegistry";
 
 export const appHarness = {
@@ -19,6 +21,9 @@ export const appHarness = {
   tools: EncryptionTools.Instance,
   keystore: KeystoreService,
   navigation: NavigationService,
+  /** The app-wide dialogs, opened as the composer opens them. */
+  dialogs: { LocationPicker },
+  text: { percentEscape, percentUnescape },
   openChat(chatID: string): Promise<void> {
     const chat = allStores.chatStore.get(chatID);
     if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));

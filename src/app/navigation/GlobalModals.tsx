@@ -1,8 +1,8 @@
+import { LocationPicker } from "../../screens/chat/location/LocationPicker";
 import {
   DeleteMessagePopup,
   ExternalLinkPopup,
   FileTypeSelectSheet,
-  LocationPicker,
   VoiceRecorderModal,
 } from "../../screens/placeholder/placeholderDialogs";
 
