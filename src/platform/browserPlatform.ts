@@ -46,7 +46,7 @@ export function createBrowserPlatform() {
     position: webDevicePosition,
     map: webMapProvider,
     instance: createWebAppInstance(),
-  } satisfies Partial<PlatformAdapters>;
+  } satisfies PlatformAdapters;
 }
 
 export function installBrowserPlatform(): void {

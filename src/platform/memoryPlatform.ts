@@ -45,5 +45,5 @@ export function createMemoryPlatform() {
     position: new MemoryDevicePosition(),
     map: createMemoryMapProvider(),
     instance: new MemoryAppInstance(),
-  } satisfies Partial<PlatformAdapters>;
+  } satisfies PlatformAdapters;
 }

@@ -82,6 +82,7 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
       waitingDeletionMessages: computed,
       pendingMessages: computed,
       addMessage: action,
+      applyEdit: action,
       deleteMessageLocally: action,
       dropForChat: override,
       dropFakeForChat: action,
@@ -229,6 +230,8 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
         message.tag ?? "",
         options,
       );
+      // An answer the record's schema refuses leaves the message pending, to be sent again.
+      this.checkChange(message, { id: answer.id, numInChat: answer.numInChat, delivered: true });
       message.deliverAs({ realID: answer.id, numInChat: answer.numInChat });
     } catch (error) {
       if (!hasErrorCode(error, "RELATED_MESSAGE_NOT_FOUND") || !options.relatedMessageID)
@@ -314,6 +317,12 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
     return message;
   }
 
+  /** The server's edit of a held message; a text or time its schema refuses changes nothing. */
+  applyEdit(message: ChatMessage, text: string, updatedAt: number): void {
+    this.checkChange(message, { text, updatedAt });
+    message.updateText(text, updatedAt);
+  }
+
   deleteMessageLocally(message: ChatMessage | undefined): void {
     if (!message) return;
     message.markAsDeleted();
@@ -357,6 +366,10 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
 
   protected storedSchema(entry: JsonObject): RecordSchema {
     return messageSchemaFor(entry.type);
+  }
+
+  protected recordSchema(record: Record<string, unknown>): RecordSchema {
+    return messageSchemaFor(record.type);
   }
 
   protected restore(entry: JsonObject): ChatMessage {
@@ -416,7 +429,7 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
     const updatedAt = Number.isFinite(fields.updatedAt)
       ? (fields.updatedAt as number)
       : this.env.now();
-    if (text !== message.text) message.updateText(text, updatedAt);
+    if (text !== message.text) this.applyEdit(message, text, updatedAt);
     for (const upload of uploadsOf(fields))
       this.stores().fileStore.syncAttachmentFile(message, upload);
   }

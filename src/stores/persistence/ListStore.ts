@@ -69,6 +69,19 @@ export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
   /** The schema a stored entry must pass to be loaded. */
   protected abstract storedSchema(entry: JsonObject): RecordSchema;
 
+  /** The schema a record must pass to enter the store or to change a model it holds. */
+  protected abstract recordSchema(record: Record<string, unknown>): RecordSchema;
+
+  /**
+   * Raises the validation error, changing nothing, unless the model with `change` laid over its
+   * stored fields still passes its record's schema: the server's values for a model the store
+   * already holds meet the same check as a record that enters it.
+   */
+  protected checkChange(model: Model, change: object): void {
+    const changed: Record<string, unknown> = { ...(model.snapshot as object), ...change };
+    validateRecord(this.recordSchema(changed), changed);
+  }
+
   /** The model of a stored entry that passed its schema. */
   protected abstract restore(entry: JsonObject): Model;
 
