@@ -105,6 +105,24 @@ describe("web recorder", () => {
     expect(await (await webFileSystem.readFile("/documents/voice_file.m4a")).text()).toBe("voice");
   });
 
+  it("stops a recording that was still waiting for the microphone", async () => {
+    let grant!: () => void;
+    const stream = { getTracks: () => [{ stop: () => (trackStopped = true) }] };
+    vi.stubGlobal("navigator", {
+      mediaDevices: {
+        getUserMedia: () => new Promise((resolve) => (grant = () => resolve(stream))),
+      },
+    });
+    const recorder = webAudioDevice.createRecorderPlayer();
+    const started = recorder.startRecorder("/documents/voice_file.m4a", SETTINGS);
+    const stopped = recorder.stopRecorder();
+    grant();
+    await started;
+    expect(await stopped).toBe("file:///documents/voice_file.m4a");
+    expect(trackStopped).toBe(true);
+    expect(recorders.at(-1)?.state).toBe("inactive");
+  });
+
   it("records the microphone mixed with the effect sounds, and parts them afterwards", async () => {
     const recorder = webAudioDevice.createRecorderPlayer();
     await recorder.startRecorder("/documents/voice_file.m4a", SETTINGS);

@@ -59,6 +59,8 @@ function recordingType(): string | undefined {
 
 class WebAudioRecorderPlayer implements AudioRecorderPlayer {
   private recording: Recording | undefined;
+  /** A start still waiting for the microphone. */
+  private starting: Promise<unknown> | undefined;
   private recordListener: ((progress: RecordProgress) => void) | undefined;
   private playListener: ((progress: PlayProgress) => void) | undefined;
   private subscriptionMs = DEFAULT_SUBSCRIPTION_MS;
@@ -69,7 +71,17 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
   private playerDuration = 0;
 
   async startRecorder(path: string, settings: RecordingSettings): Promise<string> {
-    if (this.recording) throw new Error("already recording");
+    if (this.recording || this.starting) throw new Error("already recording");
+    const starting = this.beginRecording(path, settings);
+    this.starting = starting;
+    try {
+      return await starting;
+    } finally {
+      this.starting = undefined;
+    }
+  }
+
+  private async beginRecording(path: string, settings: RecordingSettings): Promise<string> {
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { channelCount: settings.channels },
     });
@@ -97,6 +109,9 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
   }
 
   async stopRecorder(): Promise<string> {
+    // A stop while the microphone is still being asked for stops the recording that follows,
+    // rather than leave the microphone on with no one to turn it off.
+    await this.starting?.catch(() => undefined);
     const recording = this.recording;
     if (!recording) throw new Error("not recording");
     this.recording = undefined;
