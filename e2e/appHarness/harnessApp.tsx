@@ -7,8 +7,10 @@ import { startApp } from "../../src/app/appEntry";
 import type { App } from "../../src/app/composeApp";
 import { EncryptionTools } from "../../src/crypto/EncryptionTools";
 import { createBrowserPlatform } from "../../src/platform/browserPlatform";
+import { platform } from "../../src/platform/registry";
 import { appOpenChat } from "../../src/screens/chat/access/openChat";
 import { LocationPicker } from "../../src/screens/chat/location/LocationPicker";
+import { VoiceRecorderModal } from "../../src/screens/chat/voice/VoiceRecorderModal";
 import { percentEscape, percentUnescape } from "../../src/services/text/percentEscape";
 
 function harnessOf(app: App) {
@@ -22,8 +24,9 @@ function harnessOf(app: App) {
     keystore: app.KeystoreService,
     navigation: app.NavigationService,
     /** The app-wide dialogs, opened as the composer opens them. */
-    dialogs: { LocationPicker },
+    dialogs: { LocationPicker, VoiceRecorderModal },
     text: { percentEscape, percentUnescape },
+    files: platform.fs,
     openChat(chatID: string): Promise<void> {
       const chat = stores.chatStore.get(chatID);
       if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));

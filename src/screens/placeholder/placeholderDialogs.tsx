@@ -13,5 +13,4 @@ function makePlaceholderDialog(name: string) {
 
 export const DeleteMessagePopup = makePlaceholderDialog("DeleteMessagePopup");
 export const ExternalLinkPopup = makePlaceholderDialog("ExternalLinkPopup");
-export const VoiceRecorderModal = makePlaceholderDialog("VoiceRecorderModal");
 export const FileTypeSelectSheet = makePlaceholderDialog("FileTypeSelectSheet");
