@@ -133,12 +133,24 @@ test("a position from the device opens the map there; the dragged pin is sent wi
 });
 
 test.describe("without the device's position", () => {
-  test("the map opens on the position the network address suggests", async ({ browser }) => {
+  test("the map opens on the position the network address suggests; Clear empties the comment", async ({
+    browser,
+  }) => {
     const page = await openProfile(browser);
     const chatID = await createChat(page, "Alone");
     const tiles = watchTiles(page);
     const answer = openPicker(page, chatID);
     await expectCentredOn(page, tiles, SERVER_GUESS, 8);
+    const comment = page.getByTestId("locationPicker.comment");
+    const clearWidth = async () =>
+      (await page.getByTestId("locationPicker.clear").boundingBox())?.width ?? 0;
+    await expect.poll(clearWidth).toBe(0);
+    await comment.fill("x".repeat(60));
+    await expect(comment).toHaveValue("x".repeat(50));
+    await expect.poll(clearWidth).toBe(60);
+    await page.getByTestId("locationPicker.clear").click();
+    await expect(comment).toHaveValue("");
+    await expect.poll(clearWidth).toBe(0);
     await page.getByTestId("locationPicker.close").click();
     expect(await answer).toEqual({ reason: "cancel" });
   });

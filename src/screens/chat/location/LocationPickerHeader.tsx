@@ -71,6 +71,7 @@ export function LocationPickerHeader({ value, onValueChange, onClose }: Location
         />
         <Animated.View style={[styles.clear, { width: clearWidth }]}>
           <TouchableOpacity
+            style={styles.clearButton}
             onPress={() => onValueChange("")}
             accessibilityRole="button"
             testID="locationPicker.clear"

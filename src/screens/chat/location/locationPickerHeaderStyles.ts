@@ -38,6 +38,6 @@ export const locationPickerHeaderStyles = StyleSheet.create({
   clear: {
     marginLeft: 8,
     overflow: "hidden",
-    alignItems: "center",
   },
+  clearButton: { alignItems: "center" },
 });
