@@ -133,14 +133,14 @@ test("a position from the device opens the map there; the dragged pin is sent wi
 });
 
 test.describe("without the device's position", () => {
-  test("the map opens on the position the network address suggests; Clear empties the comment", async ({
+  test("the map opens on the position the network address suggests; a tap moves the pin; Clear empties the comment", async ({
     browser,
   }) => {
     const page = await openProfile(browser);
     const chatID = await createChat(page, "Alone");
     const tiles = watchTiles(page);
     const answer = openPicker(page, chatID);
-    await expectCentredOn(page, tiles, SERVER_GUESS, 8);
+    const zoom = await expectCentredOn(page, tiles, SERVER_GUESS, 8);
     const comment = page.getByTestId("locationPicker.comment");
     const clearWidth = async () =>
       (await page.getByTestId("locationPicker.clear").boundingBox())?.width ?? 0;
@@ -151,8 +151,21 @@ test.describe("without the device's position", () => {
     await page.getByTestId("locationPicker.clear").click();
     await expect(comment).toHaveValue("");
     await expect.poll(clearWidth).toBe(0);
-    await page.getByTestId("locationPicker.close").click();
-    expect(await answer).toEqual({ reason: "cancel" });
+
+    const map = await page.getByTestId("locationPicker.map").boundingBox();
+    if (!map) throw new Error("no map");
+    const [dx, dy] = [-70, 120];
+    await page.mouse.click(map.x + map.width / 2 + dx, map.y + map.height / 2 + dy);
+    await expect(async () => expect((await markerOffset(page)).x).toBeCloseTo(dx, 0)).toPass();
+    const centre = toWorldPixels(SERVER_GUESS, zoom);
+    const tapped = fromWorldPixels(centre.x + dx, centre.y + dy, zoom);
+    await page.getByTestId("locationPicker.send").click();
+    const sent = await answer;
+    expect(sent.reason === "submit" && sent.data).toMatchObject({ text: "" });
+    const point = sent.reason === "submit" ? sent.data?.geoPoint : undefined;
+    // One pixel spans about 0.003 degrees at this zoom.
+    expect(point?.latitude).toBeCloseTo(tapped.latitude, 2);
+    expect(point?.longitude).toBeCloseTo(tapped.longitude, 2);
   });
 
   test("and without the network's guess it opens on 0, 0 and sends that point", async ({
