@@ -1,9 +1,9 @@
+import { FileTypeSelectSheet } from "../../screens/chat/input/FileTypeSelectSheet";
 import { LocationPicker } from "../../screens/chat/location/LocationPicker";
 import { VoiceRecorderModal } from "../../screens/chat/voice/VoiceRecorderModal";
 import {
   DeleteMessagePopup,
   ExternalLinkPopup,
-  FileTypeSelectSheet,
 } from "../../screens/placeholder/placeholderDialogs";
 
 /** The app-wide dialogs, mounted once; a later one is drawn above an earlier one. */

@@ -1,9 +1,7 @@
 import type { CameraOptions, MediaPicker, PickedMedia } from "./MediaPicker";
 
 export type PickerCall =
-  | { picker: "document" }
-  | { picker: "gallery" }
-  | { picker: "camera"; options: CameraOptions };
+  { picker: "document" } | { picker: "gallery" } | { picker: "camera"; options: CameraOptions };
 
 /** What the next picker call answers: an item, nothing (left without one) or a failure. */
 export type PickerAnswer = PickedMedia | undefined | Error;

@@ -57,7 +57,10 @@ export const webMediaPicker = {
 
   async openCamera(options) {
     const photo = options.mediaType === "photo";
-    const file = await chooseFile({ accept: photo ? "image/*" : "video/*", capture: "environment" });
+    const file = await chooseFile({
+      accept: photo ? "image/*" : "video/*",
+      capture: "environment",
+    });
     if (!file) return undefined;
     return photo ? scaledPhoto(file, options) : picked(file, file.name);
   },

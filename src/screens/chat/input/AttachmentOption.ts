@@ -1,11 +1,7 @@
 import type { ComponentType } from "react";
 
 export type AttachmentKey =
-  | "SelectCameraPhoto"
-  | "SelectCameraVideo"
-  | "SelectImage"
-  | "SelectFile"
-  | "Location";
+  "SelectCameraPhoto" | "SelectCameraVideo" | "SelectImage" | "SelectFile" | "Location";
 
 export interface AttachmentIconProps {
   width: number;

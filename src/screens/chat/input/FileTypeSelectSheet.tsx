@@ -13,7 +13,9 @@ import { fileTypeSelectSheetStyles as styles } from "./fileTypeSelectSheetStyles
 
 const ICON_SIZE = 24;
 
-export interface FileTypeSelectSheetProps extends OpenableAlertControls<{ pressKey: AttachmentKey }> {
+export interface FileTypeSelectSheetProps extends OpenableAlertControls<{
+  pressKey: AttachmentKey;
+}> {
   data: AttachmentOption[];
 }
 

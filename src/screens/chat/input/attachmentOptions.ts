@@ -19,8 +19,16 @@ export function attachmentOptions(): AttachmentOption[] {
       text: strings.chatScreen_fileTypeSelect_cameraVideoOption,
       icon: CameraVideoIcon,
     },
-    { key: "SelectImage", text: strings.chatScreen_fileTypeSelect_imageVideoOption, icon: ImageIcon },
+    {
+      key: "SelectImage",
+      text: strings.chatScreen_fileTypeSelect_imageVideoOption,
+      icon: ImageIcon,
+    },
     { key: "SelectFile", text: strings.chatScreen_fileTypeSelect_fileOption, icon: FileIcon },
-    { key: "Location", text: strings.chatScreen_fileTypeSelect_locationOption, icon: LocationPinIcon },
+    {
+      key: "Location",
+      text: strings.chatScreen_fileTypeSelect_locationOption,
+      icon: LocationPinIcon,
+    },
   ];
 }
