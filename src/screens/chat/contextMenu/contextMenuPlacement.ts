@@ -1,0 +1,42 @@
+import type { OsFlavour } from "../../../platform/os/osFlavour";
+
+export type OptionsPosition = { top: number } | { bottom: number };
+
+export interface ContextMenuPlacement {
+  /** Top of the copy of the bubble. */
+  copyTop: number;
+  options: OptionsPosition;
+}
+
+export interface PlacementInput {
+  screenHeight: number;
+  /** The bubble's top on the screen, as measured. */
+  pageY: number;
+  height: number;
+  os: OsFlavour;
+  /** The safe-area inset at the top of the screen. */
+  insetTop: number;
+}
+
+const GAP_BELOW = 5;
+
+/**
+ * The copy of the bubble stays where the bubble was; the options go where there is more room,
+ * below it or above it.
+ */
+export function contextMenuPlacement({
+  screenHeight,
+  pageY,
+  height,
+  os,
+  insetTop,
+}: PlacementInput): ContextMenuPlacement {
+  const y = os === "android" ? pageY - insetTop : pageY;
+  const roomBelow = screenHeight - y - height - 10;
+  const roomAbove = y - 50;
+  if (roomBelow > roomAbove) return { copyTop: y, options: { top: y + height + GAP_BELOW } };
+  return {
+    copyTop: y,
+    options: { bottom: os === "android" ? screenHeight - y - 44 : screenHeight - y + 5 },
+  };
+}
