@@ -11,5 +11,4 @@ function makePlaceholderDialog(name: string) {
   return makeOpenableAlert(PlaceholderDialog);
 }
 
-export const DeleteMessagePopup = makePlaceholderDialog("DeleteMessagePopup");
 export const ExternalLinkPopup = makePlaceholderDialog("ExternalLinkPopup");

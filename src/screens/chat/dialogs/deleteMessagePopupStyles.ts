@@ -1,0 +1,19 @@
+import { StyleSheet } from "react-native";
+
+export const deleteMessagePopupStyles = StyleSheet.create({
+  content: { alignItems: "center", justifyContent: "center" },
+  panel: {
+    width: 300,
+    backgroundColor: "#232323",
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  description: { marginTop: 12 },
+  forEveryone: { flexDirection: "row", alignItems: "center", marginTop: 18 },
+  forEveryoneLabel: { marginLeft: 12 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20 },
+  button: { paddingVertical: 8, paddingHorizontal: 10, marginLeft: 10 },
+  confirm: { color: "#c85454" },
+});
