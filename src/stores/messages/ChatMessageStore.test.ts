@@ -409,6 +409,34 @@ describe("sending and deleting", () => {
   });
 });
 
+describe("a pending message deleted while it is on its way", () => {
+  it.each([
+    ["the send's answer", "send"],
+    ["a fetched record with its tag", "record"],
+  ])("is deleted for everybody once %s delivers it", async (_, delivery) => {
+    let answer!: (reply: { id: string; numInChat: number }) => void;
+    const send = vi.fn(() => new Promise<{ id: string; numInChat: number }>((r) => (answer = r)));
+    const { messages } = setUp({ message: { send } });
+    const pending = messages.createMessage("c", "oops");
+    const sending = messages.sendMessage(pending);
+    pending.delete(false);
+    if (delivery === "record")
+      messages.addMessage({ ...serverText(4, ""), fromUserID: "me", tag: pending.tag, text: "x" });
+    answer({ id: "s4", numInChat: 4 });
+    await sending;
+    expect(pending).toMatchObject({ id: "s4", delivered: true, deleted: true });
+    expect(messages.waitingDeletionMessages).toEqual([pending]);
+  });
+
+  it("is never sent when deleted before its turn", () => {
+    const { messages } = setUp();
+    const pending = messages.createMessage("c", "oops");
+    pending.delete(false);
+    expect(messages.pendingMessages).toEqual([]);
+    expect(messages.waitingDeletionMessages).toEqual([]);
+  });
+});
+
 describe("ChatMessage", () => {
   it("composes the report text with the keys in order", () => {
     const { messages } = setUp();

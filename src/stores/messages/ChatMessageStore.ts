@@ -232,7 +232,7 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
       );
       // An answer the record's schema refuses leaves the message pending, to be sent again.
       this.checkChange(message, { id: answer.id, numInChat: answer.numInChat, delivered: true });
-      message.deliverAs({ realID: answer.id, numInChat: answer.numInChat });
+      this.deliverPending(message, answer.id, answer.numInChat);
     } catch (error) {
       if (!hasErrorCode(error, "RELATED_MESSAGE_NOT_FOUND") || !options.relatedMessageID)
         throw error;
@@ -307,7 +307,7 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
     const found = this.get(record.chatID, record.id) ?? this.findOwnPendingByTag(record);
     if (found) {
       if (found.isPending)
-        found.deliverAs({ realID: record.id, numInChat: record.numInChat ?? found.numInChat });
+        this.deliverPending(found, record.id, record.numInChat ?? found.numInChat);
       // A message deleted on this device stays deleted: a later record never brings its text back.
       else if (!found.deleted) found.update(record);
       return found;
@@ -445,6 +445,12 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
   }
 
   /** The server's echo of an own message finds it by tag: same chat, still pending, sent by us. */
+  /** A message deleted while it was on its way is then deleted for everybody too. */
+  private deliverPending(message: ChatMessage, realID: string, numInChat: number): void {
+    message.deliverAs({ realID, numInChat });
+    if (message.deleted) message.update({ toDeleteForEverybody: true });
+  }
+
   private findOwnPendingByTag(record: ChatMessageRecord): ChatMessage | undefined {
     const tag = record.tag;
     if (!tag) return undefined;
