@@ -1,18 +1,25 @@
+import { when } from "mobx";
 import { APIClient } from "../../api/APIClient";
 import { authStore } from "../../crypto/AuthStore";
 import { KeystoreService } from "../../crypto/KeystoreService";
 import { platform } from "../../platform/registry";
 import { AlertService } from "../../services/alerts/AlertService";
 import { AppStateService } from "../../services/appState/AppStateService";
+import { sleep } from "../../services/core/sleep";
 import { FCMService } from "../../services/push/FCMService";
 import { NavigationService } from "../../services/navigation/NavigationService";
 import { NotificationsService } from "../../services/notifications/NotificationsService";
+import { ToastService } from "../../services/toasts/ToastService";
 import { lockChatPincodesOnBackground } from "../../screens/chat/access/lockChatPincodesOnBackground";
-import { chatStore } from "../../stores/storeRegistry";
+import { inviteCodeOfLink } from "../../screens/invite/InviteLink";
+import { checkedOwnerKey, lookUpInvite } from "../../screens/join/lookUpInvite";
+import { chatStore, settingsStore } from "../../stores/storeRegistry";
+import { handedOverLinks } from "../instance/HandedOverLinks";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
-import { CallingService, handleInviteLinks, syncNotificationPreferences } from "./pendingServices";
+import { handleInviteLinks } from "./handleInviteLinks";
+import { CallingService, syncNotificationPreferences } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
 import { APIService, handlePushEvents } from "./syncServices";
@@ -78,6 +85,21 @@ export function startRegisteredEffects(): void {
     isNavigationReady: () => NavigationService.isReady,
     initializeNotifications: () => NotificationsService.initialize(),
   });
-  handleInviteLinks();
+  void handleInviteLinks({
+    isNavigationReady: () => NavigationService.isReady,
+    sleep: (ms) => sleep(ms),
+    firstRunDone: () => when(() => settingsStore.policyAccepted && settingsStore.onboardingClosed),
+    appUnlocked: () => when(() => authStore.pincode.isAuthorized),
+    takeLaunchLink: () => platform.dynamicLinks.takeLaunchLink(),
+    onLaterLink: (handler) => {
+      handedOverLinks.subscribe(handler);
+    },
+    inviteCodeOfLink: (link) => inviteCodeOfLink(link),
+    lookUp: async (code) => checkedOwnerKey(await lookUpInvite(code)),
+    // Over whatever is showing; a nickname screen already open takes the new invite.
+    openNicknameScreen: (params) =>
+      NavigationService.navigate("JoinChatWelcomePhrase", { ...params }, { pop: true }),
+    showFailure: (error) => ToastService.showJoinByInviteCodeFailure(error),
+  });
   syncNotificationPreferences();
 }

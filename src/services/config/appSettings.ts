@@ -32,4 +32,10 @@ export const appSettings = {
   timeSourceJsonHost: setting("VITE_TIME_SOURCE_JSON_HOST", defaultOrigin()).replace(/\/+$/, ""),
   /** The service's privacy page, opened from both links of the policy screen. */
   privacyPolicyUrl: setting("VITE_PRIVACY_POLICY_URL", `${defaultOrigin()}/privacy-policy`),
+  /** Public web root (scheme and host) that invite links lead to, without a trailing "/". */
+  webRoot: setting("VITE_WEB_ROOT", defaultOrigin()).replace(/\/+$/, ""),
+  /** The dynamic-link service that makes short links, without a trailing "/". */
+  dynamicLinkDomain: setting("VITE_DYNAMIC_LINK_DOMAIN", defaultOrigin()).replace(/\/+$/, ""),
+  /** The app's identifier in the App Store, carried by its short links. */
+  appStoreID: setting("VITE_APP_STORE_ID", "1000000000"),
 };
