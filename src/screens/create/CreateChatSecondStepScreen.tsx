@@ -26,11 +26,11 @@ const paramsOf = (route: ScreenProps["route"]) => route.params as CreateChatSeco
  * Route `CreateChatSecondStep`: creates the chat with the creator's nickname, then closes both
  * steps and opens it. A failure is only logged and leaves the form as it was, enabled again.
  */
-export function CreateChatSecondStepScreen({ route }: ScreenProps) {
+export function CreateChatSecondStepScreen({ navigation, route }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive();
+  const isAlive = useIsAlive(navigation);
   const [fetching, setFetching] = useState(false);
   const { chatName, isChat } = paramsOf(route);
 

@@ -1,4 +1,4 @@
-import { emojiAwareLength } from "../../ui";
+import { emojiAwareLength } from "../../ui/text/emojiAwareLength";
 
 /** Counted characters of a chat name and of a nickname. */
 export const CHAT_NAME_LIMIT = 30;

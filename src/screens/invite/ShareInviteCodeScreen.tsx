@@ -52,7 +52,7 @@ const shareMessage = ({ code, link }: Invite) =>
 export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
   const { chatID, hideContent = false } = route.params as ChatRouteParams;
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive();
+  const isAlive = useIsAlive(navigation);
   // A fake chat's invite is made here and sent nowhere: no join request can ever use it.
   const [invite, setInvite] = useState<Invite>(() => (hideContent ? localInvite() : NO_INVITE));
 

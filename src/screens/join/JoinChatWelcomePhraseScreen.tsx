@@ -18,11 +18,11 @@ import { joinChatCodeFormStyles as styles } from "./joinChatCodeFormStyles";
 import { runJoinStep } from "./runJoinStep";
 
 /** Route `JoinChatWelcomePhrase`: sends the join request, the nickname sealed for the inviter. */
-export function JoinChatWelcomePhraseScreen({ route }: ScreenProps) {
+export function JoinChatWelcomePhraseScreen({ navigation, route }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const chatJoinRequestStore = useStore("chatJoinRequestStore");
-  const isAlive = useIsAlive();
+  const isAlive = useIsAlive(navigation);
   const [fetching, setFetching] = useState(false);
   const [inputError, setInputError] = useState("");
   const { publicKey, inviteCode } = route.params as JoinChatWelcomePhraseParams;

@@ -19,7 +19,7 @@ export function JoinChatWithCodeScreen({ navigation }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive();
+  const isAlive = useIsAlive(navigation);
   const [fetching, setFetching] = useState(false);
   const [inputError, setInputError] = useState("");
 

@@ -23,7 +23,7 @@ export function JoinChatWithQRScreen({ navigation }: ScreenProps) {
   const { bottom } = useSafeAreaInsets();
   const chatStore = useStore("chatStore");
   const focused = useIsFocused();
-  const isAlive = useIsAlive();
+  const isAlive = useIsAlive(navigation);
   const [lookingUp, setLookingUp] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
 
