@@ -53,7 +53,8 @@ test("a second tab starts nothing, hands its link to the first, and runs the app
     await second.reload();
     await expect(second.getByTestId("policy")).toBeVisible({ timeout: 2_000 });
   }).toPass();
-  expect(traffic.length).toBeGreaterThan(0);
+  // The app that now runs there signs in and opens its push socket once it has drawn.
+  await expect.poll(() => traffic.length).toBeGreaterThan(0);
 });
 
 test.describe("in Russian", () => {

@@ -3,30 +3,31 @@
  * service singletons reachable from the test as `window.appHarness`, so that a test can set up
  * chats between profiles before the screens that create them exist.
  */
-import { APIClient } from "../../src/api/APIClient";
 import { startApp } from "../../src/app/appEntry";
-import { APIService } from "../../src/app/startup/syncServices";
+import type { App } from "../../src/app/composeApp";
 import { EncryptionTools } from "../../src/crypto/EncryptionTools";
-import { KeystoreService } from "../../src/crypto/KeystoreService";
-import { openChat } from "../../src/screens/chat/access/openChat";
-import { NavigationService } from "../../src/services/navigation/NavigationService";
-import { allStores } from "../../src/stores/storeRegistry";
+import { createBrowserPlatform } from "../../src/platform/browserPlatform";
+import { appOpenChat } from "../../src/screens/chat/access/openChat";
 
-export const appHarness = {
-  stores: allStores,
-  api: APIClient,
-  sync: APIService,
-  tools: EncryptionTools.Instance,
-  keystore: KeystoreService,
-  navigation: NavigationService,
-  openChat(chatID: string): Promise<void> {
-    const chat = allStores.chatStore.get(chatID);
-    if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));
-    return openChat(chat);
-  },
-};
+function harnessOf(app: App) {
+  const stores = app.storeRegistry.allStores;
+  const openChat = appOpenChat(app.NavigationService, app.APIClient, stores.authStore);
+  return {
+    stores,
+    api: app.APIClient,
+    sync: app.APIService,
+    tools: EncryptionTools.Instance,
+    keystore: app.KeystoreService,
+    navigation: app.NavigationService,
+    openChat(chatID: string): Promise<void> {
+      const chat = stores.chatStore.get(chatID);
+      if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));
+      return openChat(chat);
+    },
+  };
+}
 
-export type AppHarness = typeof appHarness;
+export type AppHarness = ReturnType<typeof harnessOf>;
 
 declare global {
   interface Window {
@@ -35,6 +36,5 @@ declare global {
 }
 
 export function startHarness(rootTag: HTMLElement | null): void {
-  window.appHarness = appHarness;
-  startApp(rootTag);
+  window.appHarness = harnessOf(startApp(createBrowserPlatform(), rootTag));
 }

@@ -1,7 +1,3 @@
-import { installBrowserPlatform } from "../../src/platform/browserPlatform";
+import { startHarness } from "./harnessApp";
 
-installBrowserPlatform();
-// Services read their adapters when they are created, so the app loads after the platform is set.
-void import("./harnessApp").then(({ startHarness }) =>
-  startHarness(document.getElementById("root")),
-);
+startHarness(document.getElementById("root"));

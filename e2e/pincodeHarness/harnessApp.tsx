@@ -8,10 +8,12 @@ import { autorun, configure } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppRegistry, Pressable, StyleSheet, Text, View } from "react-native";
+import { AppProvider } from "../../src/app/AppProvider";
 import { AppLockCover } from "../../src/app/navigation/AppLockCover";
 import { AlertHost } from "../../src/app/overlays/AlertHost";
 import { PincodeOverlay } from "../../src/app/pincode/PincodeOverlay";
 import { PincodeStore, type PincodeSnapshot } from "../../src/crypto/PincodeStore";
+import { AppStateService } from "../../src/services/appState/AppStateService";
 import { AppModal } from "../../src/ui";
 
 const SNAPSHOT_KEY = "pincodeHarness.snapshot";
@@ -63,15 +65,19 @@ const Page = observer(function Page() {
   );
 });
 
+const services = { AppStateService: new AppStateService() };
+
 function Harness() {
   return (
-    <View style={styles.root}>
-      <AppLockCover auth={{ pincode }}>
-        <Page />
-      </AppLockCover>
-      {query.get("entry") === "none" ? null : <PincodeOverlay />}
-      <AlertHost />
-    </View>
+    <AppProvider app={services}>
+      <View style={styles.root}>
+        <AppLockCover auth={{ pincode }}>
+          <Page />
+        </AppLockCover>
+        {query.get("entry") === "none" ? null : <PincodeOverlay />}
+        <AlertHost />
+      </View>
+    </AppProvider>
   );
 }
 

@@ -8,8 +8,16 @@ export const appHarness = harnessPage("appHarness");
 /** A device of its own: a browser context with its own storage, through the first run to Main. */
 export async function openProfile(browser: Browser): Promise<Page> {
   const { baseURL, viewport } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport });
+  // Granted beforehand, so that no prompt holds the push registration back.
+  const context = await browser.newContext({ baseURL, viewport, permissions: ["notifications"] });
   const page = await context.newPage();
+  // A push sent before the device has handed its push token over never reaches it.
+  const pushTokenHandedOver = page.waitForResponse(
+    (response) =>
+      response.request().method() === "PUT" &&
+      /^\/api\/v1\/users\/[^/]+$/.test(new URL(response.url()).pathname) &&
+      typeof response.request().postDataJSON()?.firebaseToken === "string",
+  );
   await appHarness.open(page);
   await page.getByTestId("policy.privacy.checkbox").click();
   await page.getByTestId("policy.terms.checkbox").click();
@@ -19,6 +27,7 @@ export async function openProfile(browser: Browser): Promise<Page> {
   await expect
     .poll(() => page.evaluate(() => window.appHarness.stores.authStore.serverID))
     .toBeTruthy();
+  await pushTokenHandedOver;
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppInstance } from "../platform/instance/memoryAppInstance";
-import { installPlatform } from "../platform/registry";
+import { createMemoryPlatform } from "../platform/memoryPlatform";
 import { startApp } from "./appEntry";
 import { bootApp } from "./bootApp";
 import { handedOverLinks } from "./instance/HandedOverLinks";
@@ -13,7 +13,6 @@ let rootTag: HTMLElement;
 
 beforeEach(() => {
   instance = new MemoryAppInstance("http://app/?invite=Abc123");
-  installPlatform({ instance });
   rootTag = document.createElement("div");
   document.body.appendChild(rootTag);
 });
@@ -24,8 +23,9 @@ afterEach(() => {
 
 describe("bootApp", () => {
   it("starts the app in the page that holds the instance and takes the links handed to it", async () => {
-    await bootApp(rootTag);
-    expect(startApp).toHaveBeenCalledWith(rootTag);
+    const adapters = { ...createMemoryPlatform(), instance };
+    await bootApp(adapters, rootTag);
+    expect(startApp).toHaveBeenCalledWith(adapters, rootTag);
     expect(instance.handedOver).toEqual([]);
 
     const listener = vi.fn();
@@ -36,7 +36,7 @@ describe("bootApp", () => {
 
   it("starts nothing while another page runs the app: it hands its address over and says so", async () => {
     instance.heldElsewhere = true;
-    await bootApp(rootTag);
+    await bootApp({ ...createMemoryPlatform(), instance }, rootTag);
     expect(startApp).not.toHaveBeenCalled();
     expect(instance.handedOver).toEqual(["http://app/?invite=Abc123"]);
     await waitFor(() =>

@@ -48,7 +48,7 @@ export function createBrowserPlatform() {
     dynamicLinks: createWebDynamicLinks(),
     qrScanner: webQRScanner,
     imageInsertion: webImageInsertion,
-  } satisfies Partial<PlatformAdapters>;
+  } satisfies PlatformAdapters;
 }
 
 export function installBrowserPlatform(): void {

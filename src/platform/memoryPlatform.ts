@@ -48,5 +48,5 @@ export function createMemoryPlatform() {
     dynamicLinks: new MemoryDynamicLinks(),
     qrScanner: new MemoryQRScanner(),
     imageInsertion: new MemoryImageInsertion(),
-  } satisfies Partial<PlatformAdapters>;
+  } satisfies PlatformAdapters;
 }

@@ -1,10 +1,17 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { APIServiceImpl } from "./APIService";
+import type { APIService } from "./APIService";
 
-/** What screens show of the synchronisation: whether a visible catch-up is outstanding. */
-export type SyncStatus = Pick<APIServiceImpl, "syncingTop" | "syncingChat">;
+/**
+ * What screens show of the synchronisation, whether a visible catch-up is outstanding, and the
+ * one thing they ask of it: a visible catch-up of everything.
+ */
+export type SyncStatus = Pick<APIService, "syncingTop" | "syncingChat" | "invalidateAll">;
 
-const idle: SyncStatus = { syncingTop: () => false, syncingChat: () => false };
+const idle: SyncStatus = {
+  syncingTop: () => false,
+  syncingChat: () => false,
+  invalidateAll: () => undefined,
+};
 
 const SyncStatusContext = createContext<SyncStatus>(idle);
 

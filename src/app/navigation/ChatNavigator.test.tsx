@@ -1,10 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { authStore } from "../../crypto/AuthStore";
+import { AuthStore } from "../../crypto/AuthStore";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import { AppStateService } from "../../services/appState/AppStateService";
-import { NavigationService } from "../../services/navigation/NavigationService";
 import {
   registerPincodeOverlay,
   type PincodeRequestParams,
@@ -13,8 +11,17 @@ import {
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
 import { createChatStores } from "../../stores/testing/chatStoresFixture";
+import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import { SettingsObserver } from "../gates/SettingsObserver";
 import { MainNavigator } from "./MainNavigator";
+
+const services = testServices();
+const authStore = new AuthStore({
+  api: services.APIClient,
+  alerts: services.AlertService,
+  keystore: services.KeystoreService,
+});
 
 interface PendingRequest {
   params: PincodeRequestParams;
@@ -47,18 +54,20 @@ function drawApp() {
   const chat = stores.chatStore.addChat({ id: "c1", ownerID: "me", name: "Book club" });
   stores.chatMemberStore.addMember({ userID: "me", chatID: "c1", name: "Me", role: "owner" });
   render(
-    <StoreProvider stores={{ settingsStore, chatStore: stores.chatStore, authStore }}>
-      <SettingsObserver>
-        <MainNavigator />
-      </SettingsObserver>
-    </StoreProvider>,
+    <AppProvider app={services}>
+      <StoreProvider stores={{ settingsStore, chatStore: stores.chatStore, authStore }}>
+        <SettingsObserver>
+          <MainNavigator />
+        </SettingsObserver>
+      </StoreProvider>
+    </AppProvider>,
   );
   return { ...stores, chat };
 }
 
 const rootRoutes = () =>
-  NavigationService.navigationRef.getRootState()?.routes.map((route) => route.name);
-const currentRoute = () => NavigationService.getCurrentRoute()?.name;
+  services.NavigationService.navigationRef.getRootState()?.routes.map((route) => route.name);
+const currentRoute = () => services.NavigationService.getCurrentRoute()?.name;
 const covered = () => screen.queryByTestId("chatPincode.cover") !== null;
 
 function setChatPin(chat: ReturnType<typeof drawApp>["chat"]) {
@@ -68,12 +77,12 @@ function setChatPin(chat: ReturnType<typeof drawApp>["chat"]) {
 describe("the chat stack", () => {
   it("draws the chat header, whose switch returns to the one main screen with the other list", () => {
     drawApp();
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
+    act(() => services.NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
     expect(screen.getByTestId("chatHeader.title").textContent).toBe("Book club");
 
     act(() => fireEvent.click(screen.getByTestId("chatHeader.switch")));
     expect(rootRoutes()).toEqual(["Main"]);
-    expect(NavigationService.getCurrentRoute()).toEqual({
+    expect(services.NavigationService.getCurrentRoute()).toEqual({
       name: "Main",
       params: { isChat: false },
     });
@@ -81,8 +90,8 @@ describe("the chat stack", () => {
 
   it("closes, also from a screen above the conversation, once the chat is gone", () => {
     const { chatStore, chat } = drawApp();
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
-    act(() => NavigationService.navigate("ChatInfo", { chatID: "c1" }));
+    act(() => services.NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
+    act(() => services.NavigationService.navigate("ChatInfo", { chatID: "c1" }));
     act(() => chatStore.dropChat(chat));
     expect(rootRoutes()).toEqual(["Main"]);
     expect(screen.queryByTestId("chatHeader")).toBeNull();
@@ -90,7 +99,9 @@ describe("the chat stack", () => {
 
   it("returns at once from a chat that is not on the device", () => {
     drawApp();
-    act(() => NavigationService.navigate("Chat", { chatID: "unknown", hideContent: false }));
+    act(() =>
+      services.NavigationService.navigate("Chat", { chatID: "unknown", hideContent: false }),
+    );
     expect(rootRoutes()).toEqual(["Main"]);
   });
 });
@@ -103,14 +114,14 @@ describe("the chat PIN cover", () => {
   ])("a chat with %s: covered %s", (_name, pin, hideContent, cover) => {
     const { chat } = drawApp();
     if (pin) setChatPin(chat);
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent }));
+    act(() => services.NavigationService.navigate("Chat", { chatID: "c1", hideContent }));
     expect(covered()).toBe(cover);
   });
 
   it("lifts once the PIN is entered", () => {
     const { chat } = drawApp();
     setChatPin(chat);
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
+    act(() => services.NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
     act(() => chat.pincode.authorize());
     expect(covered()).toBe(false);
   });
@@ -125,8 +136,8 @@ describe("a trip to the background from an open chat", () => {
       app.chat.pincode.authorize();
       authStore.pincode.authorize();
     });
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
-    await act(async () => AppStateService.emit("goneToBackground"));
+    act(() => services.NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
+    await act(async () => services.AppStateService.emit("goneToBackground"));
     return app;
   }
 

@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { APIClient } from "../../api/APIClient";
-import { authStore } from "../../crypto/AuthStore";
-import { KeystoreService } from "../../crypto/KeystoreService";
+import { AuthStore } from "../../crypto/AuthStore";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import type { MemoryQRScanner } from "../../platform/camera/memoryQRScanner";
 import type { MemoryClipboard } from "../../platform/clipboard/memoryClipboard";
@@ -13,7 +11,6 @@ import { platform } from "../../platform/registry";
 import type { MemoryShareSheet } from "../../platform/share/memoryShareSheet";
 import { longInviteLink } from "../../screens/invite/InviteLink";
 import { strings } from "../../services/localization";
-import { NavigationService } from "../../services/navigation/NavigationService";
 import { toastQueue } from "../../services/toasts/toastQueue";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
@@ -24,8 +21,12 @@ import {
   tools,
   type ChatStoresFixture,
 } from "../../stores/testing/chatStoresFixture";
+import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import { MainNavigator } from "./MainNavigator";
 
+const services = testServices();
+const { APIClient, NavigationService } = services;
 const scanner = platform.qrScanner as MemoryQRScanner;
 const OWNER_CODE = "AB12-CD34";
 const invitePayload = (code: string) =>
@@ -43,9 +44,7 @@ const joinRequestCreate = vi.fn<(code: string, authPhrase: string, pem: string) 
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // Failures without a toast of their own are noted on the console.
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  vi.spyOn(KeystoreService, "get").mockResolvedValue({ RSAKeypair: keyPair } as never);
+  vi.spyOn(services.KeystoreService, "get").mockResolvedValue({ RSAKeypair: keyPair } as never);
   joinRequestCreate.mockReset().mockResolvedValue(undefined);
   stores = createChatStores({
     keyPair,
@@ -56,10 +55,18 @@ beforeEach(() => {
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, { policyAccepted: true, onboardingClosed: true }));
+  // Without an app PIN the lock never covers the navigator.
+  const authStore = new AuthStore({
+    api: services.APIClient,
+    alerts: services.AlertService,
+    keystore: services.KeystoreService,
+  });
   render(
-    <StoreProvider stores={{ ...stores, settingsStore, authStore }}>
-      <MainNavigator />
-    </StoreProvider>,
+    <AppProvider app={services}>
+      <StoreProvider stores={{ ...stores, settingsStore, authStore }}>
+        <MainNavigator />
+      </StoreProvider>
+    </AppProvider>,
   );
 });
 
@@ -86,6 +93,12 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const open = (name: string, params?: Record<string, unknown>) =>
   act(() => NavigationService.navigate(name, params));
 const networkFailure = () => Promise.reject(new Error("NETWORK_CONNECTION_ERROR"));
+/** A lost connection shows no toast; the toast service notes that on the console. */
+const expectSilentNetworkToasts = () => {
+  const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  return () =>
+    expect(warned).toHaveBeenCalledWith("toast:noop", new Error("NETWORK_CONNECTION_ERROR"));
+};
 
 describe("creating", () => {
   const SAMPLES = Array.from({ length: 14 }, (_, index) =>
@@ -116,7 +129,7 @@ describe("creating", () => {
       .mockImplementation(async (_owner, name, type) =>
         stores.chatStore.addChat({ id: "c9", ownerID: "me", name, type }),
       );
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     open("CreateChatFirstStep", { isChat: false });
     fireEvent.change(screen.getByTestId("createChatName.input"), {
       target: { value: " 50% off " },
@@ -132,6 +145,10 @@ describe("creating", () => {
     fireEvent.click(submit);
     await wait(0);
     expect(nickname.value).toBe("Bo😀");
+    expect(logged).toHaveBeenCalledWith(
+      "[CreateChatSecondStepScreen.createChat] the chat was not created",
+      { code: "NETWORK_CONNECTION_ERROR" },
+    );
     expect(submit.getAttribute("aria-disabled")).not.toBe("true");
 
     fireEvent.click(submit);
@@ -172,6 +189,7 @@ describe("ShareInviteCode", () => {
   });
 
   it("tries again offline and returns to the chat when a request with its code arrives", async () => {
+    const checkToasts = expectSilentNetworkToasts();
     const create = vi
       .spyOn(APIClient.invite, "create")
       .mockImplementationOnce(networkFailure)
@@ -201,15 +219,18 @@ describe("ShareInviteCode", () => {
     act(() => stores.chatJoinRequestStore.add({ ...request, id: "r2", code }));
     expect(route()?.name).toBe("$Chat");
     expect(routeNames()).toEqual(["Main", "Chat"]);
+    checkToasts();
   });
 
   it("stops trying once closed", async () => {
+    const checkToasts = expectSilentNetworkToasts();
     const create = vi.spyOn(APIClient.invite, "create").mockImplementation(networkFailure);
     open("ShareInviteCode", { chatID: "c1", hideContent: false });
     await wait(0);
     act(() => NavigationService.goBack());
     await wait(2000);
     expect(create).toHaveBeenCalledTimes(1);
+    checkToasts();
   });
 });
 
@@ -290,6 +311,7 @@ describe("joining", () => {
   });
 
   it("repeats a request lost offline until the screen is closed", async () => {
+    const checkToasts = expectSilentNetworkToasts();
     joinRequestCreate.mockImplementation(networkFailure);
     open("JoinChatWelcomePhrase", { publicKey: pem, inviteCode: OWNER_CODE });
     fireEvent.change(screen.getByTestId("joinNickname.input"), { target: { value: "Bo" } });
@@ -299,6 +321,7 @@ describe("joining", () => {
     act(() => NavigationService.goBack());
     await wait(3000);
     expect(joinRequestCreate).toHaveBeenCalledTimes(2);
+    checkToasts();
   });
 
   it("refuses a picture from the keyboard with a toast and keeps the text", () => {

@@ -4,6 +4,7 @@ import { ShareInviteCodeScreen } from "../../screens/invite/ShareInviteCodeScree
 import { JoinChatWelcomePhraseScreen } from "../../screens/join/JoinChatWelcomePhraseScreen";
 import { JoinChatWithCodeScreen } from "../../screens/join/JoinChatWithCodeScreen";
 import { JoinChatWithQRScreen } from "../../screens/join/JoinChatWithQRScreen";
+import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
@@ -24,7 +25,7 @@ export interface MainRoute {
 
 /** The top-level stack, in registration order. */
 export const mainRoutes: readonly MainRoute[] = [
-  { name: "Main", screen: screens.MainScreen, group: "slide", initialParams: { isChat: true } },
+  { name: "Main", screen: MainScreen, group: "slide", initialParams: { isChat: true } },
   { name: "Policy", screen: PolicyScreen, group: "slide" },
   { name: "Onboarding", screen: OnboardingScreen, group: "slide" },
   { name: "Settings", screen: screens.SettingsScreen, group: "slide" },

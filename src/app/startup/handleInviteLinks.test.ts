@@ -95,12 +95,15 @@ describe("handleInviteLinks", () => {
 
   it("drops a link whose lookup fails, with its toast, and goes on with the next", async () => {
     const { env, opened, later } = environment();
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await handleInviteLinks(env);
     later(link("GONE-CODE"));
     later(link("AB12-CD34"));
     await settle();
     expect(env.showFailure).toHaveBeenCalledWith(new Error("INVITE_CODE_NOT_FOUND"));
     expect(opened).toEqual(["AB12-CD34"]);
+    expect(warned).toHaveBeenCalledWith("[handleInviteLinks] invite link not followed", {
+      code: "INVITE_CODE_NOT_FOUND",
+    });
   });
 });

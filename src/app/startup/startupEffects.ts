@@ -1,50 +1,85 @@
 import { when } from "mobx";
-import { APIClient } from "../../api/APIClient";
-import { authStore } from "../../crypto/AuthStore";
-import { KeystoreService } from "../../crypto/KeystoreService";
 import { platform } from "../../platform/registry";
-import { AlertService } from "../../services/alerts/AlertService";
-import { AppStateService } from "../../services/appState/AppStateService";
-import { sleep } from "../../services/core/sleep";
-import { FCMService } from "../../services/push/FCMService";
-import { NavigationService } from "../../services/navigation/NavigationService";
-import { NotificationsService } from "../../services/notifications/NotificationsService";
-import { ToastService } from "../../services/toasts/ToastService";
 import { lockChatPincodesOnBackground } from "../../screens/chat/access/lockChatPincodesOnBackground";
 import { inviteCodeOfLink } from "../../screens/invite/InviteLink";
 import { checkedOwnerKey, lookUpInvite } from "../../screens/join/lookUpInvite";
-import { chatStore, settingsStore } from "../../stores/storeRegistry";
+import { sleep } from "../../services/core/sleep";
+import { loggableCode } from "../../services/errors/loggableCode";
+import { handlePushEvents } from "../../sync/handlePushEvents";
+import type { App } from "../composeApp";
 import { handedOverLinks } from "../instance/HandedOverLinks";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
 import { handleInviteLinks } from "./handleInviteLinks";
-import { CallingService, syncNotificationPreferences } from "./pendingServices";
+import { syncNotificationPreferences } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
-import { APIService, handlePushEvents } from "./syncServices";
 import { watchSilentRefresh } from "./watchSilentRefresh";
 
-const prompts = {
-  appState: AppStateService,
-  now: () => Date.now(),
-  resetApp: () => APIService.reset(),
-};
-
 /** Started once the stores are restored. */
-export function startRehydrationEffects(): void {
+export function startRehydrationEffects(app: App): void {
   clearNotificationsOnForeground({
-    clearAll: () => NotificationsService.clearAll(),
-    onCameFromBackground: (handler) => AppStateService.on("cameFromBackground", handler),
+    clearAll: () => app.NotificationsService.clearAll(),
+    onCameFromBackground: (handler) => app.AppStateService.on("cameFromBackground", handler),
   });
+  const { chatStore } = app.storeRegistry.allStores;
   lockChatPincodesOnBackground({
-    appState: AppStateService,
+    appState: app.AppStateService,
     chats: () => chatStore.getActiveList,
   });
 }
 
+/** Registers for push messages, hands the token over and applies every server event. */
+function startPushEvents(app: App): void {
+  const { authStore } = app.storeRegistry.allStores;
+  handlePushEvents({
+    stores: app.storeRegistry.chatDataStores,
+    sync: app.APIService,
+    now: () => Date.now(),
+    push: app.FCMService,
+    permissions: app.PermissionsService,
+    user: app.APIClient.user,
+    ownUserID: () => authStore.serverID,
+  }).catch((error: unknown) =>
+    console.warn("[handlePushEvents] not started", { code: loggableCode(error) }),
+  );
+}
+
+/** Invite links: the one that launched the app, then every one another page hands over. */
+function startInviteLinks(app: App): void {
+  const { authStore, settingsStore } = app.storeRegistry.allStores;
+  const { NavigationService, ToastService } = app;
+  void handleInviteLinks({
+    isNavigationReady: () => NavigationService.isReady,
+    sleep: (ms) => sleep(ms),
+    firstRunDone: () => when(() => settingsStore.policyAccepted && settingsStore.onboardingClosed),
+    appUnlocked: () => when(() => authStore.pincode.isAuthorized),
+    takeLaunchLink: () => platform.dynamicLinks.takeLaunchLink(),
+    onLaterLink: (handler) => {
+      handedOverLinks.subscribe(handler);
+    },
+    inviteCodeOfLink: (link) => inviteCodeOfLink(link),
+    lookUp: async (code) =>
+      checkedOwnerKey(
+        await lookUpInvite(code, (checked) => app.APIClient.invite.fetchInfo(checked)),
+      ),
+    // Over whatever is showing; a nickname screen already open takes the new invite.
+    openNicknameScreen: (params) =>
+      NavigationService.navigate("JoinChatWelcomePhrase", { ...params }, { pop: true }),
+    showFailure: (error) => ToastService.showJoinByInviteCodeFailure(error),
+  });
+}
+
 /** The start-up effects of a registered device, in their order, none awaited. */
-export function startRegisteredEffects(): void {
+export function startRegisteredEffects(app: App): void {
+  const { APIClient, AlertService, APIService, NavigationService, NotificationsService } = app;
+  const { authStore } = app.storeRegistry.allStores;
+  const prompts = {
+    appState: app.AppStateService,
+    now: () => Date.now(),
+    resetApp: () => APIService.reset(),
+  };
   void checkAppVersion({
     fetchAppVersionInfo: () => APIClient.support.fetchAppVersionInfo(),
     appVersion: () => platform.appControl.version,
@@ -60,46 +95,29 @@ export function startRegisteredEffects(): void {
   });
   void checkKeystoreCorruption({
     ...prompts,
-    isKeystoreCorrupted: () => KeystoreService.isCorrupted(),
+    isKeystoreCorrupted: () => app.KeystoreService.isCorrupted(),
     dataCorruptionAlert: (actions) => AlertService.dataCorruptionAlert(actions),
   }).catch((error: unknown) =>
-    console.warn("[checkKeystoreCorruption] key store not readable", {
-      code: error instanceof Error ? error.message : "unknown",
-    }),
+    console.warn("[checkKeystoreCorruption] key store not readable", { code: loggableCode(error) }),
   );
-  handlePushEvents();
+  startPushEvents(app);
   refreshTokenOnUnauthorized({
     onceUnauthorized: (handler) => APIClient.once("UNAUTHORIZED", handler),
     refreshJWT: () => authStore.refreshJWT(),
   });
   watchSilentRefresh({
     now: () => Date.now(),
-    onPushMessage: (handler) => FCMService.onMessage(handler),
+    onPushMessage: (handler) => app.FCMService.onMessage(handler),
     getCurrentRoute: () => NavigationService.getCurrentRoute(),
     invalidateSilent: (chatID) => APIService.invalidateSilent(chatID),
     invalidateAllSilent: () => APIService.invalidateAllSilent(),
   });
   void initializeServices({
-    initializeCalling: () => CallingService.initialize(),
+    initializeCalling: () => app.CallingService.initialize(),
     initializeSync: () => APIService.initialize(),
     isNavigationReady: () => NavigationService.isReady,
     initializeNotifications: () => NotificationsService.initialize(),
   });
-  void handleInviteLinks({
-    isNavigationReady: () => NavigationService.isReady,
-    sleep: (ms) => sleep(ms),
-    firstRunDone: () => when(() => settingsStore.policyAccepted && settingsStore.onboardingClosed),
-    appUnlocked: () => when(() => authStore.pincode.isAuthorized),
-    takeLaunchLink: () => platform.dynamicLinks.takeLaunchLink(),
-    onLaterLink: (handler) => {
-      handedOverLinks.subscribe(handler);
-    },
-    inviteCodeOfLink: (link) => inviteCodeOfLink(link),
-    lookUp: async (code) => checkedOwnerKey(await lookUpInvite(code)),
-    // Over whatever is showing; a nickname screen already open takes the new invite.
-    openNicknameScreen: (params) =>
-      NavigationService.navigate("JoinChatWelcomePhrase", { ...params }, { pop: true }),
-    showFailure: (error) => ToastService.showJoinByInviteCodeFailure(error),
-  });
+  startInviteLinks(app);
   syncNotificationPreferences();
 }

@@ -2,8 +2,8 @@ import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useState } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useApp } from "../../app/AppProvider";
 import { loggableCode } from "../../services/errors/loggableCode";
-import { NavigationService } from "../../services/navigation/NavigationService";
 import type { ChatRouteParams } from "../../services/navigation/routes";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { percentEscape } from "../../services/text/percentEscape";
@@ -29,6 +29,7 @@ const paramsOf = (route: ScreenProps["route"]) => route.params as CreateChatSeco
 export function CreateChatSecondStepScreen({ navigation, route }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const { NavigationService } = useApp();
   const chatStore = useStore("chatStore");
   const isAlive = useIsAlive(navigation);
   const [fetching, setFetching] = useState(false);

@@ -1,17 +1,14 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { when } from "mobx";
-import { useEffect, useState } from "react";
-import { APIClient } from "../../api/APIClient";
+import { useEffect, useMemo, useState } from "react";
+import { useApp } from "../../app/AppProvider";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
-import { KeystoreService } from "../../crypto/KeystoreService";
 import { platform } from "../../platform/registry";
 import { sleep } from "../../services/core/sleep";
 import { loggableCode } from "../../services/errors/loggableCode";
-import { LinkingService } from "../../services/linking/LinkingService";
 import { strings } from "../../services/localization";
 import type { ChatRouteParams } from "../../services/navigation/routes";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
-import { ToastService } from "../../services/toasts/ToastService";
 import { useStore } from "../../stores/StoreProvider";
 import { useIsAlive } from "../../ui/lifecycle/useIsAlive";
 import { createInvite, type Invite, type InviteCreationEnvironment } from "./createInvite";
@@ -22,18 +19,27 @@ import { ShareInviteCodeView } from "./ShareInviteCodeView";
 /** The title of the share sheet, the same in every language. */
 const SHARE_TITLE = "Morvane Divover Idazazive";
 
-const inviteEnvironment: Omit<InviteCreationEnvironment, "isAlive"> = {
-  makeCode: () => makeInviteCode(),
-  async ownPublicKeyPEM() {
-    const { RSAKeypair } = await KeystoreService.get();
-    if (!RSAKeypair) throw new Error("KEYSTORE_READ_ERROR");
-    return EncryptionTools.Instance.RSA.publicKeyToPEM(RSAKeypair.publicKey);
-  },
-  createInvite: (chatID, code, publicKeyPEM) => APIClient.invite.create(chatID, code, publicKeyPEM),
-  shortLink: shortInviteLink,
-  showFailure: (error) => ToastService.showCreateInviteCodeFailure(error),
-  sleep: (ms) => sleep(ms),
-};
+type AppServices = ReturnType<typeof useApp>;
+
+function inviteEnvironment(
+  { APIClient, KeystoreService, ToastService }: AppServices,
+  isAlive: () => boolean,
+): InviteCreationEnvironment {
+  return {
+    makeCode: () => makeInviteCode(),
+    async ownPublicKeyPEM() {
+      const { RSAKeypair } = await KeystoreService.get();
+      if (!RSAKeypair) throw new Error("KEYSTORE_READ_ERROR");
+      return EncryptionTools.Instance.RSA.publicKeyToPEM(RSAKeypair.publicKey);
+    },
+    createInvite: (chatID, code, publicKeyPEM) =>
+      APIClient.invite.create(chatID, code, publicKeyPEM),
+    shortLink: shortInviteLink,
+    showFailure: (error) => ToastService.showCreateInviteCodeFailure(error),
+    sleep: (ms) => sleep(ms),
+    isAlive,
+  };
+}
 
 const NO_INVITE: Invite = { code: "", link: "" };
 
@@ -51,18 +57,20 @@ const shareMessage = ({ code, link }: Invite) =>
  */
 export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
   const { chatID, hideContent = false } = route.params as ChatRouteParams;
+  const app = useApp();
   const chatStore = useStore("chatStore");
   const isAlive = useIsAlive(navigation);
+  const environment = useMemo(() => inviteEnvironment(app, isAlive), [app, isAlive]);
   // A fake chat's invite is made here and sent nowhere: no join request can ever use it.
   const [invite, setInvite] = useState<Invite>(() => (hideContent ? localInvite() : NO_INVITE));
 
   useEffect(() => {
     if (hideContent) return;
-    void createInvite(chatID, { ...inviteEnvironment, isAlive }).then((result) => {
+    void createInvite(chatID, environment).then((result) => {
       if (result === "failed") navigation.goBack();
       else if (result !== "closed") setInvite(result);
     });
-  }, [chatID, hideContent, isAlive, navigation]);
+  }, [chatID, hideContent, environment, navigation]);
 
   useEffect(() => {
     if (invite.code === "") return undefined;
@@ -74,7 +82,7 @@ export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
 
   const copyCode = () => {
     platform.clipboard.setString(invite.code).then(
-      () => ToastService.showInviteCodeCopied(),
+      () => app.ToastService.showInviteCodeCopied(),
       (error: unknown) =>
         console.warn("[ShareInviteCodeScreen.copyCode] the clipboard refused the code", {
           code: loggableCode(error),
@@ -88,7 +96,7 @@ export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
       link={invite.link}
       fetching={invite.code === "" || invite.link === ""}
       onCopyCode={copyCode}
-      onShareLink={() => void LinkingService.share(SHARE_TITLE, shareMessage(invite))}
+      onShareLink={() => void app.LinkingService.share(SHARE_TITLE, shareMessage(invite))}
     />
   );
 }

@@ -2,12 +2,11 @@ import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useState } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useApp } from "../../app/AppProvider";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import { strings } from "../../services/localization";
-import { NavigationService } from "../../services/navigation/NavigationService";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { percentEscape } from "../../services/text/percentEscape";
-import { ToastService } from "../../services/toasts/ToastService";
 import { useStore } from "../../stores/StoreProvider";
 import { useTheme } from "../../ui";
 import { useIsAlive } from "../../ui/lifecycle/useIsAlive";
@@ -21,6 +20,7 @@ import { runJoinStep } from "./runJoinStep";
 export function JoinChatWelcomePhraseScreen({ navigation, route }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const app = useApp();
   const chatJoinRequestStore = useStore("chatJoinRequestStore");
   const isAlive = useIsAlive(navigation);
   const [fetching, setFetching] = useState(false);
@@ -33,10 +33,10 @@ export function JoinChatWelcomePhraseScreen({ navigation, route }: ScreenProps) 
         const inviterKey = EncryptionTools.Instance.RSA.publicKeyFromPEM(publicKey);
         await chatJoinRequestStore.create(inviteCode, percentEscape(nickname), inviterKey);
         if (!isAlive()) return;
-        ToastService.showJoinRequestSuccess();
-        NavigationService.popToTop();
+        app.ToastService.showJoinRequestSuccess();
+        app.NavigationService.popToTop();
       },
-      { ...joinFailureEnvironment, setFetching, setInputError, isAlive },
+      { ...joinFailureEnvironment(app), setFetching, setInputError, isAlive },
     );
 
   return (

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useState } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useApp } from "../../app/AppProvider";
 import { strings } from "../../services/localization";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { useStore } from "../../stores/StoreProvider";
@@ -18,6 +19,7 @@ import { runJoinStep } from "./runJoinStep";
 export function JoinChatWithCodeScreen({ navigation }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const app = useApp();
   const chatStore = useStore("chatStore");
   const isAlive = useIsAlive(navigation);
   const [fetching, setFetching] = useState(false);
@@ -26,7 +28,7 @@ export function JoinChatWithCodeScreen({ navigation }: ScreenProps) {
   const submit = (code: string) =>
     runJoinStep(
       async () => {
-        const info = await lookUpInvite(code);
+        const info = await lookUpInvite(code, (checked) => app.APIClient.invite.fetchInfo(checked));
         const publicKey = checkedOwnerKey(info);
         if (!isAlive()) return;
         setFetching(false);
@@ -38,7 +40,7 @@ export function JoinChatWithCodeScreen({ navigation }: ScreenProps) {
         const params: JoinChatWelcomePhraseParams = { publicKey, inviteCode: code };
         navigation.navigate("JoinChatWelcomePhrase", { ...params }, { pop: true });
       },
-      { ...joinFailureEnvironment, setFetching, setInputError, isAlive },
+      { ...joinFailureEnvironment(app), setFetching, setInputError, isAlive },
     );
 
   return (

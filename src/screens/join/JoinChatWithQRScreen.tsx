@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useState } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useApp } from "../../app/AppProvider";
 import { hasErrorCode } from "../../services/errors/hasErrorCode";
 import { strings } from "../../services/localization";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
@@ -21,6 +22,7 @@ import { checkedOwnerKey, lookUpInvite } from "./lookUpInvite";
 export function JoinChatWithQRScreen({ navigation }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const { APIClient } = useApp();
   const chatStore = useStore("chatStore");
   const focused = useIsFocused();
   const isAlive = useIsAlive(navigation);
@@ -37,7 +39,7 @@ export function JoinChatWithQRScreen({ navigation }: ScreenProps) {
   const onScanSuccess = async (code: string) => {
     setLookingUp(true);
     try {
-      const info = await lookUpInvite(code);
+      const info = await lookUpInvite(code, (checked) => APIClient.invite.fetchInfo(checked));
       if (chatStore.get(info.chatID)) throw new Error("ALREADY_JOINED");
       const publicKey = checkedOwnerKey(info);
       if (!isAlive() || !navigation.isFocused()) return;

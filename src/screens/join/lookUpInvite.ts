@@ -1,9 +1,8 @@
-import { APIClient } from "../../api/APIClient";
 import type { InviteInfoRecord } from "../../api/mappers/mapServerInviteInfo";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import { isInviteCode } from "../invite/InviteCode";
 
-type FetchInfo = (code: string) => Promise<InviteInfoRecord>;
+export type FetchInviteInfo = (code: string) => Promise<InviteInfoRecord>;
 
 /**
  * The invite of a code. A text that has not the form of a code is answered here as one the server
@@ -11,7 +10,7 @@ type FetchInfo = (code: string) => Promise<InviteInfoRecord>;
  */
 export async function lookUpInvite(
   code: string,
-  fetchInfo: FetchInfo = (checked) => APIClient.invite.fetchInfo(checked),
+  fetchInfo: FetchInviteInfo,
 ): Promise<InviteInfoRecord> {
   if (!isInviteCode(code)) throw new Error("INVITE_CODE_NOT_FOUND");
   return fetchInfo(code);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { NavigationServiceImpl } from "./NavigationService";
+import { NavigationService } from "./NavigationService";
 
 describe("NavigationService", () => {
   it("ignores every call until the container is ready", () => {
-    const service = new NavigationServiceImpl();
+    const service = new NavigationService();
     const ref = {
       ready: false,
       isReady() {

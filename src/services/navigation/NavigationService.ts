@@ -5,7 +5,6 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import { Emittable } from "../core/Emittable";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -24,7 +23,7 @@ type NavigationRef = Pick<
   "isReady" | "getCurrentRoute" | "getRootState" | "navigate" | "goBack" | "canGoBack" | "dispatch"
 >;
 
-export class NavigationServiceImpl extends Emittable {
+export class NavigationService extends Emittable {
   /** Attached by the root navigator to its container. */
   navigationRef: NavigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -60,7 +59,3 @@ export class NavigationServiceImpl extends Emittable {
     this.navigationRef.dispatch({ ...StackActions.popToTop(), target: root?.key });
   }
 }
-
-export const NavigationService = new (serviceDecorator("NavigationService")(
-  NavigationServiceImpl,
-))();

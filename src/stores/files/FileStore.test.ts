@@ -1,7 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
+import { captureConsole } from "../testing/captureConsole";
 import { createChatStores, fakeApi, testKeyPair, tools } from "../testing/chatStoresFixture";
 import { ChatFile } from "./ChatFile";
+
+afterEach(() => vi.restoreAllMocks());
 
 let keyPair: RSAKeyPair;
 beforeAll(async () => {
@@ -172,9 +175,11 @@ describe("syncAttachmentFile", () => {
       text: " ",
       fromUserID: "other",
     });
+    const output = captureConsole();
     files.syncAttachmentFile(foreign, { status: "canceled", externalFileId: file.id });
     expect(file.cancelled).toBeFalsy();
     expect(foreign.chatFileIDs).toEqual([]);
+    expect(output()).toContain("[FileStore.syncAttachmentFile] file of another chat ignored");
   });
 });
 

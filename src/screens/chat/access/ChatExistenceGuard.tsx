@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
-import { NavigationService } from "../../../services/navigation/NavigationService";
+import { useApp } from "../../../app/AppProvider";
 import { useStore } from "../../../stores/StoreProvider";
 
 export interface ChatGuardProps {
@@ -13,9 +13,10 @@ export const ChatExistenceGuard = observer(function ChatExistenceGuard({
   chatID,
   children,
 }: ChatGuardProps) {
+  const { NavigationService } = useApp();
   const exists = useStore("chatStore").get(chatID) !== undefined;
   useEffect(() => {
     if (!exists) NavigationService.popToTop();
-  }, [exists]);
+  }, [exists, NavigationService]);
   return exists ? <>{children}</> : null;
 });

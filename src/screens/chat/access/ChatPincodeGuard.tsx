@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { AppStateService } from "../../../services/appState/AppStateService";
-import { NavigationService } from "../../../services/navigation/NavigationService";
+import { useApp } from "../../../app/AppProvider";
 import { useStore } from "../../../stores/StoreProvider";
 import { useTheme } from "../../../ui";
 import type { ChatGuardProps } from "./ChatExistenceGuard";
-import { openChat } from "./openChat";
+import { useOpenChat } from "./openChat";
 
 export interface ChatPincodeGuardProps extends ChatGuardProps {
   /** The decoy view, which is never covered: it shows nothing of the chat. */
@@ -22,6 +21,8 @@ export const ChatPincodeGuard = observer(function ChatPincodeGuard({
   hideContent = false,
   children,
 }: ChatPincodeGuardProps) {
+  const { AppStateService, NavigationService } = useApp();
+  const openChat = useOpenChat();
   const chatStore = useStore("chatStore");
   const auth = useStore("authStore");
   const theme = useTheme();
@@ -35,7 +36,7 @@ export const ChatPincodeGuard = observer(function ChatPincodeGuard({
         if (auth.pincode.isEnabled) NavigationService.popToTop();
         else void openChat(current, { refresh: true });
       }),
-    [chatStore, auth, chatID],
+    [chatStore, auth, chatID, AppStateService, NavigationService, openChat],
   );
 
   const covered = !hideContent && !chat?.pincode.isAuthorized;

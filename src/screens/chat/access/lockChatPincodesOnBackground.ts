@@ -1,8 +1,8 @@
-import type { AppStateServiceImpl } from "../../../services/appState/AppStateService";
+import type { AppStateService } from "../../../services/appState/AppStateService";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 
 export interface ChatPincodeLockEnvironment {
-  appState: Pick<AppStateServiceImpl, "on">;
+  appState: Pick<AppStateService, "on">;
   chats(): readonly Pick<ChatModel, "pincode">[];
 }
 

@@ -1,10 +1,10 @@
-import { APIClient } from "../../../api/APIClient";
-import { authStore } from "../../../crypto/AuthStore";
-import {
-  NavigationService,
-  type NavigationServiceImpl,
-} from "../../../services/navigation/NavigationService";
+import { useMemo } from "react";
+import type { APIClient } from "../../../api/APIClient";
+import { useApp } from "../../../app/AppProvider";
+import type { AuthStore } from "../../../crypto/AuthStore";
+import type { NavigationService } from "../../../services/navigation/NavigationService";
 import type { ChatRouteParams } from "../../../services/navigation/routes";
+import { useStore } from "../../../stores/StoreProvider";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 
 const MS_PER_MINUTE = 60_000;
@@ -15,7 +15,7 @@ export interface OpenChatOptions {
 }
 
 export interface OpenChatEnvironment {
-  navigation: Pick<NavigationServiceImpl, "navigate" | "popToTop">;
+  navigation: Pick<NavigationService, "navigate" | "popToTop">;
   /** The own user id; known before the chat's members are. */
   ownUserID(): string | null | undefined;
   sendMemberBlockedEvent(chatID: string, userID: string, minutes: number): Promise<void>;
@@ -47,11 +47,27 @@ export function createOpenChat(env: OpenChatEnvironment): OpenChat {
   };
 }
 
+/** The chat opener of the app: over its navigation, its REST client and the own identity. */
+export function appOpenChat(
+  navigation: OpenChatEnvironment["navigation"],
+  api: { chat: Pick<APIClient["chat"], "sendMemberBlockedEvent"> },
+  auth: Pick<AuthStore, "serverID">,
+): OpenChat {
+  return createOpenChat({
+    navigation,
+    ownUserID: () => auth.serverID,
+    sendMemberBlockedEvent: (chatID, userID, minutes) =>
+      api.chat.sendMemberBlockedEvent(chatID, userID, minutes),
+    now: Date.now,
+  });
+}
+
 /** Opens a chat through its PIN: the chat, its decoy view after a wrong PIN, or nothing. */
-export const openChat: OpenChat = createOpenChat({
-  navigation: NavigationService,
-  ownUserID: () => authStore.serverID,
-  sendMemberBlockedEvent: (chatID, userID, minutes) =>
-    APIClient.chat.sendMemberBlockedEvent(chatID, userID, minutes),
-  now: () => Date.now(),
-});
+export function useOpenChat(): OpenChat {
+  const { NavigationService, APIClient } = useApp();
+  const authStore = useStore("authStore");
+  return useMemo(
+    () => appOpenChat(NavigationService, APIClient, authStore),
+    [NavigationService, APIClient, authStore],
+  );
+}

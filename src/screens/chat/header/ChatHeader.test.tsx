@@ -8,8 +8,9 @@ import {
   type MemoryNetworkMonitor,
 } from "../../../platform/network/memoryNetworkMonitor";
 import { platform } from "../../../platform/registry";
+import { AppProvider } from "../../../app/AppProvider";
+import { testServices } from "../../../app/testing/testServices";
 import { alertQueue } from "../../../services/alerts/alertQueue";
-import { NavigationService } from "../../../services/navigation/NavigationService";
 import { toastQueue } from "../../../services/toasts/toastQueue";
 import type { MemberRole } from "../../../stores/members/MemberRole";
 import { StoreProvider } from "../../../stores/StoreProvider";
@@ -22,6 +23,7 @@ import { SyncStatusProvider } from "../../../sync/SyncStatusProvider";
 import { ChatHeader } from "./ChatHeader";
 
 const network = platform.network as MemoryNetworkMonitor;
+const services = testServices();
 const syncing = observable.box(false);
 
 beforeEach(() => {
@@ -71,14 +73,22 @@ function drawHeader({
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const route = { key: "chat", name: "$Chat", params: { chatID: "c1", hideContent } };
   render(
-    <StoreProvider stores={{ chatStore: stores.chatStore }}>
-      <SyncStatusProvider sync={{ syncingTop: () => false, syncingChat: () => syncing.get() }}>
-        <ChatHeader
-          navigation={navigation as unknown as StackHeaderProps["navigation"]}
-          route={route as StackHeaderProps["route"]}
-        />
-      </SyncStatusProvider>
-    </StoreProvider>,
+    <AppProvider app={services}>
+      <StoreProvider stores={{ chatStore: stores.chatStore }}>
+        <SyncStatusProvider
+          sync={{
+            syncingTop: () => false,
+            syncingChat: () => syncing.get(),
+            invalidateAll: () => undefined,
+          }}
+        >
+          <ChatHeader
+            navigation={navigation as unknown as StackHeaderProps["navigation"]}
+            route={route as StackHeaderProps["route"]}
+          />
+        </SyncStatusProvider>
+      </StoreProvider>
+    </AppProvider>,
   );
   return { stores, chat, navigation };
 }
@@ -144,7 +154,9 @@ describe("ChatHeader", () => {
   });
 
   it("opens each target by route name with the chat's params", () => {
-    const navigate = vi.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    const navigate = vi
+      .spyOn(services.NavigationService, "navigate")
+      .mockImplementation(() => undefined);
     const { navigation } = drawHeader();
     fireEvent.click(screen.getByTestId("chatHeader.back"));
     fireEvent.click(screen.getByTestId("chatHeader.info"));
@@ -174,7 +186,9 @@ describe("ChatHeader", () => {
   });
 
   it("from a channel switches to the chats", () => {
-    const navigate = vi.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    const navigate = vi
+      .spyOn(services.NavigationService, "navigate")
+      .mockImplementation(() => undefined);
     drawHeader({ type: "closeChannel" });
     fireEvent.click(screen.getByTestId("chatHeader.switch"));
     expect(navigate).toHaveBeenCalledWith("Main", { isChat: true }, { pop: true });
@@ -190,7 +204,9 @@ describe("ChatHeader removal", () => {
     "the owner's delete closes the chat first, then tells the outcome: %s",
     async (_name, failure, toast) => {
       const order: string[] = [];
-      vi.spyOn(NavigationService, "popToTop").mockImplementation(() => order.push("popToTop"));
+      vi.spyOn(services.NavigationService, "popToTop").mockImplementation(() =>
+        order.push("popToTop"),
+      );
       const { stores } = drawHeader({
         api: {
           delete: async () => {
@@ -209,7 +225,7 @@ describe("ChatHeader removal", () => {
   );
 
   it("a member's leave is silent; a failed one is logged and the chat stays", async () => {
-    vi.spyOn(NavigationService, "popToTop").mockImplementation(() => undefined);
+    vi.spyOn(services.NavigationService, "popToTop").mockImplementation(() => undefined);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { stores } = drawHeader({
       role: "user",
@@ -220,7 +236,7 @@ describe("ChatHeader removal", () => {
     await act(async () => undefined);
     expect(toastQueue.current()).toBeUndefined();
     expect(stores.chatStore.get("c1")).toBeDefined();
-    expect(warn).toHaveBeenCalledWith("[ChatHeader.leaveChat] the chat was not left", {
+    expect(warn).toHaveBeenCalledWith("[removeChat.leaveChat] the chat was not left", {
       chatID: "c1",
       code: "NETWORK_CONNECTION_ERROR",
     });

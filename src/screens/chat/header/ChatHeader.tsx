@@ -1,15 +1,14 @@
 import type { StackHeaderProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { useContext, useSyncExternalStore } from "react";
+import { useContext } from "react";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
-import { NavigationService } from "../../../services/navigation/NavigationService";
-import { NetworkService } from "../../../services/network/NetworkService";
+import { useApp } from "../../../app/AppProvider";
 import type { ChatRouteParams } from "../../../services/navigation/routes";
 import { percentUnescape } from "../../../services/text/percentEscape";
-import { ToastService } from "../../../services/toasts/ToastService";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import { useStore } from "../../../stores/StoreProvider";
 import { useSyncStatus } from "../../../sync/SyncStatusProvider";
+import { useIsConnected } from "../../main/useIsConnected";
 import { chatHeaderMenu } from "./chatHeaderMenu";
 import { ChatHeaderView } from "./ChatHeaderView";
 import { chatStatusLine } from "./chatStatusLine";
@@ -17,20 +16,13 @@ import { removeChat } from "./removeChat";
 
 export type ChatHeaderProps = Pick<StackHeaderProps, "navigation" | "route">;
 
-const onConnectionChange = (redraw: () => void) => NetworkService.on("connectionChange", redraw);
-const isConnected = () => NetworkService.getIsConnected();
-
-/** The connection flag, following every change the network service reports. */
-function useIsConnected(): boolean {
-  return useSyncExternalStore(onConnectionChange, isConnected);
-}
-
 /** The header of the conversation: back, the other list, the chat's name and status, its actions. */
 export const ChatHeader = observer(function ChatHeader({ navigation, route }: ChatHeaderProps) {
   const { chatID, hideContent = false } = route.params as ChatRouteParams;
+  const { NavigationService, NetworkService, AlertService, ToastService } = useApp();
   const chatStore = useStore("chatStore");
   const sync = useSyncStatus();
-  const connected = useIsConnected();
+  const connected = useIsConnected(NetworkService);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const chat = chatStore.get(chatID);
   if (!chat) return null;
@@ -45,7 +37,12 @@ export const ChatHeader = observer(function ChatHeader({ navigation, route }: Ch
       else navigation.navigate("ChatSearch", { chatID });
     },
     onRemove: (removal) =>
-      removeChat(chat, removal, { chatStore, popToTop: () => NavigationService.popToTop() }),
+      removeChat(chat, removal, {
+        chatStore,
+        alerts: AlertService,
+        toasts: ToastService,
+        popToTop: () => NavigationService.popToTop(),
+      }),
     onOpenSettings: openInfo,
   });
 

@@ -1,16 +1,17 @@
-import { AlertService } from "../../../services/alerts/AlertService";
-import { ToastService } from "../../../services/toasts/ToastService";
+import type { AlertService } from "../../../services/alerts/AlertService";
+import type { ToastService } from "../../../services/toasts/ToastService";
+import { loggableCode } from "../../../services/errors/loggableCode";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatStore } from "../../../stores/chats/ChatStore";
 import type { ChatRemoval } from "./chatHeaderMenu";
 
 export interface ChatRemovalEnvironment {
   chatStore: Pick<ChatStore, "deleteChat" | "leaveChat">;
+  alerts: Pick<AlertService, "deleteChatAlert" | "leaveChatAlert">;
+  toasts: Pick<ToastService, "showChatDeletionSuccess" | "showChatDeletionFailure">;
   /** Closes the conversation before the chat goes. */
   popToTop(): void;
 }
-
-const errorCode = (error: unknown) => (error instanceof Error ? error.message : "unknown");
 
 /**
  * Asks first; on confirmation closes the chat, then deletes it for everybody (with a toast either
@@ -18,24 +19,24 @@ const errorCode = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export function removeChat(chat: ChatModel, removal: ChatRemoval, env: ChatRemovalEnvironment) {
   if (removal === "delete") {
-    AlertService.deleteChatAlert({
+    env.alerts.deleteChatAlert({
       onPress: () => {
         env.popToTop();
         env.chatStore.deleteChat(chat).then(
-          () => ToastService.showChatDeletionSuccess(),
-          (error: unknown) => ToastService.showChatDeletionFailure(error),
+          () => env.toasts.showChatDeletionSuccess(),
+          (error: unknown) => env.toasts.showChatDeletionFailure(error),
         );
       },
     });
     return;
   }
-  AlertService.leaveChatAlert({
+  env.alerts.leaveChatAlert({
     onPress: () => {
       env.popToTop();
       env.chatStore.leaveChat(chat).catch((error: unknown) =>
-        console.warn("[ChatHeader.leaveChat] the chat was not left", {
+        console.warn("[removeChat.leaveChat] the chat was not left", {
           chatID: chat.id,
-          code: errorCode(error),
+          code: loggableCode(error),
         }),
       );
     },
