@@ -122,3 +122,23 @@ export async function visitBackground(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/** An app PIN in the identity store's document, read at the next start as earlier versions wrote it. */
+export function storeAppPin(page: Page, pincode: number[]) {
+  return page.evaluate(
+    (document) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("key-value-storage");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction("entries", "readwrite");
+          transaction.objectStore("entries").put(document, "authStore");
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    JSON.stringify({
+      pincode: { pincode, allowBiometric: false, hint: "", pincodeFailCount: 0, blockTimestamp: 0 },
+    }),
+  );
+}

@@ -1,7 +1,11 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webBiometrics } from "./biometrics/webBiometrics";
+import { webQRScanner } from "./camera/webQRScanner";
+import { webClipboard } from "./clipboard/webClipboard";
+import { createWebDynamicLinks } from "./dynamicLinks/webDynamicLinks";
 import { webHaptics } from "./haptics/webHaptics";
+import { webImageInsertion } from "./input/webImageInsertion";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { createWebAppInstance } from "./instance/webAppInstance";
@@ -46,6 +50,10 @@ export function createBrowserPlatform() {
     position: webDevicePosition,
     map: webMapProvider,
     instance: createWebAppInstance(),
+    clipboard: webClipboard,
+    dynamicLinks: createWebDynamicLinks(),
+    qrScanner: webQRScanner,
+    imageInsertion: webImageInsertion,
   } satisfies PlatformAdapters;
 }
 

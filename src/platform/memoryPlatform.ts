@@ -1,7 +1,11 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
 import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
+import { MemoryQRScanner } from "./camera/memoryQRScanner";
+import { MemoryClipboard } from "./clipboard/memoryClipboard";
+import { MemoryDynamicLinks } from "./dynamicLinks/memoryDynamicLinks";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
+import { MemoryImageInsertion } from "./input/memoryImageInsertion";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryAppInstance } from "./instance/memoryAppInstance";
@@ -45,5 +49,9 @@ export function createMemoryPlatform() {
     position: new MemoryDevicePosition(),
     map: createMemoryMapProvider(),
     instance: new MemoryAppInstance(),
+    clipboard: new MemoryClipboard(),
+    dynamicLinks: new MemoryDynamicLinks(),
+    qrScanner: new MemoryQRScanner(),
+    imageInsertion: new MemoryImageInsertion(),
   } satisfies PlatformAdapters;
 }

@@ -8,8 +8,5 @@ export const CallingService = {
   async initialize(): Promise<void> {},
 };
 
-/** Invite links: none is handled yet. */
-export function handleInviteLinks(): void {}
-
 /** Notification preferences: nothing is sent yet. */
 export function syncNotificationPreferences(): void {}

@@ -36,4 +36,10 @@ export const appSettings = {
   mapTileUrl: setting("VITE_MAP_TILE_URL", `${defaultOrigin()}/tiles/{z}/{x}/{y}`),
   /** IP-geolocation service answering "/json/" with `latitude` and `longitude`; no trailing "/". */
   ipGeolocationHost: setting("VITE_IP_GEOLOCATION_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  /** Public web root (scheme and host) that invite links lead to, without a trailing "/". */
+  webRoot: setting("VITE_WEB_ROOT", defaultOrigin()).replace(/\/+$/, ""),
+  /** The dynamic-link service that makes short links, without a trailing "/". */
+  dynamicLinkDomain: setting("VITE_DYNAMIC_LINK_DOMAIN", defaultOrigin()).replace(/\/+$/, ""),
+  /** The app's identifier in the App Store, carried by its short links. */
+  appStoreID: setting("VITE_APP_STORE_ID", "1000000000"),
 };
