@@ -2,6 +2,7 @@ import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webBiometrics } from "./biometrics/webBiometrics";
 import { webHaptics } from "./haptics/webHaptics";
+import { webInCallAudio } from "./inCallAudio/webInCallAudio";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { createWebAppInstance } from "./instance/webAppInstance";
@@ -18,6 +19,7 @@ import { webShareSheet } from "./share/webShareSheet";
 import { webSoundOutput } from "./sound/webSoundOutput";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
+import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
   return {
@@ -39,6 +41,8 @@ export function createBrowserPlatform() {
     sound: webSoundOutput,
     audio: webAudioDevice,
     layers: webScreenLayers,
+    webrtc: webWebRTC,
+    inCallAudio: webInCallAudio,
     instance: createWebAppInstance(),
   } satisfies PlatformAdapters;
 }

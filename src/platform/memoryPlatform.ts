@@ -2,6 +2,7 @@ import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
 import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
+import { MemoryInCallAudio } from "./inCallAudio/memoryInCallAudio";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryAppInstance } from "./instance/memoryAppInstance";
@@ -17,6 +18,7 @@ import { MemoryShareSheet } from "./share/memoryShareSheet";
 import { MemorySoundOutput } from "./sound/memorySoundOutput";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
+import { MemoryWebRTC } from "./webrtc/memoryWebRTC";
 
 /** Fresh in-memory adapters for tests; each test may replace any of them with `installPlatform`. */
 export function createMemoryPlatform() {
@@ -39,6 +41,8 @@ export function createMemoryPlatform() {
     sound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
     layers: memoryScreenLayers,
+    webrtc: new MemoryWebRTC(),
+    inCallAudio: new MemoryInCallAudio(),
     instance: new MemoryAppInstance(),
   } satisfies PlatformAdapters;
 }
