@@ -1,3 +1,4 @@
+import { CallScreen } from "../../screens/call/CallScreen";
 import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
@@ -55,5 +56,5 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: "JoinChatWelcomePhrase", screen: screens.JoinChatWelcomePhraseScreen, group: "modal" },
   { name: "ShareInviteCode", screen: screens.ShareInviteCodeScreen, group: "modal" },
   // Also here, so that a call opens from every screen, not only from inside a chat.
-  { name: "Call", screen: screens.CallScreen, group: "slide" },
+  { name: "Call", screen: CallScreen, group: "slide" },
 ];
