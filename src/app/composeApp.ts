@@ -95,7 +95,13 @@ export function composeApp(adapters: PlatformAdapters) {
     api: services.APIClient.call,
     ownUserID: () => authStore.serverID ?? undefined,
     knowsParties: (chatID, callerID) => knowsCallParties(chatStore, chatID, callerID),
-    refreshMessages: (chatID) => synchronisation.invalidate(chatID, "messages"),
+    onCallRowAdded: (chatID) => {
+      // As the end event does for the other side: one more message to fetch.
+      const chat = chatStore.get(chatID);
+      if (!chat) return;
+      chat.setLastMessageNum(chat.lastMessageNum + 1);
+      synchronisation.invalidate(chatID, "messages");
+    },
   });
   return { ...services, storeRegistry, APIService: synchronisation, CallingService: calling };
 }

@@ -90,7 +90,7 @@ function setup() {
     api,
     ownUserID: () => ME,
     knowsParties: () => knob.knowsParties,
-    refreshMessages: (chatID) => refreshed.push(chatID),
+    onCallRowAdded: (chatID) => refreshed.push(chatID),
     constraints: callConstraints({
       stunFirstHost: "stun.test",
       stunSecondHost: "stun2.test",

@@ -52,8 +52,11 @@ export interface CallingEnvironment {
   ownUserID(): string | undefined;
   /** Whether the device holds the chat with the own member and the calling one. */
   knowsParties(chatID: string, callerID: string | undefined): boolean;
-  /** Marks the chat's messages out of date: an ending status adds the chat's call row. */
-  refreshMessages(chatID: string): void;
+  /**
+   * An ending status added the chat's call row; the other side hears of it by the end event,
+   * this side by this call.
+   */
+  onCallRowAdded(chatID: string): void;
   constraints?: CallConstraints;
 }
 
@@ -423,14 +426,14 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     await this.env.api.createAnswer(callID, ownUserID, status, {});
     if (!session) return;
     session.ended = true;
-    this.env.refreshMessages(session.chatID);
+    this.env.onCallRowAdded(session.chatID);
   }
 
   /** Answers an offer that cannot be taken now. */
   private refuse(chatID: string, callID: string): void {
     void (async () => {
       await this.env.api.createAnswer(callID, this.ownID(), "aborted", {});
-      this.env.refreshMessages(chatID);
+      this.env.onCallRowAdded(chatID);
     })().catch((error: unknown) =>
       console.warn("[CallingService.createCall] refusal not posted", { code: loggableCode(error) }),
     );
