@@ -1,6 +1,6 @@
 import { createAPIClient } from "../api/APIClient";
 import { KeystoreService } from "../crypto/KeystoreService";
-import { installPlatform, type PlatformAdapters } from "../platform/registry";
+import { installPlatform, platform, type PlatformAdapters } from "../platform/registry";
 import { AlertService } from "../services/alerts/AlertService";
 import { AppStateService } from "../services/appState/AppStateService";
 import { AudioRecordService } from "../services/audio/AudioRecordService";
@@ -48,6 +48,8 @@ export function composeServices() {
     AlertService: single("AlertService", AlertService),
     ToastService: single("ToastService", ToastService),
     SoundPlayer: new SoundPlayer(),
+    // The background effects of a voice recording, on an output of their own.
+    EffectSoundPlayer: new SoundPlayer(() => platform.effectSound),
     APIClient: createAPIClient(),
   };
 }

@@ -11,11 +11,14 @@ import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webSystemLinking } from "./linking/webSystemLinking";
+import { webMapProvider } from "./map/webMapProvider";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
 import { webSystemPermissions } from "./permissions/webSystemPermissions";
+import { webDevicePosition } from "./position/webDevicePosition";
 import { WebPushMessaging } from "./push/webPushMessaging";
 import { webAudioDevice } from "./recorder/webAudioDevice";
 import { webShareSheet } from "./share/webShareSheet";
+import { webEffectSoundOutput } from "./sound/webEffectSoundOutput";
 import { webSoundOutput } from "./sound/webSoundOutput";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
@@ -39,8 +42,11 @@ export function createBrowserPlatform() {
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,
+    effectSound: webEffectSoundOutput,
     audio: webAudioDevice,
     layers: webScreenLayers,
+    position: webDevicePosition,
+    map: webMapProvider,
     webrtc: webWebRTC,
     inCallAudio: webInCallAudio,
     instance: createWebAppInstance(),

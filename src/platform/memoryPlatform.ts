@@ -10,8 +10,10 @@ import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
+import { createMemoryMapProvider } from "./map/memoryMapProvider";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
+import { MemoryDevicePosition } from "./position/memoryDevicePosition";
 import { MemoryPushMessaging } from "./push/memoryPushMessaging";
 import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
 import { MemoryShareSheet } from "./share/memoryShareSheet";
@@ -39,8 +41,11 @@ export function createMemoryPlatform() {
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),
+    effectSound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
     layers: memoryScreenLayers,
+    position: new MemoryDevicePosition(),
+    map: createMemoryMapProvider(),
     webrtc: new MemoryWebRTC(),
     inCallAudio: new MemoryInCallAudio(),
     instance: new MemoryAppInstance(),
