@@ -5,12 +5,19 @@ import { harnessPage } from "./harnessPage";
 /** The whole app with its stores reachable from the test (`window.appHarness`). */
 export const appHarness = harnessPage("appHarness");
 
-/** A device of its own: a browser context with its own storage, through the first run to Main. */
-export async function openProfile(browser: Browser): Promise<Page> {
+/**
+ * A device of its own: a browser context with its own storage, through the first run to Main.
+ * `beforeOpen` prepares the page before the app loads (a fake clock, an init script).
+ */
+export async function openProfile(
+  browser: Browser,
+  beforeOpen?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const { baseURL, viewport } = test.info().project.use;
   // Granted beforehand, so that no prompt holds the push registration back.
   const context = await browser.newContext({ baseURL, viewport, permissions: ["notifications"] });
   const page = await context.newPage();
+  await beforeOpen?.(page);
   // A push sent before the device has handed its push token over never reaches it.
   const pushTokenHandedOver = page.waitForResponse(
     (response) =>

@@ -6,6 +6,7 @@ import { webClipboard } from "./clipboard/webClipboard";
 import { createWebDynamicLinks } from "./dynamicLinks/webDynamicLinks";
 import { webHaptics } from "./haptics/webHaptics";
 import { webImageInsertion } from "./input/webImageInsertion";
+import { webInCallAudio } from "./inCallAudio/webInCallAudio";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { createWebAppInstance } from "./instance/webAppInstance";
@@ -25,6 +26,7 @@ import { webEffectSoundOutput } from "./sound/webEffectSoundOutput";
 import { webSoundOutput } from "./sound/webSoundOutput";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
+import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
   return {
@@ -49,6 +51,8 @@ export function createBrowserPlatform() {
     layers: webScreenLayers,
     position: webDevicePosition,
     map: webMapProvider,
+    webrtc: webWebRTC,
+    inCallAudio: webInCallAudio,
     instance: createWebAppInstance(),
     clipboard: webClipboard,
     dynamicLinks: createWebDynamicLinks(),

@@ -4,6 +4,7 @@ import { ShareInviteCodeScreen } from "../../screens/invite/ShareInviteCodeScree
 import { JoinChatWelcomePhraseScreen } from "../../screens/join/JoinChatWelcomePhraseScreen";
 import { JoinChatWithCodeScreen } from "../../screens/join/JoinChatWithCodeScreen";
 import { JoinChatWithQRScreen } from "../../screens/join/JoinChatWithQRScreen";
+import { CallScreen } from "../../screens/call/CallScreen";
 import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
@@ -61,5 +62,5 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: "JoinChatWelcomePhrase", screen: JoinChatWelcomePhraseScreen, group: "modal" },
   { name: "ShareInviteCode", screen: ShareInviteCodeScreen, group: "modal" },
   // Also here, so that a call opens from every screen, not only from inside a chat.
-  { name: "Call", screen: screens.CallScreen, group: "slide" },
+  { name: "Call", screen: CallScreen, group: "slide" },
 ];

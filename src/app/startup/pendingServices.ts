@@ -3,10 +3,5 @@
  * the least its callers rely on and is replaced by the real one when it lands.
  */
 
-/** The calling service: answers at once and never fails. */
-export const CallingService = {
-  async initialize(): Promise<void> {},
-};
-
 /** Notification preferences: nothing is sent yet. */
 export function syncNotificationPreferences(): void {}

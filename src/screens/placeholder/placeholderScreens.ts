@@ -38,5 +38,4 @@ export const placeholderScreens = {
   MessageInfoScreen: titled("messageInfoScreen_header_title"),
   UserProfileScreen: titled("userProfileScreen_header_title"),
   ChatPincodeSettingsScreen: titled("chatPincodeSettingsScreen_header_title"),
-  CallScreen: makePlaceholderScreen(() => "", noHeader),
 };

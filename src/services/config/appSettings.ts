@@ -16,9 +16,20 @@ function setting(name: string, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** The host name of an address; a malformed one names the loopback host. */
+function hostnameOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return "127.0.0.1";
+  }
+}
+
+const apiHost = setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, "");
+
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
-  apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  apiHost,
   /** Search page of the web map service, ending in "/maps/search/". */
   mapSearchUrl: setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`),
   /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */
@@ -42,4 +53,13 @@ export const appSettings = {
   dynamicLinkDomain: setting("VITE_DYNAMIC_LINK_DOMAIN", defaultOrigin()).replace(/\/+$/, ""),
   /** The app's identifier in the App Store, carried by its short links. */
   appStoreID: setting("VITE_APP_STORE_ID", "1000000000"),
+  /**
+   * Host names of the two STUN servers of calls, reached on ports 19302 and 3478. By default the
+   * API host's, where none answers: on one machine the host candidates suffice.
+   */
+  stunFirstHost: setting("VITE_STUN_FIRST_HOST", hostnameOf(apiHost)),
+  stunSecondHost: setting("VITE_STUN_SECOND_HOST", hostnameOf(apiHost)),
+  /** User name and password of the second STUN server; never logged. */
+  stunUser: setting("VITE_STUN_USER", ""),
+  stunPassword: setting("VITE_STUN_PASSWORD", ""),
 };
