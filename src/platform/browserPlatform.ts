@@ -1,7 +1,12 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webBiometrics } from "./biometrics/webBiometrics";
+import { webQRScanner } from "./camera/webQRScanner";
+import { webClipboard } from "./clipboard/webClipboard";
+import { createWebDynamicLinks } from "./dynamicLinks/webDynamicLinks";
 import { webHaptics } from "./haptics/webHaptics";
+import { webImageInsertion } from "./input/webImageInsertion";
+import { webInCallAudio } from "./inCallAudio/webInCallAudio";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { createWebAppInstance } from "./instance/webAppInstance";
@@ -23,6 +28,7 @@ import { webEffectSoundOutput } from "./sound/webEffectSoundOutput";
 import { webSoundOutput } from "./sound/webSoundOutput";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
+import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
   return {
@@ -47,7 +53,13 @@ export function createBrowserPlatform() {
     layers: webScreenLayers,
     position: webDevicePosition,
     map: webMapProvider,
+    webrtc: webWebRTC,
+    inCallAudio: webInCallAudio,
     instance: createWebAppInstance(),
+    clipboard: webClipboard,
+    dynamicLinks: createWebDynamicLinks(),
+    qrScanner: webQRScanner,
+    imageInsertion: webImageInsertion,
     mediaPicker: webMediaPicker,
     screenshots: webScreenshotDetector,
   } satisfies PlatformAdapters;
