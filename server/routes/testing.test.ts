@@ -40,6 +40,25 @@ describe("test-mode version answer", () => {
   );
 });
 
+describe("test-mode view of the feedback received", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it("lists the feedback texts as sent, oldest first", async () => {
+    const user = await TestUser.registered(server);
+    await user.call("POST", "/support/feedbacks", { text: 'REPOST_MSG.{"reason":"spam"}' });
+    await user.call("POST", "/support/feedbacks", { text: " five\n" });
+    const feedbacks = await fetch(`${server.apiUrl}/testing/feedbacks`);
+    expect(await feedbacks.json()).toEqual([
+      { userId: user.id, text: 'REPOST_MSG.{"reason":"spam"}' },
+      { userId: user.id, text: " five\n" },
+    ]);
+  });
+});
+
 describe("outside test mode", () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -51,6 +70,7 @@ describe("outside test mode", () => {
   it.each([
     ["POST", "/testing/reset", undefined],
     ["PUT", "/testing/versions", { deprecated: "9.9", unsupported: "9.9" }],
+    ["GET", "/testing/feedbacks", undefined],
   ])("serves no %s %s and changes nothing", async (method, path, body) => {
     const before = server.snapshot();
     const reply = await fetch(`${server.apiUrl}${path}`, {

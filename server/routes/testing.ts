@@ -37,4 +37,7 @@ export default async function testingRoutes(app: FastifyInstance) {
       return {};
     },
   );
+
+  /** Every feedback text received, oldest first. */
+  app.get("/testing/feedbacks", async () => app.db.support.feedbacks());
 }

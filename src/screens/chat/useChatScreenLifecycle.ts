@@ -1,0 +1,45 @@
+import { compareStructural, reaction } from "mobx";
+import { useEffect } from "react";
+import { useApp } from "../../app/AppProvider";
+import { platform } from "../../platform/registry";
+import { appConstants } from "../../services/config/appConstants";
+import type { ChatModel } from "../../stores/chats/ChatModel";
+
+/**
+ * While the chat screen lives: screenshots posted as events, a refresh when the app returns after
+ * a while away, playback stopped when it leaves, and the chat's voice messages as the playlist.
+ */
+export function useChatScreenLifecycle(chat: ChatModel | undefined, onScreenshot: () => void) {
+  const { AppStateService, AudioRecordService, APIService } = useApp();
+  const chatID = chat?.id;
+
+  useEffect(() => {
+    if (!chatID) return;
+    const stopScreenshots = platform.screenshots.subscribe(onScreenshot);
+    const stopReturns = AppStateService.on("cameFromBackground", ({ msInBackground }) => {
+      if (msInBackground > appConstants.MIN_TIME_IN_BACKGROUND_FOR_CHAT_REFRESH_MS)
+        APIService.invalidate(chatID);
+    });
+    const stopLeaves = AppStateService.on("goneToBackground", () =>
+      AudioRecordService.stopPlaying(),
+    );
+    APIService.invalidate(chatID);
+    return () => {
+      AudioRecordService.stopPlaying();
+      stopScreenshots();
+      stopReturns();
+      stopLeaves();
+    };
+  }, [chatID, onScreenshot, AppStateService, AudioRecordService, APIService]);
+
+  useEffect(() => {
+    if (!chat) return;
+    // Rebuilt only when the voice messages or their local files change.
+    return reaction(
+      () => chat.allVoiceMessages.map((message) => message.attachment?.uri ?? ""),
+      (sources) =>
+        AudioRecordService.setUpPlaylist(sources.map((source, index) => ({ source, index }))),
+      { fireImmediately: true, equals: compareStructural },
+    );
+  }, [chat, AudioRecordService]);
+}
