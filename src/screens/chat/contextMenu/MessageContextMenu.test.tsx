@@ -43,15 +43,7 @@ function drawMenu() {
     onOpenMessageInfo: vi.fn(),
     onDeleteMessage: vi.fn(),
   };
-  render(
-    <MessageContextMenu
-      ref={handle}
-      chat={chat}
-      fake={false}
-      insets={{ top: 0, bottom: 0, left: 0, right: 0 }}
-      {...callbacks}
-    />,
-  );
+  render(<MessageContextMenu ref={handle} chat={chat} fake={false} {...callbacks} />);
   const open = (id: string, text: string) =>
     act(() => handle.current?.open(messageOf(id), layoutOf(text)));
   const copy = () => screen.queryByTestId("contextMenu.copy")?.textContent ?? null;

@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
-import { Modal, TouchableWithoutFeedback, View } from "react-native";
-import type { EdgeInsets } from "react-native-safe-area-context";
-import { platform } from "../../../platform/registry";
+import { Modal, TouchableWithoutFeedback, useWindowDimensions, View } from "react-native";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
-import { constants, useTheme } from "../../../ui";
+import { useTheme } from "../../../ui";
 import { BlurBackdrop } from "../../../ui/modal/BlurBackdrop";
 import { contextMenuPlacement, type ContextMenuPlacement } from "./contextMenuPlacement";
 import { ContextMenuOptionsList } from "./ContextMenuOptionsList";
@@ -44,7 +42,6 @@ export interface MessageContextMenuProps {
   onReportMessage?: MessageCallback;
   onOpenMessageInfo?: MessageCallback;
   onDeleteMessage?: MessageCallback;
-  insets: EdgeInsets;
   ref?: Ref<MessageContextMenuHandle>;
 }
 
@@ -69,10 +66,10 @@ export const MessageContextMenu = observer(function MessageContextMenu({
   onReportMessage,
   onOpenMessageInfo,
   onDeleteMessage,
-  insets,
   ref,
 }: MessageContextMenuProps) {
   const theme = useTheme();
+  const windowHeight = useWindowDimensions().height;
   const [visible, setVisible] = useState(false);
   const [shown, setShown] = useState<Shown>();
   const visibleNow = useRef(false);
@@ -107,11 +104,9 @@ export const MessageContextMenu = observer(function MessageContextMenu({
       setShown({
         chatItem: layout.item,
         placement: contextMenuPlacement({
-          screenHeight: constants.HEIGHT,
+          screenHeight: windowHeight,
           pageY: layout.pageY,
           height: layout.height,
-          os: platform.os,
-          insetTop: insets.top,
         }),
         left: layout.pageX,
         width: layout.width,
@@ -138,6 +133,7 @@ export const MessageContextMenu = observer(function MessageContextMenu({
   };
 
   const items = shown ? offeredOptions(chat, shown.message, fake).map((type) => ({ type })) : [];
+  const incoming = shown?.message.fromUserID !== chat.myself?.userID;
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={() => void close()}>
       <View style={styles.window} testID="contextMenu">
@@ -148,6 +144,7 @@ export const MessageContextMenu = observer(function MessageContextMenu({
               <View
                 pointerEvents="none"
                 style={[
+                  incoming ? theme.messageIn : theme.message,
                   styles.copy,
                   { top: shown.placement.copyTop, left: shown.left, width: shown.width },
                 ]}

@@ -70,16 +70,11 @@ describe("offeredOptions", () => {
 });
 
 describe("contextMenuPlacement", () => {
-  const screenHeight = 800;
-
   it.each([
-    ["near the top: below the copy, 5 under it", "ios", 0, 100, { top: 185 }],
-    ["near the bottom on iOS: above it", "ios", 0, 600, { bottom: 205 }],
-    ["near the bottom on Android: above it", "android", 0, 600, { bottom: 156 }],
-    ["on Android the top inset is taken off", "android", 24, 124, { top: 185 }],
-  ] as const)("%s", (_, os, insetTop, pageY, options) => {
-    const placement = contextMenuPlacement({ screenHeight, pageY, height: 80, os, insetTop });
-    expect(placement.options).toEqual(options);
-    expect(placement.copyTop).toBe(pageY - (os === "android" ? insetTop : 0));
+    ["near the top: below the copy, 5 under it", 100, { top: 185 }],
+    ["near the bottom: above it, 5 over it", 600, { bottom: 205 }],
+  ] as const)("%s", (_, pageY, options) => {
+    const placement = contextMenuPlacement({ screenHeight: 800, pageY, height: 80 });
+    expect(placement).toEqual({ copyTop: pageY, options });
   });
 });
