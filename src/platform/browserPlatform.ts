@@ -1,6 +1,7 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webBiometrics } from "./biometrics/webBiometrics";
+import { createWebDynamicLinks } from "./dynamicLinks/webDynamicLinks";
 import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
@@ -8,6 +9,7 @@ import { createWebAppInstance } from "./instance/webAppInstance";
 import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
+import { registerShippedFonts } from "./fonts/webShippedFonts";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webSystemLinking } from "./linking/webSystemLinking";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
@@ -20,6 +22,7 @@ import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 
 export function createBrowserPlatform() {
+  registerShippedFonts();
   return {
     os: osFromUserAgent(navigator.userAgent),
     appControl: webAppControl,
@@ -40,6 +43,7 @@ export function createBrowserPlatform() {
     audio: webAudioDevice,
     layers: webScreenLayers,
     instance: createWebAppInstance(),
+    dynamicLinks: createWebDynamicLinks(),
   } satisfies PlatformAdapters;
 }
 

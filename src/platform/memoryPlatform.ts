@@ -1,6 +1,7 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
 import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
+import { MemoryDynamicLinks } from "./dynamicLinks/memoryDynamicLinks";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
@@ -40,5 +41,6 @@ export function createMemoryPlatform() {
     audio: new MemoryAudioDevice(),
     layers: memoryScreenLayers,
     instance: new MemoryAppInstance(),
+    dynamicLinks: new MemoryDynamicLinks(),
   } satisfies PlatformAdapters;
 }

@@ -10,6 +10,3 @@ export const CallingService = {
 
 /** Invite links: none is handled yet. */
 export function handleInviteLinks(): void {}
-
-/** Notification preferences: nothing is sent yet. */
-export function syncNotificationPreferences(): void {}

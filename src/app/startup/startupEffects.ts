@@ -6,9 +6,10 @@ import type { App } from "../composeApp";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
-import { handleInviteLinks, syncNotificationPreferences } from "./pendingServices";
+import { handleInviteLinks } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
+import { syncNotificationPreferences } from "./syncNotificationPreferences";
 import { watchSilentRefresh } from "./watchSilentRefresh";
 
 /** Started once the stores are restored. */
@@ -88,5 +89,14 @@ export function startRegisteredEffects(app: App): void {
     initializeNotifications: () => NotificationsService.initialize(),
   });
   handleInviteLinks();
-  syncNotificationPreferences();
+  const { settingsStore } = app.storeRegistry.allStores;
+  syncNotificationPreferences({
+    preferences: () => ({
+      lang: settingsStore.language.lang,
+      notificationSound: settingsStore.notifications.resultSound,
+      sendNotification: settingsStore.notifications.isEnabled,
+    }),
+    ownUserID: () => authStore.serverID,
+    update: (userID, record) => APIClient.user.updateNotificationsSettings(userID, record),
+  });
 }

@@ -3,35 +3,11 @@ import { makePlaceholderScreen } from "./PlaceholderScreen";
 
 const titled = (key: StringKey) => makePlaceholderScreen(() => strings[key]);
 const noHeader = { headerShown: false } as const;
-const noBackGesture = { gestureEnabled: false } as const;
 const createChatTitle = (step: string) => (params: Readonly<Record<string, unknown>>) =>
   `${params.isChat === false ? strings.createChatFirstStepScreen_header_channel : strings.createChatFirstStepScreen_header_chat} (${step})`;
 
 /** Stand-ins for the routes whose own screens are not built yet, with their header options. */
 export const placeholderScreens = {
-  SettingsScreen: titled("settingsScreen_header_title"),
-  NotificationSettingsScreen: titled("notificationSettingsScreen_header_title"),
-  SelectNotificationSoundScreen: titled("selectNotificationSoundScreen_header_title"),
-  SelectAppLanguageScreen: titled("selectAppLanguageScreen_header_title"),
-  ChatSettingsScreen: titled("chatSettingsScreen_header_title"),
-  BackgroundSettingsScreen: titled("backgroundScreen_header_title"),
-  AboutScreen: titled("aboutScreen_header_title"),
-  ContactUsScreen: titled("contactUsScreen_header_title"),
-  NoPincodeScreen: titled("noPincodeScreen_header_title"),
-  PincodeSettingsScreen: makePlaceholderScreen(
-    () => strings.pincodeSettingsScreen_header_title,
-    noBackGesture,
-  ),
-  NoEncryptionKeyScreen: titled("noEncryptionKeyScreen_header_title"),
-  MatrixAnimationScreen: makePlaceholderScreen(() => "", { ...noHeader, ...noBackGesture }),
-  EncryptionKeySettingsScreen: makePlaceholderScreen(
-    () => strings.encryptionKeySettingsScreen_header_title,
-    noBackGesture,
-  ),
-  ChangeEncryptionKeyScreen: makePlaceholderScreen(
-    () => strings.changeEnctyprionKeyScreen_header_title,
-    noBackGesture,
-  ),
   CreateChatFirstStepScreen: makePlaceholderScreen(createChatTitle("1/2")),
   CreateChatSecondStepScreen: makePlaceholderScreen(createChatTitle("2/2")),
   JoinChatWithCodeScreen: titled("joinChatWithCodeScreen_header_title"),

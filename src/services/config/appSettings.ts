@@ -19,6 +19,12 @@ function setting(name: string, fallback: string): string {
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
   apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  /** What the REST base address of the development server contains; its version line says so. */
+  devServerHostPrefix: setting("VITE_DEV_SERVER_HOST_PREFIX", "127.0.0.1"),
+  /** The service's support address, offered on the about screen. */
+  supportEmail: setting("VITE_SUPPORT_EMAIL", "support@morvane.app"),
+  /** The line above "All rights reserved." on the about screen. */
+  copyrightLine: setting("VITE_COPYRIGHT_LINE", "© 2024 Morvane"),
   /** Search page of the web map service, ending in "/maps/search/". */
   mapSearchUrl: setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`),
   /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */
@@ -32,4 +38,10 @@ export const appSettings = {
   timeSourceJsonHost: setting("VITE_TIME_SOURCE_JSON_HOST", defaultOrigin()).replace(/\/+$/, ""),
   /** The service's privacy page, opened from both links of the policy screen. */
   privacyPolicyUrl: setting("VITE_PRIVACY_POLICY_URL", `${defaultOrigin()}/privacy-policy`),
+  /** Public web root (scheme and host) that invite links lead to, without a trailing "/". */
+  webRoot: setting("VITE_WEB_ROOT", defaultOrigin()).replace(/\/+$/, ""),
+  /** The dynamic-link service that makes short links, without a trailing "/". */
+  dynamicLinkDomain: setting("VITE_DYNAMIC_LINK_DOMAIN", defaultOrigin()).replace(/\/+$/, ""),
+  /** The app's identifier in the App Store, carried by its short links. */
+  appStoreID: setting("VITE_APP_STORE_ID", "1000000000"),
 };
