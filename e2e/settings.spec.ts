@@ -1,12 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import {
   appHarness,
   createChat,
   currentRoute,
   joinChat,
-  openProfile,
+  openProfile as openAppProfile,
   typeDigits,
 } from "./support/appProfiles";
+
+const opened: Page[] = [];
+
+/** A profile closed after its test, so that none goes on against the next test's server. */
+async function openProfile(browser: Browser): Promise<Page> {
+  const page = await openAppProfile(browser);
+  opened.push(page);
+  return page;
+}
+
+test.afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -23,8 +36,9 @@ const DARK_BACKGROUND = "rgb(35, 35, 35)";
 
 const headerTitle = (page: Page) => page.getByTestId("header.title").last();
 const alertTitle = (page: Page) => page.getByTestId("alert.title");
+// Also while the page reloads after a wipe, when there is no harness for a moment.
 const ownUserID = (page: Page) =>
-  page.evaluate(() => window.appHarness.stores.authStore.serverID ?? "");
+  page.evaluate(() => window.appHarness?.stores.authStore.serverID ?? "");
 
 async function openSettings(page: Page) {
   await page.getByTestId("mainHeader.settings").click();
@@ -222,11 +236,14 @@ test("the app PIN is set with a hint shown at the lock after a reload, then chan
   await expect(page.getByTestId("settings.pincode.state")).toHaveText("On");
 
   await page.reload();
-  await expect(page.getByTestId("pincode.hint")).toContainText("  my cat ");
+  await page.getByTestId("pincode.hint").click();
+  await expect(alertTitle(page)).toHaveText("my cat");
+  await page.getByTestId("alert.button.0").click();
   await typeDigits(page, "1357");
   await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
-  await expect.poll(() => currentRoute(page)).toBe("Settings");
+  await expect.poll(() => currentRoute(page)).toBe("Main");
 
+  await openSettings(page);
   await page.getByTestId("settings.pincode").click();
   await expect(page.getByTestId("pincodeSettings.hint")).toHaveValue("  my cat ");
   await page.getByTestId("pincodeSettings.edit").click();
