@@ -3,10 +3,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useApp } from "../../../app/AppProvider";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
-import { IconButton, useTheme } from "../../../ui";
+import { IconButton, useTheme, withoutPastedObject } from "../../../ui";
 import { useMounted } from "../useMounted";
 import { ContactUsView } from "./ContactUsView";
-import { canSendFeedback, filterFeedbackInput } from "./feedbackText";
+import { canSendFeedback } from "./feedbackText";
 
 /** Route `ContactUs`: a feedback text sent to the service as typed. */
 export function ContactUsScreen({ navigation }: ScreenProps) {
@@ -54,7 +54,7 @@ export function ContactUsScreen({ navigation }: ScreenProps) {
     <ContactUsView
       text={text}
       disabled={sending}
-      onTextChange={(typed) => setText(filterFeedbackInput(typed))}
+      onTextChange={(typed) => setText(withoutPastedObject(typed))}
       onSubmit={() => void send()}
     />
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canSendFeedback, filterFeedbackInput } from "./feedbackText";
+import { canSendFeedback } from "./feedbackText";
 
 describe("feedback text", () => {
   it.each([
@@ -9,13 +9,5 @@ describe("feedback text", () => {
     ["five letters while a send runs", "abcde", true, false],
   ])("%s may be sent: %s", (_case, text, sending, expected) => {
     expect(canSendFeedback(text, sending)).toBe(expected);
-  });
-
-  it.each([
-    ["a pasted object", " \uFFFC and more", ""],
-    ["an object after text", "text \uFFFC", "text \uFFFC"],
-    ["blanks and line breaks", "  a\n b  ", "  a\n b  "],
-  ])("%s", (_case, typed, kept) => {
-    expect(filterFeedbackInput(typed)).toBe(kept);
   });
 });
