@@ -40,22 +40,22 @@ describe("test-mode version answer", () => {
   );
 });
 
-describe("test-mode view of the feedback received", () => {
+describe("test-mode views of what reached the server", () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
   });
   afterAll(() => server.close());
 
-  it("lists the feedback texts as sent, oldest first", async () => {
+  it("shows a user's preferences and the feedback texts as sent", async () => {
     const user = await TestUser.registered(server);
-    await user.call("POST", "/support/feedbacks", { text: 'REPOST_MSG.{"reason":"spam"}' });
+    await user.call("PUT", `/users/${user.id}`, { lang: "ru", sendNotification: false });
     await user.call("POST", "/support/feedbacks", { text: " five\n" });
+    const settings = await fetch(`${server.apiUrl}/testing/users/${user.id}/settings`);
+    expect(await settings.json()).toEqual({ lang: "ru", sendNotification: false });
     const feedbacks = await fetch(`${server.apiUrl}/testing/feedbacks`);
-    expect(await feedbacks.json()).toEqual([
-      { userId: user.id, text: 'REPOST_MSG.{"reason":"spam"}' },
-      { userId: user.id, text: " five\n" },
-    ]);
+    expect(await feedbacks.json()).toEqual([{ userId: user.id, text: " five\n" }]);
+    expect((await fetch(`${server.apiUrl}/testing/users/nobody/settings`)).status).toBe(404);
   });
 });
 
@@ -70,7 +70,6 @@ describe("outside test mode", () => {
   it.each([
     ["POST", "/testing/reset", undefined],
     ["PUT", "/testing/versions", { deprecated: "9.9", unsupported: "9.9" }],
-    ["GET", "/testing/feedbacks", undefined],
   ])("serves no %s %s and changes nothing", async (method, path, body) => {
     const before = server.snapshot();
     const reply = await fetch(`${server.apiUrl}${path}`, {

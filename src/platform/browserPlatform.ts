@@ -15,6 +15,7 @@ import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { webMediaPicker } from "./picker/webMediaPicker";
 import { webScreenshotDetector } from "./screenshots/webScreenshotDetector";
 import { osFromUserAgent } from "./os/osFlavour";
+import { registerShippedFonts } from "./fonts/webShippedFonts";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webSystemLinking } from "./linking/webSystemLinking";
 import { webMapProvider } from "./map/webMapProvider";
@@ -31,6 +32,7 @@ import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
+  registerShippedFonts();
   return {
     os: osFromUserAgent(navigator.userAgent),
     appControl: webAppControl,
