@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import type { StoresLink } from "../chatDataStores";
 import type { ChatFile } from "../files/ChatFile";
 import type { ChatMember } from "../members/ChatMember";
+import { isPendingMessage } from "./MessageFacts";
 import { isUserMessageType, type MessageType } from "./MessageType";
 import { copyKnownFields } from "../copyKnownFields";
 
@@ -171,7 +172,7 @@ export class ChatMessage {
   }
 
   get isPending(): boolean {
-    return this.isRealMessage && !this.delivered && !this.fake;
+    return isPendingMessage(this);
   }
 
   get awaitingDeletion(): boolean {
