@@ -6,7 +6,7 @@
  * task of each (from a trace) and the documents the restore wrote. Then, for a burst of 100
  * incoming messages each in its own task: the longest main-thread task, the tasks over 50 ms, the
  * longest addMessage call and the number of document writes. Stores, writer and storage are the
- * app's own; medians of three rounds after a thrown-away warm-up.
+ * app's own; medians of five rounds after a thrown-away warm-up.
  */
 import { chromium } from "@playwright/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";

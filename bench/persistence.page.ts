@@ -14,7 +14,7 @@ import { Persistence } from "../src/stores/persistence/Persistence";
 import { rehydrate } from "../src/stores/persistence/rehydrate";
 import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
 import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
-import { markName, ROUNDS } from "./persistenceMarks";
+import { markName, ROUNDS, type MarkedWindow } from "./persistenceMarks";
 
 export interface RestoreRound {
   /** IndexedDB get, decryption and JSON parse of every document, nothing else. */
@@ -140,6 +140,12 @@ const nextTask = () =>
     channel.port2.postMessage(0);
   });
 
+/** Starts a window in a task of its own, so that no other work falls into it. */
+async function startWindow(window: MarkedWindow, round = 0): Promise<void> {
+  await nextTask();
+  console.timeStamp(markName(window, "started", round));
+}
+
 /** One start of the app's chat-data stores over `storage`, restored by the app's rehydration. */
 async function start(storage: KeyValueStorage) {
   const stores = chatDataStores();
@@ -214,9 +220,7 @@ async function save(storage: KeyValueStorage, count: number): Promise<number> {
 
 async function bare(round: number): Promise<number> {
   const storage = freshStorage();
-  // Each window starts and ends in a task of its own, so that no other work falls into it.
-  await nextTask();
-  console.timeStamp(markName("bare", "started", round));
+  await startWindow("bare", round);
   const started = performance.now();
   await Promise.all(
     CHAT_DOCUMENTS.map(async (key) => {
@@ -232,10 +236,11 @@ async function bare(round: number): Promise<number> {
 
 async function restore(round: number): Promise<RestoreRound & { unreadChats: number }> {
   const storage = freshStorage();
-  await nextTask();
-  console.timeStamp(markName("restore", "started", round));
+  await startWindow("restore", round);
   const started = performance.now();
   const { stores, persistence } = await start(storage);
+  // The gate lifts when rehydration settles, and the screen draws in a task of its own.
+  await nextTask();
   const screen = observeMainScreen(stores);
   const restoreMs = performance.now() - started;
   // Whatever the restore left for later, a write-back included, belongs to the restore's window.
