@@ -37,6 +37,9 @@ export default defineConfig({
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
         "--autoplay-policy=no-user-gesture-required",
+        // A harness page is fulfilled by the test, so it counts as public: without this its
+        // push socket to the loopback server is refused.
+        "--disable-features=LocalNetworkAccessChecks",
       ],
     },
   },

@@ -1,15 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import { APIClient } from "../api/APIClient";
 import { platform } from "../platform/registry";
 import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
-import { AlertService } from "../services/alerts/AlertService";
 import { appConstants } from "../services/config/appConstants";
 import { hasErrorCode } from "../services/errors/hasErrorCode";
 import { loggableCode } from "../services/errors/loggableCode";
 import { sleep } from "../services/core/sleep";
 import { EncryptionTools } from "./EncryptionTools";
 import { generateLogin, secureRandomBytes, type RandomBytes } from "./generateLogin";
-import { KeystoreService, type KeystoreServiceImpl } from "./KeystoreService";
+import type { KeystoreService } from "./KeystoreService";
 import { PincodeStore, type PincodeSnapshot } from "./PincodeStore";
 import type { RSATools } from "./RSATools";
 
@@ -32,9 +30,9 @@ export interface RegistrationAlerts {
 export interface AuthStoreDependencies {
   api: AuthAPI;
   alerts: RegistrationAlerts;
+  keystore: KeystoreService;
   /** Device storage, where the access token entry is kept. */
   storage?: () => KeyValueStorage;
-  keystore?: KeystoreServiceImpl;
   rsa?: Pick<RSATools, "generateKeypair" | "publicKeyToPEM" | "sign">;
   randomBytes?: RandomBytes;
   wait?: (ms: number) => Promise<void>;
@@ -53,7 +51,7 @@ export const SIGN_IN_RETRY_DELAY_MS = 1000;
 export class AuthStore {
   readonly storeKey = "authStore";
   readonly version = 2;
-  readonly keystore: KeystoreServiceImpl;
+  readonly keystore: KeystoreService;
 
   pincode = new PincodeStore();
   pendingRegistrationStep: RegistrationStep | null = null;
@@ -75,7 +73,7 @@ export class AuthStore {
     this.api = dependencies.api;
     this.storage = dependencies.storage ?? (() => platform.storage);
     this.alerts = dependencies.alerts;
-    this.keystore = dependencies.keystore ?? KeystoreService;
+    this.keystore = dependencies.keystore;
     this.rsa = dependencies.rsa ?? EncryptionTools.Instance.RSA;
     this.randomBytes = dependencies.randomBytes ?? secureRandomBytes;
     this.wait = dependencies.wait ?? sleep;
@@ -228,5 +226,3 @@ export class AuthStore {
     this.isWaitingForSignIn = waiting;
   }
 }
-
-export const authStore = new AuthStore({ api: APIClient, alerts: AlertService });

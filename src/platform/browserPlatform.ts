@@ -4,6 +4,8 @@ import { webBiometrics } from "./biometrics/webBiometrics";
 import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
+import { createWebAppInstance } from "./instance/webAppInstance";
+import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
@@ -36,7 +38,9 @@ export function createBrowserPlatform() {
     notifications: webLocalNotifications,
     sound: webSoundOutput,
     audio: webAudioDevice,
-  } satisfies Partial<PlatformAdapters>;
+    layers: webScreenLayers,
+    instance: createWebAppInstance(),
+  } satisfies PlatformAdapters;
 }
 
 export function installBrowserPlatform(): void {

@@ -4,6 +4,8 @@ import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
+import { MemoryAppInstance } from "./instance/memoryAppInstance";
+import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
@@ -36,5 +38,7 @@ export function createMemoryPlatform() {
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
-  } satisfies Partial<PlatformAdapters>;
+    layers: memoryScreenLayers,
+    instance: new MemoryAppInstance(),
+  } satisfies PlatformAdapters;
 }

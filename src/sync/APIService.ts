@@ -33,7 +33,7 @@ export interface APIServiceDependencies {
  * Keeps the stores in step with the server: invalidation flags worked off by an endless catch-up
  * pass, four workers that carry local changes to the server and fetch files, and the full wipe.
  */
-export class APIServiceImpl {
+export class APIService {
   readonly flags = new InvalidationFlags();
   readonly queue = new PQueue({ concurrency: SYNC_QUEUE_CONCURRENCY });
   stopped = false;
@@ -50,7 +50,7 @@ export class APIServiceImpl {
 
   constructor(private readonly deps: APIServiceDependencies) {
     this.wait = deps.wait ?? sleep;
-    makeObservable<APIServiceImpl, "markStopped">(this, {
+    makeObservable<APIService, "markStopped">(this, {
       stopped: observable,
       markStopped: action,
     });

@@ -184,7 +184,7 @@ const HANDLERS: Record<string, Apply> = {
       raisesLastNum: false,
     });
     addMessage(event, context);
-    chat.update({ name: newChatName });
+    context.stores.chatStore.updateChat(chat, { name: newChatName });
     raiseLastNum(chat);
   },
 
@@ -208,7 +208,8 @@ const HANDLERS: Record<string, Apply> = {
     const member = chat && memberOf(context, chat.id, event, "userId");
     if (!member) return;
     const lastRead = nested(event, "lastReadMsg");
-    member.read(finiteNumber(lastRead, "num"), serverTime(lastRead, "time"));
+    const [num, time] = [finiteNumber(lastRead, "num"), serverTime(lastRead, "time")];
+    context.stores.chatMemberStore.applyRead(member, num, time);
   },
 
   AddChatMessageEvent: (event, context) => {
@@ -231,7 +232,7 @@ const HANDLERS: Record<string, Apply> = {
       delivered: true,
       relatedMessageID: optionalText(info, "relatedMessageId"),
     });
-    chat.setLastMessageNum(numInChat);
+    context.stores.chatStore.updateChat(chat, { lastMessageNum: numInChat });
     syncFiles(context, message, uploads);
   },
 
@@ -243,7 +244,8 @@ const HANDLERS: Record<string, Apply> = {
     if (!message || message.deleted) return;
     const uploads = fileUploadsOf(info);
     const changed = chat.decrypt(optionalText(info, "text") ?? "");
-    if (changed !== message.text) message.updateText(changed, context.now());
+    if (changed !== message.text)
+      context.stores.chatMessageStore.applyEdit(message, changed, context.now());
     syncFiles(context, message, uploads);
   },
 

@@ -479,6 +479,46 @@ describe("refused and failing events", () => {
     expect(chat.lastMessageNum).toBe(1);
   });
 
+  it.each([
+    [
+      "ReadMessagesEvent",
+      "a fractional number",
+      "member",
+      { userId: "u2", lastReadMsg: { num: 7.5, time: iso(NOW) } },
+    ],
+    [
+      "ReadMessagesEvent",
+      "a time before the floor",
+      "member",
+      { userId: "u2", lastReadMsg: { num: 7, time: iso(1000) } },
+    ],
+    [
+      "AddChatMessageEvent",
+      "a negative number",
+      "chat",
+      { fromUserId: "u2", messageInfo: { ...info(-3), createdAt: iso(NOW), text: seal("hi") } },
+    ],
+    ["ChangeChatMessageEvent", "an empty text", "message", { messageInfo: { id: "m1", text: "" } }],
+  ] as const)(
+    "%s with %s leaves the held %s as it was, its record's schema refusing it",
+    async (type, _what, held, fields) => {
+      const { stores, chat, push } = await startDevice();
+      stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+      const model = {
+        member: () => stores.chatMemberStore.get("c", "u2")?.snapshot,
+        chat: () => chat.snapshot,
+        message: () => stores.chatMessageStore.get("c", "m1")?.snapshot,
+      }[held];
+      const before = model();
+      push.deliver({ type, forChatId: "c", ...fields });
+      expect(model()).toEqual(before);
+      expect(warn).toHaveBeenCalledWith(
+        "[handlePushEvents] event not applied",
+        expect.objectContaining({ type, code: "ValidationError" }),
+      );
+    },
+  );
+
   it("stops applying events once stopped", async () => {
     const { chat, push, stop } = await startDevice();
     stop();

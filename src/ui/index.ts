@@ -40,6 +40,6 @@ export {
   themeColors,
   type ThemeColorSet,
   type ThemeName,
-} from "./theme/ThemeColorSet";
+} from "../services/theme/ThemeColorSet";
 export { ThemeProvider, useTheme } from "./theme/ThemeProvider";
 export { withTheme } from "./theme/withTheme";

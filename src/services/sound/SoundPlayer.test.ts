@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../../platform/registry";
 import { MemorySoundOutput } from "../../platform/sound/memorySoundOutput";
-import { SoundPlayerImpl } from "./SoundPlayer";
+import { SoundPlayer } from "./SoundPlayer";
 
 let output: MemorySoundOutput;
-let player: SoundPlayerImpl;
+let player: SoundPlayer;
 
 beforeEach(() => {
   output = new MemorySoundOutput();
   installPlatform({ sound: output });
-  player = new SoundPlayerImpl();
+  player = new SoundPlayer();
 });
 
 describe("SoundPlayer", () => {

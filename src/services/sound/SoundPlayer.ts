@@ -14,7 +14,7 @@ const DEFAULT_OPTIONS: FullSoundOptions = { volume: 1, loop: false, mixAudio: fa
 const MS_PER_SECOND = 1000;
 
 /** Plays the sounds shipped with the app, one at a time, and measures audio files. */
-export class SoundPlayerImpl {
+export class SoundPlayer {
   private options: FullSoundOptions | undefined;
   private loopSubscription: (() => void) | undefined;
 
@@ -66,5 +66,3 @@ export class SoundPlayerImpl {
 function definedOnly(options: SoundOptions): SoundOptions {
   return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
 }
-
-export const SoundPlayer = new SoundPlayerImpl();

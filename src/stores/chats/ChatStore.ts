@@ -27,6 +27,7 @@ export class ChatStore extends ListStore<ChatModel, PersistedChat> {
       hasUnreadForChats: computed,
       hasUnreadForChannels: computed,
       addChat: action,
+      updateChat: action,
       dropChat: action,
       initialize: action,
       removeChat: action,
@@ -65,6 +66,12 @@ export class ChatStore extends ListStore<ChatModel, PersistedChat> {
     chat.update(record);
     this.collection.push(chat);
     return chat;
+  }
+
+  /** Applies the server's values to a held chat; values its schema refuses change nothing. */
+  updateChat(chat: ChatModel, change: Partial<ChatRecord>): void {
+    this.checkChange(chat, change);
+    chat.update(change);
   }
 
   dropChat(chat: ChatModel): void {
@@ -165,6 +172,10 @@ export class ChatStore extends ListStore<ChatModel, PersistedChat> {
     return ChatSchema;
   }
 
+  protected recordSchema(): RecordSchema {
+    return ChatSchema;
+  }
+
   protected restore(entry: JsonObject): ChatModel {
     const stored = entry as unknown as PersistedChat;
     // The PIN's fields are checked one by one as the PIN store takes them.
@@ -176,10 +187,11 @@ export class ChatStore extends ListStore<ChatModel, PersistedChat> {
     return chat;
   }
 
+  /** A held chat takes the server's record through `addChat`, under the record's check. */
   private updateCommon(record: ServerChatRecord): void {
     const chat = this.get(record.id);
     if (!chat) return;
-    chat.update(record.isSupportChat ? record : { ...record, name: chat.decrypt(record.name) });
+    this.addChat(record.isSupportChat ? record : { ...record, name: chat.decrypt(record.name) });
   }
 
   private async addFromServer(record: ServerChatRecord): Promise<void> {

@@ -91,7 +91,7 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
     const facts = await this.files.stat(copy);
     const file = this.addFile({ ...facts, id: this.env.uuid(), chatID });
     const stored = await this.env.api.avatar.upload(chatID, userID, file.toPlain());
-    file.successUpload(stored.serverID);
+    this.markUploaded(file, stored.serverID);
     return file.id;
   }
 
@@ -117,7 +117,7 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
       await api.fileMultipart.upload(uploadID, file.toPlain());
       const contentHash = await api.fileMultipart.completeUpload(uploadID);
       await api.chat.attachFileToChat(file.chatID, file.id, contentHash, file.name);
-      file.successUpload(uploadID);
+      this.markUploaded(file, uploadID);
     } finally {
       file.pendingFinish();
     }
@@ -132,7 +132,7 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
         file.toPlain(),
         file.handleProgress,
       );
-      file.successUpload(serverID);
+      this.markUploaded(file, serverID);
     } finally {
       file.pendingFinish();
     }
@@ -200,7 +200,17 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
     return ChatFileSchema;
   }
 
+  protected recordSchema(): RecordSchema {
+    return ChatFileSchema;
+  }
+
   protected restore(entry: JsonObject): ChatFile {
     return new ChatFile(entry as unknown as ChatFileRecord);
+  }
+
+  /** The server's id of an upload; one the record's schema refuses fails the upload instead. */
+  private markUploaded(file: ChatFile, serverID: string): void {
+    this.checkChange(file, { serverID });
+    file.successUpload(serverID);
   }
 }

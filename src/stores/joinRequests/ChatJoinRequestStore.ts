@@ -93,11 +93,6 @@ export class ChatJoinRequestStore extends ChatBoundListStore<
       if (!serverIDs.has(request.id)) this.remove(request.id);
     }
     for (const record of records) {
-      const existing = this.collection.find((request) => request.id === record.id);
-      if (existing) {
-        existing.update(record);
-        continue;
-      }
       try {
         this.add(record);
       } catch (error) {
@@ -122,6 +117,10 @@ export class ChatJoinRequestStore extends ChatBoundListStore<
   }
 
   protected storedSchema(): RecordSchema {
+    return ChatJoinRequestSchema;
+  }
+
+  protected recordSchema(): RecordSchema {
     return ChatJoinRequestSchema;
   }
 

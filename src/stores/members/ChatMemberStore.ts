@@ -25,6 +25,7 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
     super();
     makeObservable<ChatMemberStore, "append">(this, {
       addMember: action,
+      applyRead: action,
       reset: override,
       append: action,
     });
@@ -115,9 +116,16 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
     return member;
   }
 
+  /** Raises the member's read marks to the server's reading, unless its schema refuses it. */
+  applyRead(member: ChatMember, num: number, time: number): void {
+    this.checkChange(member, { lastReadedMessageNum: num, lastReadedMessageTime: time });
+    member.read(num, time);
+  }
+
   /**
    * Brings the chat's members in line with the server's list. A member whose name cannot be
-   * opened, or whose record is refused, is logged and skipped: the chat's other members still sync.
+   * opened, or whose record is refused (a held member's too), is logged and skipped: the chat's
+   * other members still sync.
    */
   async syncForChat(chat: ChatModel): Promise<void> {
     const fetched = await this.env.api.chat.fetchMembers(chat.id);
@@ -128,10 +136,8 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
     const avatarSyncs: [ChatMember, ServerFileInfo | undefined][] = [];
     for (const { avatar, ...record } of fetched) {
       try {
-        const fields = { ...record, name: chat.decrypt(record.name) };
-        const existing = this.get(chat.id, record.userID);
-        if (existing) existing.update(fields);
-        avatarSyncs.push([existing ?? this.addMember({ ...fields, chatID: chat.id }), avatar]);
+        const fields = { ...record, chatID: chat.id, name: chat.decrypt(record.name) };
+        avatarSyncs.push([this.addMember(fields), avatar]);
       } catch (error) {
         console.warn("[ChatMemberStore.syncForChat] member skipped", {
           chatID: chat.id,
@@ -157,6 +163,10 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
 
   protected storedSchema(): RecordSchema {
     return StoredChatMemberSchema;
+  }
+
+  protected recordSchema(): RecordSchema {
+    return ChatMemberSchema;
   }
 
   protected restore(entry: JsonObject): ChatMember {

@@ -318,6 +318,30 @@ describe("change sync", () => {
     expect(messages.updatedAtFromMap.c).toBe(NOW);
   });
 
+  it.each([
+    ["an empty text", { text: "" }],
+    ["an edit time before the floor", { updatedAt: 1000 }],
+    ["a fractional edit time", { updatedAt: NOW + 0.5 }],
+  ])(
+    "leaves a message given %s as it was and applies the other changes",
+    async (_case, hostile) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const changes = [serverText(1, "hostile", hostile), serverText(2, "sound")];
+      const { messages, chat } = setUp({ message: { fetchUpdatedList: async () => changes } });
+      const held = messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 }));
+      messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+      const before = held.snapshot;
+      await messages.syncMessageChangesForChat(chat);
+
+      expect(held.snapshot).toEqual(before);
+      expect(messages.get("c", "s2")?.text).toBe("sound");
+      expect(warn).toHaveBeenCalledWith(
+        "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+        { chatID: "c", id: "s1", code: "ValidationError" },
+      );
+    },
+  );
+
   it("keeps the window when the request fails", async () => {
     const { messages, chat } = setUp({
       message: {
@@ -348,6 +372,18 @@ describe("sending and deleting", () => {
       undefined,
     ]);
     expect(pending).toMatchObject({ id: "s10", numInChat: 10, delivered: true, tag: pending.tag });
+  });
+
+  it.each([
+    ["a NaN number", { id: "s10", numInChat: Number.NaN }],
+    ["an empty id", { id: "", numInChat: 10 }],
+  ])("keeps a message pending when the send answer gives %s", async (_case, answer) => {
+    const { messages } = setUp({ message: { send: async () => answer } });
+    const pending = messages.createMessage("c", "hello");
+    const before = pending.snapshot;
+    await expect(messages.sendMessage(pending)).rejects.toThrow();
+    expect(pending.snapshot).toEqual(before);
+    expect(messages.pendingMessages).toEqual([pending]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { loggableCode } from "../../services/errors/loggableCode";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
-import { restoreStoredEntries } from "../persistence/ListStore";
+import { checkChange, restoreStoredEntries } from "../persistence/ListStore";
 import type { PersistedStore } from "../persistence/PersistedStore";
 import { messageSchemaFor } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
@@ -100,6 +100,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
       waitingDeletionMessages: computed,
       pendingMessages: computed,
       addMessage: action,
+      applyEdit: action,
       deleteMessageLocally: action,
       dropForChat: action,
       dropFakeForChat: action,
@@ -253,6 +254,8 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
         message.tag ?? "",
         options,
       );
+      // An answer the record's schema refuses leaves the message pending, to be sent again.
+      this.checkChange(message, { id: answer.id, numInChat: answer.numInChat, delivered: true });
       message.deliverAs({ realID: answer.id, numInChat: answer.numInChat });
     } catch (error) {
       if (!hasErrorCode(error, "RELATED_MESSAGE_NOT_FOUND") || !options.relatedMessageID)
@@ -345,6 +348,12 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     return message;
   }
 
+  /** The server's edit of a held message; a text or time its schema refuses changes nothing. */
+  applyEdit(message: ChatMessage, text: string, updatedAt: number): void {
+    this.checkChange(message, { text, updatedAt });
+    message.updateText(text, updatedAt);
+  }
+
   deleteMessageLocally(message: ChatMessage | undefined): void {
     if (!message) return;
     message.markAsDeleted();
@@ -424,6 +433,14 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
         (pair): pair is [string, number] => typeof pair[1] === "number",
       ),
     );
+  }
+
+  /**
+   * Raises the validation error, changing nothing, unless the message with `change` laid over its
+   * stored fields still passes its record's schema.
+   */
+  private checkChange(message: ChatMessage, change: object): void {
+    checkChange(message.snapshot, change, (record) => messageSchemaFor(record.type));
   }
 
   /** Frees the attachment file of a message leaving the store. */
@@ -551,7 +568,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     const updatedAt = Number.isFinite(fields.updatedAt)
       ? (fields.updatedAt as number)
       : this.env.now();
-    if (text !== message.text) message.updateText(text, updatedAt);
+    if (text !== message.text) this.applyEdit(message, text, updatedAt);
     for (const upload of uploadsOf(fields))
       this.stores().fileStore.syncAttachmentFile(message, upload);
   }

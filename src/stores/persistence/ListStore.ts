@@ -40,6 +40,19 @@ export function restoreStoredEntries<Model>(
   return restored;
 }
 
+/**
+ * Raises the validation error unless `change` laid over the stored fields `stored` of a model
+ * still passes its record's schema.
+ */
+export function checkChange(
+  stored: object,
+  change: object,
+  schemaFor: (record: Record<string, unknown>) => RecordSchema,
+): void {
+  const changed: Record<string, unknown> = { ...stored, ...change };
+  validateRecord(schemaFor(changed), changed);
+}
+
 /** A model of a list store; its snapshot holds its stored fields. */
 export interface ListModel<Stored> {
   readonly snapshot: Stored;
@@ -86,6 +99,18 @@ export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
 
   /** The schema a stored entry must pass to be loaded. */
   protected abstract storedSchema(entry: JsonObject): RecordSchema;
+
+  /** The schema a record must pass to enter the store or to change a model it holds. */
+  protected abstract recordSchema(record: Record<string, unknown>): RecordSchema;
+
+  /**
+   * Raises the validation error, changing nothing, unless the model with `change` laid over its
+   * stored fields still passes its record's schema: the server's values for a model the store
+   * already holds meet the same check as a record that enters it.
+   */
+  protected checkChange(model: Model, change: object): void {
+    checkChange(model.snapshot as object, change, (record) => this.recordSchema(record));
+  }
 
   /** The model of a stored entry that passed its schema. */
   protected abstract restore(entry: JsonObject): Model;

@@ -5,6 +5,7 @@ interface Background {
   backgroundColor: string;
 }
 
+/** One theme's colours; kept below the stores, since the theme store hands out the current set. */
 export interface ThemeColorSet {
   isDark: boolean;
   main: Colour & Background;

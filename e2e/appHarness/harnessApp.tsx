@@ -1,0 +1,40 @@
+/**
+ * The whole app for browser tests only, never shipped: the app as it starts, with its store and
+ * service singletons reachable from the test as `window.appHarness`, so that a test can set up
+ * chats between profiles before the screens that create them exist.
+ */
+import { startApp } from "../../src/app/appEntry";
+import type { App } from "../../src/app/composeApp";
+import { EncryptionTools } from "../../src/crypto/EncryptionTools";
+import { createBrowserPlatform } from "../../src/platform/browserPlatform";
+import { appOpenChat } from "../../src/screens/chat/access/openChat";
+
+function harnessOf(app: App) {
+  const stores = app.storeRegistry.allStores;
+  const openChat = appOpenChat(app.NavigationService, app.APIClient, stores.authStore);
+  return {
+    stores,
+    api: app.APIClient,
+    sync: app.APIService,
+    tools: EncryptionTools.Instance,
+    keystore: app.KeystoreService,
+    navigation: app.NavigationService,
+    openChat(chatID: string): Promise<void> {
+      const chat = stores.chatStore.get(chatID);
+      if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));
+      return openChat(chat);
+    },
+  };
+}
+
+export type AppHarness = ReturnType<typeof harnessOf>;
+
+declare global {
+  interface Window {
+    appHarness: AppHarness;
+  }
+}
+
+export function startHarness(rootTag: HTMLElement | null): void {
+  window.appHarness = harnessOf(startApp(createBrowserPlatform(), rootTag));
+}
