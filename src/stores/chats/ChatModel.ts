@@ -227,11 +227,12 @@ export class ChatModel {
   get unreadMessages(): number {
     const myself = this.myself;
     if (!myself) return 0;
+    // The read mark first: it settles most messages of a chat without reading their texts.
     return this.activeMessageFacts.filter(
       (message) =>
+        !myself.hasRead(message) &&
         !(message.type === "SystemAddUserMessage" && message.addedChatMemberID === myself.userID) &&
-        !(isUserMessageType(message.type) && message.fromUserID === myself.userID) &&
-        !myself.hasRead(message),
+        !(isUserMessageType(message.type) && message.fromUserID === myself.userID),
     ).length;
   }
 

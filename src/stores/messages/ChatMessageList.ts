@@ -8,12 +8,14 @@ import {
 } from "mobx";
 import type { JsonObject } from "../persistence/JsonValue";
 import type { ChatMessage } from "./ChatMessage";
-import type { MessageFacts } from "./MessageFacts";
+import { isActiveMessage, type MessageFacts } from "./MessageFacts";
 
 /** Stored entries of one chat, each with its place in the store's order. */
 export interface StoredMessages {
   readonly entries: readonly (JsonObject & MessageFacts)[];
   readonly places: readonly number[];
+  /** The entries that `isActiveMessage` picks, taken while the entries are read in. */
+  readonly active: readonly (JsonObject & MessageFacts)[];
 }
 
 /** A model built from a stored entry. */
@@ -51,6 +53,11 @@ export class ChatMessageList {
   /** The messages as they stand, models or entries, in store order. */
   get facts(): readonly MessageFacts[] {
     return this.stored?.entries ?? this.messages;
+  }
+
+  /** The messages that `isActiveMessage` picks, models or entries, in store order. */
+  get activeFacts(): readonly MessageFacts[] {
+    return this.stored?.active ?? this.messages.filter(isActiveMessage);
   }
 
   /** The stored fields of each message in store order, read as a document reads them. */
@@ -99,9 +106,11 @@ export class ChatMessageList {
         else kept.push(index);
       });
       if (kept.length === stored.entries.length) return;
+      const entries = kept.map((index) => stored.entries[index]);
       this.stored = {
-        entries: kept.map((index) => stored.entries[index]),
+        entries,
         places: kept.map((index) => stored.places[index]),
+        active: entries.filter(isActiveMessage),
       };
       return;
     }

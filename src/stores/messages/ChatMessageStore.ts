@@ -159,7 +159,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
    * order: the models once the chat was read, its stored entries until then.
    */
   getActiveFactsForChat(chatID: string): readonly MessageFacts[] {
-    return this.chats.get(chatID)?.facts.filter(isActiveMessage) ?? [];
+    return this.chats.get(chatID)?.activeFacts ?? [];
   }
 
   get(chatID: string, id: string): ChatMessage | undefined {
@@ -411,16 +411,19 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
    */
   hydrate(document: JsonObject): void {
     const entries = Array.isArray(document.collection) ? document.collection : [];
-    const byChat = new Map<string, { entries: (JsonObject & MessageFacts)[]; places: number[] }>();
+    type Entry = JsonObject & MessageFacts;
+    const byChat = new Map<string, { entries: Entry[]; places: number[]; active: Entry[] }>();
+    // One pass over the entries, which is what the chat list's figures read at first.
     entries.forEach((entry, place) => {
       if (!isMessageEntry(entry)) {
-        this.restoreEntries({ entries: [entry as JsonObject & MessageFacts], places: [place] });
+        this.restoreEntries({ entries: [entry as Entry], places: [place], active: [] });
         return;
       }
       let chat = byChat.get(entry.chatID);
-      if (!chat) byChat.set(entry.chatID, (chat = { entries: [], places: [] }));
+      if (!chat) byChat.set(entry.chatID, (chat = { entries: [], places: [], active: [] }));
       chat.entries.push(entry);
       chat.places.push(place);
+      if (isActiveMessage(entry)) chat.active.push(entry);
     });
     this.places.clear();
     this.nextPlace = entries.length;
