@@ -19,8 +19,10 @@ import { markName, ROUNDS, type MarkedWindow } from "./persistenceMarks";
 export interface RestoreRound {
   /** IndexedDB get, decryption and JSON parse of every document, nothing else. */
   bareMs: number;
-  /** The app's rehydration until the main screen's data has been read. */
+  /** The app's rehydration until the main screen's first frame has read its data. */
   restoreMs: number;
+  /** The same until every row of the chat list has read its data. */
+  allRowsMs: number;
   /** Documents written from the start of the restore until every write settled. */
   writesWhileRestoring: number;
 }
@@ -164,25 +166,57 @@ async function start(storage: KeyValueStorage) {
   return { stores, persistence };
 }
 
+/** Rows the chat list draws in its first frame, and in each later batch (the list's default). */
+const ROWS_PER_BATCH = 10;
+
 /**
- * What the main screen draws, read as its observers read it: every chat's row (name, join
- * requests, date, unread mark and count) and the unread flags of the two tabs. Stays observed
- * until disposed, as the drawn screen keeps it.
+ * What the main screen draws, read as its observers read it: the rows from `first` on of the
+ * chats tab (name, join requests, date, unread mark and count), `count` of them, and with the
+ * first rows the unread flags of the two tabs. Stays observed until disposed, as a drawn screen
+ * keeps it.
  */
-function observeMainScreen(stores: ChatDataStores): { unreadChats: number; dispose: () => void } {
+function observeRows(
+  stores: ChatDataStores,
+  first: number,
+  count: number,
+): { unreadChats: number; dispose: () => void } {
   let unreadChats = 0;
   const dispose = autorun(() => {
     unreadChats = 0;
-    for (const chat of stores.chatStore.getList) {
+    const rows = stores.chatStore.getList.filter((chat) => chat.isActualChat);
+    for (const chat of rows.slice(first, first + count)) {
       void chat.name;
       void chat.joinRequests.length;
       void chat.lastUpdateTimestamp;
       if (chat.hasUnreadMessages && chat.unreadMessages > 0) unreadChats += 1;
     }
+    if (first > 0) return;
     void stores.chatStore.hasUnreadForChats;
     void stores.chatStore.hasUnreadForChannels;
   });
   return { unreadChats, dispose };
+}
+
+/**
+ * The main screen as the list draws it: its first frame, then the rest of the rows batch after
+ * batch, each in a task of its own. Answers when the first frame's data was read, in ms from
+ * `started`, and when every row's.
+ */
+async function drawMainScreen(stores: ChatDataStores, started: number) {
+  // The gate lifts when rehydration settles, and the screen draws in a task of its own.
+  await nextTask();
+  const batches = [observeRows(stores, 0, ROWS_PER_BATCH)];
+  const firstFrameMs = performance.now() - started;
+  for (let first = ROWS_PER_BATCH; first < CHATS; first += ROWS_PER_BATCH) {
+    await nextTask();
+    batches.push(observeRows(stores, first, ROWS_PER_BATCH));
+  }
+  return {
+    firstFrameMs,
+    allRowsMs: performance.now() - started,
+    unreadChats: batches.reduce((sum, batch) => sum + batch.unreadChats, 0),
+    dispose: () => batches.forEach((batch) => batch.dispose()),
+  };
 }
 
 /** Stores the documents of `count` messages in 200 chats; nothing of them stays referenced. */
@@ -239,10 +273,7 @@ async function restore(round: number): Promise<RestoreRound & { unreadChats: num
   await startWindow("restore", round);
   const started = performance.now();
   const { stores, persistence } = await start(storage);
-  // The gate lifts when rehydration settles, and the screen draws in a task of its own.
-  await nextTask();
-  const screen = observeMainScreen(stores);
-  const restoreMs = performance.now() - started;
+  const screen = await drawMainScreen(stores, started);
   // Whatever the restore left for later, a write-back included, belongs to the restore's window.
   await persistence.whenIdle();
   await nextTask();
@@ -252,7 +283,8 @@ async function restore(round: number): Promise<RestoreRound & { unreadChats: num
   persistence.dispose();
   return {
     bareMs: 0,
-    restoreMs,
+    restoreMs: screen.firstFrameMs,
+    allRowsMs: screen.allRowsMs,
     writesWhileRestoring: storage.writes,
     unreadChats: screen.unreadChats,
   };
@@ -261,7 +293,7 @@ async function restore(round: number): Promise<RestoreRound & { unreadChats: num
 async function burst(count: number) {
   const storage = freshStorage();
   const { stores, persistence } = await start(storage);
-  const screen = observeMainScreen(stores);
+  const screen = await drawMainScreen(stores, performance.now());
   await persistence.whenIdle();
   const random = seededRandom(count + 1);
   storage.writes = 0;

@@ -1,6 +1,6 @@
 /** Trace marks of the persistence benchmark, set by the page and read by the runner. */
 /** Rounds of bare reading and restoring measured per size. */
-export const ROUNDS = 5;
+export const ROUNDS = 9;
 
 export type MarkedWindow = "bare" | "restore" | "burst";
 
