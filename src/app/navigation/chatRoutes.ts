@@ -1,3 +1,4 @@
+import { CallScreen } from "../../screens/call/CallScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -20,5 +21,5 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: "MessageInfo", screen: screens.MessageInfoScreen },
   { name: "UserProfile", screen: screens.UserProfileScreen },
   { name: "ChatPincodeSettings", screen: screens.ChatPincodeSettingsScreen },
-  { name: "Call", screen: screens.CallScreen },
+  { name: "Call", screen: CallScreen },
 ];
