@@ -158,12 +158,16 @@ try {
         `writesForBurstOf100=${result.burstWrites}`,
     );
     if (count === GOAL_MESSAGES) {
-      // The parse of the message document is one task that no restore can split: the bare read
-      // has it too. Every other task of the restore stays under the limit.
-      const met = ratio <= GOAL_RATIO && longRestore <= longBare;
+      // The parse of the message document is one task that no restore can split, and the bare
+      // read has it too: the restore's longest task may reach it, but not the limit otherwise.
+      // Medians, since a collection of the heap lands in some round's parse, bare or not.
+      const longestBare = medianOf((round) => round.bareTasks.longestMs);
+      const longestRestore = medianOf((round) => round.restoreTasks.longestMs);
+      const met =
+        ratio <= GOAL_RATIO && longestRestore <= Math.max(GOAL_LONGEST_TASK_MS, longestBare);
       console.log(
-        `restore goals at ${GOAL_MESSAGES} messages (ratio <= ${GOAL_RATIO}; no more tasks over ` +
-          `${GOAL_LONGEST_TASK_MS} ms than the bare read has): ${met ? "met" : "missed"}`,
+        `restore goals at ${GOAL_MESSAGES} messages (ratio <= ${GOAL_RATIO}; longest task <= ` +
+          `${GOAL_LONGEST_TASK_MS} ms or the bare read's parse): ${met ? "met" : "missed"}`,
       );
     }
   }
