@@ -9,6 +9,12 @@ export class SupportRepository {
       .run(id, userId, text, now);
   }
 
+  feedbacks(): { userId: string; text: string }[] {
+    return this.db
+      .prepare("SELECT user_id AS userId, text FROM feedbacks ORDER BY created_at, rowid")
+      .all() as { userId: string; text: string }[];
+  }
+
   feedbackCount(): number {
     return (this.db.prepare("SELECT COUNT(*) AS n FROM feedbacks").get() as { n: number }).n;
   }

@@ -40,6 +40,25 @@ describe("test-mode version answer", () => {
   );
 });
 
+describe("test-mode views of what reached the server", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it("shows a user's preferences and the feedback texts as sent", async () => {
+    const user = await TestUser.registered(server);
+    await user.call("PUT", `/users/${user.id}`, { lang: "ru", sendNotification: false });
+    await user.call("POST", "/support/feedbacks", { text: " five\n" });
+    const settings = await fetch(`${server.apiUrl}/testing/users/${user.id}/settings`);
+    expect(await settings.json()).toEqual({ lang: "ru", sendNotification: false });
+    const feedbacks = await fetch(`${server.apiUrl}/testing/feedbacks`);
+    expect(await feedbacks.json()).toEqual([{ userId: user.id, text: " five\n" }]);
+    expect((await fetch(`${server.apiUrl}/testing/users/nobody/settings`)).status).toBe(404);
+  });
+});
+
 describe("outside test mode", () => {
   let server: TestServer;
   beforeAll(async () => {

@@ -37,4 +37,26 @@ export default async function testingRoutes(app: FastifyInstance) {
       return {};
     },
   );
+
+  /** What the server keeps of a user's preferences, so that a test can check what reached it. */
+  app.get<{ Params: { userId: string } }>(
+    "/testing/users/:userId/settings",
+    {
+      schema: {
+        params: {
+          type: "object",
+          required: ["userId"],
+          properties: { userId: { type: "string", maxLength: 64 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = app.db.users.byId(request.params.userId);
+      if (!user) return reply.code(404).send({ error: "userNotFound", statusCode: 404 });
+      return JSON.parse(user.settings) as object;
+    },
+  );
+
+  /** Every feedback text received, oldest first. */
+  app.get("/testing/feedbacks", async () => app.db.support.feedbacks());
 }

@@ -13,6 +13,7 @@ import { createWebAppInstance } from "./instance/webAppInstance";
 import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
+import { registerShippedFonts } from "./fonts/webShippedFonts";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webSystemLinking } from "./linking/webSystemLinking";
 import { webMapProvider } from "./map/webMapProvider";
@@ -29,6 +30,7 @@ import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
+  registerShippedFonts();
   return {
     os: osFromUserAgent(navigator.userAgent),
     appControl: webAppControl,

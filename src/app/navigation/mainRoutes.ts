@@ -8,7 +8,20 @@ import { CallScreen } from "../../screens/call/CallScreen";
 import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
-import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
+import { AboutScreen } from "../../screens/settings/about/AboutScreen";
+import { ContactUsScreen } from "../../screens/settings/about/ContactUsScreen";
+import { BackgroundSettingsScreen } from "../../screens/settings/appearance/BackgroundSettingsScreen";
+import { ChatSettingsScreen } from "../../screens/settings/appearance/ChatSettingsScreen";
+import { ChangeEncryptionKeyScreen } from "../../screens/settings/encryption/ChangeEncryptionKeyScreen";
+import { EncryptionKeySettingsScreen } from "../../screens/settings/encryption/EncryptionKeySettingsScreen";
+import { MatrixAnimationScreen } from "../../screens/settings/encryption/MatrixAnimationScreen";
+import { NoEncryptionKeyScreen } from "../../screens/settings/encryption/NoEncryptionKeyScreen";
+import { SelectAppLanguageScreen } from "../../screens/settings/language/SelectAppLanguageScreen";
+import { NotificationSettingsScreen } from "../../screens/settings/notifications/NotificationSettingsScreen";
+import { SelectNotificationSoundScreen } from "../../screens/settings/notifications/SelectNotificationSoundScreen";
+import { NoPincodeScreen } from "../../screens/settings/pincode/NoPincodeScreen";
+import { PincodeSettingsScreen } from "../../screens/settings/pincode/PincodeSettingsScreen";
+import { SettingsScreen } from "../../screens/settings/SettingsScreen";
 import { ChatNavigator } from "./ChatNavigator";
 import type { MainRouteName } from "../../services/navigation/routes";
 import type { RoutedScreen, ScreenOptions } from "../../services/navigation/RoutedScreen";
@@ -29,24 +42,24 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: "Main", screen: MainScreen, group: "slide", initialParams: { isChat: true } },
   { name: "Policy", screen: PolicyScreen, group: "slide" },
   { name: "Onboarding", screen: OnboardingScreen, group: "slide" },
-  { name: "Settings", screen: screens.SettingsScreen, group: "slide" },
-  { name: "NotificationSettings", screen: screens.NotificationSettingsScreen, group: "slide" },
+  { name: "Settings", screen: SettingsScreen, group: "slide" },
+  { name: "NotificationSettings", screen: NotificationSettingsScreen, group: "slide" },
   {
     name: "SelectNotificationSound",
-    screen: screens.SelectNotificationSoundScreen,
+    screen: SelectNotificationSoundScreen,
     group: "slide",
   },
-  { name: "SelectAppLanguage", screen: screens.SelectAppLanguageScreen, group: "slide" },
-  { name: "ChatSettings", screen: screens.ChatSettingsScreen, group: "slide" },
-  { name: "BackgroundSettings", screen: screens.BackgroundSettingsScreen, group: "slide" },
-  { name: "About", screen: screens.AboutScreen, group: "slide" },
-  { name: "ContactUs", screen: screens.ContactUsScreen, group: "slide" },
-  { name: "NoPincode", screen: screens.NoPincodeScreen, group: "slide" },
-  { name: "PincodeSettings", screen: screens.PincodeSettingsScreen, group: "slide" },
-  { name: "NoEncryptionKey", screen: screens.NoEncryptionKeyScreen, group: "slide" },
-  { name: "MatrixAnimation", screen: screens.MatrixAnimationScreen, group: "slide" },
-  { name: "EncryptionKeySettings", screen: screens.EncryptionKeySettingsScreen, group: "slide" },
-  { name: "ChangeEncryptionKey", screen: screens.ChangeEncryptionKeyScreen, group: "slide" },
+  { name: "SelectAppLanguage", screen: SelectAppLanguageScreen, group: "slide" },
+  { name: "ChatSettings", screen: ChatSettingsScreen, group: "slide" },
+  { name: "BackgroundSettings", screen: BackgroundSettingsScreen, group: "slide" },
+  { name: "About", screen: AboutScreen, group: "slide" },
+  { name: "ContactUs", screen: ContactUsScreen, group: "slide" },
+  { name: "NoPincode", screen: NoPincodeScreen, group: "slide" },
+  { name: "PincodeSettings", screen: PincodeSettingsScreen, group: "slide" },
+  { name: "NoEncryptionKey", screen: NoEncryptionKeyScreen, group: "slide" },
+  { name: "MatrixAnimation", screen: MatrixAnimationScreen, group: "slide" },
+  { name: "EncryptionKeySettings", screen: EncryptionKeySettingsScreen, group: "slide" },
+  { name: "ChangeEncryptionKey", screen: ChangeEncryptionKeyScreen, group: "slide" },
   {
     name: "Chat",
     screen: ChatNavigator,

@@ -12,9 +12,9 @@ import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
 import { handleInviteLinks } from "./handleInviteLinks";
-import { syncNotificationPreferences } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
+import { syncNotificationPreferences } from "./syncNotificationPreferences";
 import { watchSilentRefresh } from "./watchSilentRefresh";
 
 /** Started once the stores are restored. */
@@ -119,5 +119,14 @@ export function startRegisteredEffects(app: App): void {
     initializeNotifications: () => NotificationsService.initialize(),
   });
   startInviteLinks(app);
-  syncNotificationPreferences();
+  const { settingsStore } = app.storeRegistry.allStores;
+  syncNotificationPreferences({
+    preferences: () => ({
+      lang: settingsStore.language.lang,
+      notificationSound: settingsStore.notifications.resultSound,
+      sendNotification: settingsStore.notifications.isEnabled,
+    }),
+    ownUserID: () => authStore.serverID,
+    update: (userID, record) => APIClient.user.updateNotificationsSettings(userID, record),
+  });
 }

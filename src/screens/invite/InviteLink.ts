@@ -1,15 +1,9 @@
 import { appSettings } from "../../services/config/appSettings";
 import { platform } from "../../platform/registry";
 import { DynamicLinkError } from "../../platform/dynamicLinks/DynamicLinks";
+import { dynamicLinkParams } from "../../services/links/appLink";
 
 const INVITE_QUERY_KEY = "inviteCode";
-
-/** The identifiers a short link carries, so that a phone with the app opens it there. */
-const APP_IDENTIFIERS = {
-  androidPackageName: "vez.avivovovuzarivezuruzedi.rivodov",
-  iosBundleID: "Morvane.Private.Messenger",
-  iosCustomScheme: "rudozizozaviraze-rur",
-} as const;
 
 /** The long form: the web root, "/?inviteCode=" and the code (which needs no encoding). */
 export function longInviteLink(code: string, webRoot = appSettings.webRoot): string {
@@ -22,12 +16,7 @@ export function longInviteLink(code: string, webRoot = appSettings.webRoot): str
  */
 export async function shortInviteLink(code: string): Promise<string> {
   try {
-    return await platform.dynamicLinks.buildShortLink({
-      link: longInviteLink(code),
-      domain: appSettings.dynamicLinkDomain,
-      appStoreID: appSettings.appStoreID,
-      ...APP_IDENTIFIERS,
-    });
+    return await platform.dynamicLinks.buildShortLink(dynamicLinkParams(longInviteLink(code)));
   } catch (error) {
     if (error instanceof DynamicLinkError && error.kind === "network") {
       throw new Error("NETWORK_CONNECTION_ERROR", { cause: error });

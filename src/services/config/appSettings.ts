@@ -30,6 +30,12 @@ const apiHost = setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, "");
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
   apiHost,
+  /** What the REST base address of the development server contains; its version line says so. */
+  devServerHostPrefix: setting("VITE_DEV_SERVER_HOST_PREFIX", "127.0.0.1"),
+  /** The service's support address, offered on the about screen. */
+  supportEmail: setting("VITE_SUPPORT_EMAIL", "support@morvane.app"),
+  /** The line above "All rights reserved." on the about screen. */
+  copyrightLine: setting("VITE_COPYRIGHT_LINE", "© 2024 Morvane"),
   /** Search page of the web map service, ending in "/maps/search/". */
   mapSearchUrl: setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`),
   /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */

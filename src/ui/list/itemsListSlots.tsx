@@ -58,11 +58,21 @@ function ItemSlotView({
   children,
 }: ItemSlotProps) {
   const opacity = useTimedValue(disabled ? DISABLED_OPACITY : 1, FADE_MS);
+  // A row without an action only holds its controls: not a disabled button around them.
+  if (!onPress) {
+    return (
+      <Animated.View style={{ opacity }}>
+        <View style={[styles.item, theme.itemSlot, style]} testID={testID} aria-disabled={disabled}>
+          {children}
+        </View>
+      </Animated.View>
+    );
+  }
   return (
     <Animated.View style={{ opacity }}>
       <TouchableOpacity
         activeOpacity={0.7}
-        disabled={disabled || !onPress}
+        disabled={disabled}
         onPress={onPress}
         style={[styles.item, theme.itemSlot, style]}
         testID={testID}
