@@ -1,3 +1,4 @@
+import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -13,7 +14,7 @@ export interface ChatRoute {
 /** The per-chat stack, in registration order; `$Chat` is its first route. */
 export const chatRoutes: readonly ChatRoute[] = [
   { name: "$Chat", screen: screens.ChatScreen, options: chatScreenOptions },
-  { name: "ChatInfo", screen: screens.ChatInfoScreen },
+  { name: "ChatInfo", screen: ChatInfoScreen },
   { name: "ChangeChatName", screen: screens.ChangeChatNameScreen },
   { name: "ChatSearch", screen: screens.ChatSearchScreen },
   { name: "ChatJoinRequests", screen: screens.ChatJoinRequestsScreen },

@@ -4,7 +4,7 @@ import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { strings } from "../../services/localization";
 import { TextButton } from "../../ui/text/TextButton";
 import { CheckIcon, FaceScanIcon, FingerprintIcon } from "./PincodeIcons";
-import type { BiometryType } from "./useBiometry";
+import type { BiometryType } from "../../ui/biometry/useBiometry";
 
 export type PincodeFooterCentre =
   | { kind: "submit"; disabled: boolean; onPress: () => void }

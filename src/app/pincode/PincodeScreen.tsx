@@ -13,7 +13,7 @@ import { PincodeDots, type DotsHandle } from "./PincodeDots";
 import { PincodeFooter, type PincodeFooterCentre } from "./PincodeFooter";
 import { PincodeInputModel } from "./PincodeInputModel";
 import { PincodeTitle, type TitleHandle } from "./PincodeTitle";
-import { useBiometry } from "./useBiometry";
+import { useBiometry } from "../../ui/biometry/useBiometry";
 import type { DeviceTimeCheck } from "./useDeviceTimeCheck";
 
 export interface PincodeScreenProps {
