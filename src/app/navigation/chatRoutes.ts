@@ -1,4 +1,6 @@
 import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
+import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/ChatJoinRequestsScreen";
+import { ChatPincodeSettingsScreen } from "../../screens/chatInfo/pincode/ChatPincodeSettingsScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -17,9 +19,9 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: "ChatInfo", screen: ChatInfoScreen },
   { name: "ChangeChatName", screen: screens.ChangeChatNameScreen },
   { name: "ChatSearch", screen: screens.ChatSearchScreen },
-  { name: "ChatJoinRequests", screen: screens.ChatJoinRequestsScreen },
+  { name: "ChatJoinRequests", screen: ChatJoinRequestsScreen },
   { name: "MessageInfo", screen: screens.MessageInfoScreen },
   { name: "UserProfile", screen: screens.UserProfileScreen },
-  { name: "ChatPincodeSettings", screen: screens.ChatPincodeSettingsScreen },
+  { name: "ChatPincodeSettings", screen: ChatPincodeSettingsScreen },
   { name: "Call", screen: screens.CallScreen },
 ];

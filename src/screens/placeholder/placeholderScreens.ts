@@ -41,9 +41,7 @@ export const placeholderScreens = {
   ChatScreen: makePlaceholderScreen((params) => String(params.chatID ?? "")),
   ChangeChatNameScreen: titled("changeChatNameScreen_header_title"),
   ChatSearchScreen: titled("chatSearchScreen_header_title"),
-  ChatJoinRequestsScreen: titled("chatJoinRequestsScreen_header_title"),
   MessageInfoScreen: titled("messageInfoScreen_header_title"),
   UserProfileScreen: titled("userProfileScreen_header_title"),
-  ChatPincodeSettingsScreen: titled("chatPincodeSettingsScreen_header_title"),
   CallScreen: makePlaceholderScreen(() => "", noHeader),
 };
