@@ -4,6 +4,7 @@ import { webBiometrics } from "./biometrics/webBiometrics";
 import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
+import { webImagePicker } from "./imagePicker/webImagePicker";
 import { createWebAppInstance } from "./instance/webAppInstance";
 import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
@@ -34,6 +35,7 @@ export function createBrowserPlatform() {
     linking: webSystemLinking,
     share: webShareSheet,
     fs: webFileSystem,
+    imagePicker: webImagePicker,
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,

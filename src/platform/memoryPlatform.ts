@@ -4,6 +4,7 @@ import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
+import { MemoryImagePicker } from "./imagePicker/memoryImagePicker";
 import { MemoryAppInstance } from "./instance/memoryAppInstance";
 import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
@@ -34,6 +35,7 @@ export function createMemoryPlatform() {
     linking: new MemorySystemLinking(),
     share: new MemoryShareSheet(),
     fs: new MemoryFileSystem(),
+    imagePicker: new MemoryImagePicker(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),
