@@ -1,6 +1,8 @@
 import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
 import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/ChatJoinRequestsScreen";
 import { ChatPincodeSettingsScreen } from "../../screens/chatInfo/pincode/ChatPincodeSettingsScreen";
+import { UserProfileScreen } from "../../screens/chatInfo/profile/UserProfileScreen";
+import { ChangeChatNameScreen } from "../../screens/chatInfo/rename/ChangeChatNameScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -17,11 +19,11 @@ export interface ChatRoute {
 export const chatRoutes: readonly ChatRoute[] = [
   { name: "$Chat", screen: screens.ChatScreen, options: chatScreenOptions },
   { name: "ChatInfo", screen: ChatInfoScreen },
-  { name: "ChangeChatName", screen: screens.ChangeChatNameScreen },
+  { name: "ChangeChatName", screen: ChangeChatNameScreen },
   { name: "ChatSearch", screen: screens.ChatSearchScreen },
   { name: "ChatJoinRequests", screen: ChatJoinRequestsScreen },
   { name: "MessageInfo", screen: screens.MessageInfoScreen },
-  { name: "UserProfile", screen: screens.UserProfileScreen },
+  { name: "UserProfile", screen: UserProfileScreen },
   { name: "ChatPincodeSettings", screen: ChatPincodeSettingsScreen },
   { name: "Call", screen: screens.CallScreen },
 ];

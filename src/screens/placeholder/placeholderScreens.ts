@@ -39,9 +39,7 @@ export const placeholderScreens = {
   JoinChatWelcomePhraseScreen: titled("joinChatWelcomePhraseScreen_header_title"),
   ShareInviteCodeScreen: titled("shareInviteCodeScreen_header_title"),
   ChatScreen: makePlaceholderScreen((params) => String(params.chatID ?? "")),
-  ChangeChatNameScreen: titled("changeChatNameScreen_header_title"),
   ChatSearchScreen: titled("chatSearchScreen_header_title"),
   MessageInfoScreen: titled("messageInfoScreen_header_title"),
-  UserProfileScreen: titled("userProfileScreen_header_title"),
   CallScreen: makePlaceholderScreen(() => "", noHeader),
 };
