@@ -3,6 +3,8 @@ import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/Chat
 import { ChatPincodeSettingsScreen } from "../../screens/chatInfo/pincode/ChatPincodeSettingsScreen";
 import { UserProfileScreen } from "../../screens/chatInfo/profile/UserProfileScreen";
 import { ChangeChatNameScreen } from "../../screens/chatInfo/rename/ChangeChatNameScreen";
+import { MessageInfoScreen } from "../../screens/chatInfo/readers/MessageInfoScreen";
+import { ChatSearchScreen } from "../../screens/chatInfo/search/ChatSearchScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -20,9 +22,9 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: "$Chat", screen: screens.ChatScreen, options: chatScreenOptions },
   { name: "ChatInfo", screen: ChatInfoScreen },
   { name: "ChangeChatName", screen: ChangeChatNameScreen },
-  { name: "ChatSearch", screen: screens.ChatSearchScreen },
+  { name: "ChatSearch", screen: ChatSearchScreen },
   { name: "ChatJoinRequests", screen: ChatJoinRequestsScreen },
-  { name: "MessageInfo", screen: screens.MessageInfoScreen },
+  { name: "MessageInfo", screen: MessageInfoScreen },
   { name: "UserProfile", screen: UserProfileScreen },
   { name: "ChatPincodeSettings", screen: ChatPincodeSettingsScreen },
   { name: "Call", screen: screens.CallScreen },

@@ -39,7 +39,5 @@ export const placeholderScreens = {
   JoinChatWelcomePhraseScreen: titled("joinChatWelcomePhraseScreen_header_title"),
   ShareInviteCodeScreen: titled("shareInviteCodeScreen_header_title"),
   ChatScreen: makePlaceholderScreen((params) => String(params.chatID ?? "")),
-  ChatSearchScreen: titled("chatSearchScreen_header_title"),
-  MessageInfoScreen: titled("messageInfoScreen_header_title"),
   CallScreen: makePlaceholderScreen(() => "", noHeader),
 };
