@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MessageReaderRecord } from "../../../api/mappers/mapServerMessageReader";
-import { AppProvider } from "../../../app/AppProvider";
-import type { App } from "../../../app/composeApp";
+import { AppProvider, type AppProviderProps } from "../../../app/AppProvider";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { StoreProvider } from "../../../stores/StoreProvider";
@@ -19,7 +18,9 @@ function drawScreen(messageID: string, answer: () => Promise<MessageReaderRecord
   stores.chatMemberStore.addMember({ userID: "u3", chatID: "c1", name: "Cy" });
   stores.chatMessageStore.addMessage(userMessage({ chatID: "c1", numInChat: 5, fromUserID: "u3" }));
   const fetchReadersTime = vi.fn(answer);
-  const app = { APIClient: { message: { fetchReadersTime } } } as unknown as Partial<App>;
+  const app = {
+    APIClient: { message: { fetchReadersTime } },
+  } as unknown as AppProviderProps["app"];
   const route = { key: "m", name: "MessageInfo", params: { chatID: "c1", messageID } };
   render(
     <AppProvider app={app}>
