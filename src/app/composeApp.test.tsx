@@ -16,7 +16,8 @@ describe("composeApp", () => {
     const { startApp } = await import("./appEntry");
     expect(startApp).toBeTypeOf("function");
     expect(read).toEqual([]);
-  });
+    // Loads the whole app afresh, which takes a while on a busy machine.
+  }, 30_000);
 
   it("makes the services, then the stores, whose restoring starts at once; only once", async () => {
     const adapters = createMemoryPlatform();

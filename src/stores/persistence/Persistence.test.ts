@@ -35,14 +35,13 @@ describe("Persistence", () => {
 
     store.add("m0");
     expect(store.snapshotReads).toBe(readsAtBinding);
-    await nextTask();
-    expect(storage.writes).toHaveLength(1);
+    await vi.waitFor(() => expect(storage.writes).toHaveLength(1));
     for (let index = 1; index < 100; index += 1) {
       store.add(`m${index}`);
       await nextTask();
     }
     storage.openGates();
-    await nextTask();
+    await vi.waitFor(() => expect(storage.writes).toHaveLength(2));
     storage.openGates();
     await persistence.whenIdle();
 
