@@ -74,6 +74,15 @@ function cameraView(stream: MediaStream, facing: CameraOptions["facing"]) {
   return { root, video, shutter, close };
 }
 
+const HAVE_CURRENT_DATA = 2;
+
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) return Promise.resolve();
+  return new Promise((resolve) =>
+    video.addEventListener("loadeddata", () => resolve(), { once: true }),
+  );
+}
+
 async function openCamera(options: CameraOptions): Promise<PickedImage> {
   const stream = await navigator.mediaDevices.getUserMedia({
     video: { facingMode: options.facing === "front" ? "user" : "environment" },
@@ -85,10 +94,13 @@ async function openCamera(options: CameraOptions): Promise<PickedImage> {
     return await new Promise<PickedImage>((resolve, reject) => {
       view.close.onclick = () => reject(cancelled());
       view.shutter.onclick = () => {
-        const { videoWidth, videoHeight } = view.video;
-        // No frame has arrived yet: the press is ignored.
-        if (videoWidth === 0 || videoHeight === 0) return;
-        writeCropped(view.video, videoWidth, videoHeight, options).then(resolve, reject);
+        view.shutter.disabled = true;
+        // A press before the first frame takes the first frame.
+        firstFrame(view.video)
+          .then(() =>
+            writeCropped(view.video, view.video.videoWidth, view.video.videoHeight, options),
+          )
+          .then(resolve, reject);
       };
     });
   } finally {

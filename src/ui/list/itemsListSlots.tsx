@@ -58,18 +58,26 @@ function ItemSlotView({
   children,
 }: ItemSlotProps) {
   const opacity = useTimedValue(disabled ? DISABLED_OPACITY : 1, FADE_MS);
+  const rowStyle = [styles.item, theme.itemSlot, style];
   return (
     <Animated.View style={{ opacity }}>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        disabled={disabled || !onPress}
-        onPress={onPress}
-        style={[styles.item, theme.itemSlot, style]}
-        testID={testID}
-        aria-disabled={disabled}
-      >
-        {children}
-      </TouchableOpacity>
+      {onPress ? (
+        <TouchableOpacity
+          activeOpacity={0.7}
+          disabled={disabled}
+          onPress={onPress}
+          style={rowStyle}
+          testID={testID}
+          aria-disabled={disabled}
+        >
+          {children}
+        </TouchableOpacity>
+      ) : (
+        // A row that is not pressed itself leaves its controls (a switch, a field) to take presses.
+        <View style={rowStyle} testID={testID} aria-disabled={disabled}>
+          {children}
+        </View>
+      )}
     </Animated.View>
   );
 }
