@@ -52,6 +52,17 @@ async function openChatInfo(page: Page, chatID: string) {
   await expect(page.getByTestId("chatInfo")).toBeVisible();
 }
 
+const ONE_PIXEL_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The pixel size of a picture once it is loaded. */
+const naturalSize = (image: Locator) =>
+  image.evaluate((element: HTMLImageElement) =>
+    element.decode().then(() => [element.naturalWidth, element.naturalHeight]),
+  );
+
 /** From the chat info screen back to the conversation, and from there to the main screen. */
 async function backToMain(page: Page) {
   await visible(page, "header.back").click();
@@ -328,6 +339,17 @@ test("the own nickname, a camera picture and the chat's name reach the other mem
   await expect(a.getByTestId("userProfile.nickname")).toHaveValue("Owner");
   await expect(a.getByTestId("header.submit.disabled")).toBeAttached();
   await a.getByTestId("userProfile.nickname").fill("Alice Ray");
+
+  // A gallery picture is cut to 300 by 200; dropped again, the letters return.
+  const chooser = a.waitForEvent("filechooser");
+  await a.getByTestId("userProfile.gallery").click();
+  await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG });
+  await expect
+    .poll(() => naturalSize(a.getByTestId("userProfile.picture").locator("img")))
+    .toEqual([300, 200]);
+  await a.getByTestId("userProfile.dropPicture").click();
+  await expect(a.getByTestId("userProfile.letters")).toHaveText("AL");
+
   await a.getByTestId("userProfile.camera").click();
   await a.getByTestId("camera.capture").click();
   await expect(a.getByTestId("camera")).toHaveCount(0);
@@ -342,12 +364,9 @@ test("the own nickname, a camera picture and the chat's name reach the other mem
   await b.evaluate((id) => window.appHarness.sync.invalidate(id, "members"), chatID);
   await expect(memberRow(b, '"Alice Ray"')).toBeVisible();
   await expect(memberRow(b, '"Alice Ray"').locator("img")).toBeAttached();
-  const picture = await memberRow(b, '"Alice Ray"')
-    .locator("img")
-    .evaluate((image: HTMLImageElement) =>
-      image.decode().then(() => [image.naturalWidth, image.naturalHeight]),
-    );
-  expect(picture).toEqual([1000, 1000]);
+  await expect
+    .poll(() => naturalSize(memberRow(b, '"Alice Ray"').locator("img")))
+    .toEqual([1000, 1000]);
 
   await a.getByTestId("chatInfo.name").click();
   await expect(a.getByTestId("changeChatName.input")).toHaveValue("Book club");
