@@ -15,6 +15,7 @@ const serverPaths = [
   "/json/",
   "/todos/1",
   "/maps/api/",
+  "/tiles/",
 ];
 
 export default defineConfig({

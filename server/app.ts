@@ -29,6 +29,7 @@ import shortLinkRoutes from "./routes/shortLinks";
 import staticMapRoutes from "./routes/staticMap";
 import supportRoutes from "./routes/support";
 import testingRoutes from "./routes/testing";
+import tileRoutes from "./routes/tiles";
 import timeSourceRoutes from "./routes/timeSources";
 import userRoutes from "./routes/users";
 import "./ServerContext";
@@ -92,6 +93,7 @@ export async function buildServer(
     geolocationRoutes,
     timeSourceRoutes,
     staticMapRoutes,
+    tileRoutes,
   ]) {
     await app.register(routes);
   }

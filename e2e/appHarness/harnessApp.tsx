@@ -7,7 +7,11 @@ import { startApp } from "../../src/app/appEntry";
 import type { App } from "../../src/app/composeApp";
 import { EncryptionTools } from "../../src/crypto/EncryptionTools";
 import { createBrowserPlatform } from "../../src/platform/browserPlatform";
+import { platform } from "../../src/platform/registry";
 import { appOpenChat } from "../../src/screens/chat/access/openChat";
+import { LocationPicker } from "../../src/screens/chat/location/LocationPicker";
+import { VoiceRecorderModal } from "../../src/screens/chat/voice/VoiceRecorderModal";
+import { percentEscape, percentUnescape } from "../../src/services/text/percentEscape";
 
 function harnessOf(app: App) {
   const stores = app.storeRegistry.allStores;
@@ -19,6 +23,10 @@ function harnessOf(app: App) {
     tools: EncryptionTools.Instance,
     keystore: app.KeystoreService,
     navigation: app.NavigationService,
+    /** The app-wide dialogs, opened as the composer opens them. */
+    dialogs: { LocationPicker, VoiceRecorderModal },
+    text: { percentEscape, percentUnescape },
+    files: platform.fs,
     openChat(chatID: string): Promise<void> {
       const chat = stores.chatStore.get(chatID);
       if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));

@@ -1,7 +1,12 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webBiometrics } from "./biometrics/webBiometrics";
+import { webQRScanner } from "./camera/webQRScanner";
+import { webClipboard } from "./clipboard/webClipboard";
+import { createWebDynamicLinks } from "./dynamicLinks/webDynamicLinks";
 import { webHaptics } from "./haptics/webHaptics";
+import { webImageInsertion } from "./input/webImageInsertion";
+import { webInCallAudio } from "./inCallAudio/webInCallAudio";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { webImagePicker } from "./imagePicker/webImagePicker";
@@ -11,14 +16,18 @@ import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webSystemLinking } from "./linking/webSystemLinking";
+import { webMapProvider } from "./map/webMapProvider";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
 import { webSystemPermissions } from "./permissions/webSystemPermissions";
+import { webDevicePosition } from "./position/webDevicePosition";
 import { WebPushMessaging } from "./push/webPushMessaging";
 import { webAudioDevice } from "./recorder/webAudioDevice";
 import { webShareSheet } from "./share/webShareSheet";
+import { webEffectSoundOutput } from "./sound/webEffectSoundOutput";
 import { webSoundOutput } from "./sound/webSoundOutput";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
+import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
   return {
@@ -39,9 +48,18 @@ export function createBrowserPlatform() {
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,
+    effectSound: webEffectSoundOutput,
     audio: webAudioDevice,
     layers: webScreenLayers,
+    position: webDevicePosition,
+    map: webMapProvider,
+    webrtc: webWebRTC,
+    inCallAudio: webInCallAudio,
     instance: createWebAppInstance(),
+    clipboard: webClipboard,
+    dynamicLinks: createWebDynamicLinks(),
+    qrScanner: webQRScanner,
+    imageInsertion: webImageInsertion,
   } satisfies PlatformAdapters;
 }
 

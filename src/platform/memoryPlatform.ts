@@ -1,7 +1,12 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
 import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
+import { MemoryQRScanner } from "./camera/memoryQRScanner";
+import { MemoryClipboard } from "./clipboard/memoryClipboard";
+import { MemoryDynamicLinks } from "./dynamicLinks/memoryDynamicLinks";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
+import { MemoryImageInsertion } from "./input/memoryImageInsertion";
+import { MemoryInCallAudio } from "./inCallAudio/memoryInCallAudio";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryImagePicker } from "./imagePicker/memoryImagePicker";
@@ -10,14 +15,17 @@ import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
+import { createMemoryMapProvider } from "./map/memoryMapProvider";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
+import { MemoryDevicePosition } from "./position/memoryDevicePosition";
 import { MemoryPushMessaging } from "./push/memoryPushMessaging";
 import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
 import { MemoryShareSheet } from "./share/memoryShareSheet";
 import { MemorySoundOutput } from "./sound/memorySoundOutput";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
+import { MemoryWebRTC } from "./webrtc/memoryWebRTC";
 
 /** Fresh in-memory adapters for tests; each test may replace any of them with `installPlatform`. */
 export function createMemoryPlatform() {
@@ -39,8 +47,17 @@ export function createMemoryPlatform() {
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),
+    effectSound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
     layers: memoryScreenLayers,
+    position: new MemoryDevicePosition(),
+    map: createMemoryMapProvider(),
+    webrtc: new MemoryWebRTC(),
+    inCallAudio: new MemoryInCallAudio(),
     instance: new MemoryAppInstance(),
+    clipboard: new MemoryClipboard(),
+    dynamicLinks: new MemoryDynamicLinks(),
+    qrScanner: new MemoryQRScanner(),
+    imageInsertion: new MemoryImageInsertion(),
   } satisfies PlatformAdapters;
 }

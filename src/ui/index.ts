@@ -31,11 +31,10 @@ export {
 } from "./modal/makeOpenableAlert";
 export { MHorizontalPagingList } from "./pager/MHorizontalPagingList";
 export { emojiAwareLength } from "./text/emojiAwareLength";
-export { frozenMaxLength } from "./text/frozenMaxLength";
-export { withoutPictureInsert } from "./text/withoutPictureInsert";
 export { TextButton, type TextButtonProps } from "./text/TextButton";
 export { ThemedText, type ThemedTextProps } from "./text/ThemedText";
 export { textThemes, type TextThemeName } from "./text/textThemes";
+export { withoutPastedObject } from "./text/withoutPastedObject";
 export { mixins } from "./theme/mixins";
 export {
   darkTheme,

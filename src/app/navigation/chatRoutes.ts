@@ -1,3 +1,4 @@
+import { CallScreen } from "../../screens/call/CallScreen";
 import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
 import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/ChatJoinRequestsScreen";
 import { ChatPincodeSettingsScreen } from "../../screens/chatInfo/pincode/ChatPincodeSettingsScreen";
@@ -27,5 +28,5 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: "MessageInfo", screen: MessageInfoScreen },
   { name: "UserProfile", screen: UserProfileScreen },
   { name: "ChatPincodeSettings", screen: ChatPincodeSettingsScreen },
-  { name: "Call", screen: screens.CallScreen },
+  { name: "Call", screen: CallScreen },
 ];

@@ -4,8 +4,6 @@ import { makePlaceholderScreen } from "./PlaceholderScreen";
 const titled = (key: StringKey) => makePlaceholderScreen(() => strings[key]);
 const noHeader = { headerShown: false } as const;
 const noBackGesture = { gestureEnabled: false } as const;
-const createChatTitle = (step: string) => (params: Readonly<Record<string, unknown>>) =>
-  `${params.isChat === false ? strings.createChatFirstStepScreen_header_channel : strings.createChatFirstStepScreen_header_chat} (${step})`;
 
 /** Stand-ins for the routes whose own screens are not built yet, with their header options. */
 export const placeholderScreens = {
@@ -32,12 +30,5 @@ export const placeholderScreens = {
     () => strings.changeEnctyprionKeyScreen_header_title,
     noBackGesture,
   ),
-  CreateChatFirstStepScreen: makePlaceholderScreen(createChatTitle("1/2")),
-  CreateChatSecondStepScreen: makePlaceholderScreen(createChatTitle("2/2")),
-  JoinChatWithCodeScreen: titled("joinChatWithCodeScreen_header_title"),
-  JoinChatWithQRScreen: titled("joinChatWithQRScreen_header_title"),
-  JoinChatWelcomePhraseScreen: titled("joinChatWelcomePhraseScreen_header_title"),
-  ShareInviteCodeScreen: titled("shareInviteCodeScreen_header_title"),
   ChatScreen: makePlaceholderScreen((params) => String(params.chatID ?? "")),
-  CallScreen: makePlaceholderScreen(() => "", noHeader),
 };

@@ -6,7 +6,7 @@ import { loggableCode } from "../../../services/errors/loggableCode";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentUnescape } from "../../../services/text/percentEscape";
-import { avatarColor, getInitials, NO_AVATAR_COLOR, withoutPictureInsert } from "../../../ui";
+import { avatarColor, getInitials, NO_AVATAR_COLOR, withoutPastedObject } from "../../../ui";
 import { useSubmitButton } from "../useSubmitButton";
 import {
   chooseAvatarPicture,
@@ -106,7 +106,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
         letters: getInitials(chatMember.name) || "?",
       }}
       avatarURI={picture}
-      onChangeName={(text) => setName(withoutPictureInsert(text))}
+      onChangeName={(text) => setName(withoutPastedObject(text))}
       onSelectCamera={() => void takeAvatarPhoto(pictures).then(showPicture)}
       onSelectImage={() => void chooseAvatarPicture(pictures).then(showPicture)}
       onDropImage={() => setPicture(undefined)}

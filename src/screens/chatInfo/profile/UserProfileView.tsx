@@ -7,7 +7,6 @@ import type { ChatMember } from "../../../stores/members/ChatMember";
 import {
   emojiAwareLength,
   FooterSlot,
-  frozenMaxLength,
   HeaderSlot,
   IconButton,
   ItemSlot,
@@ -16,6 +15,7 @@ import {
   ThemedText,
   useTheme,
 } from "../../../ui";
+import { nameMaxLength, NICKNAME_LIMIT } from "../../create/nameField";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
 import { LastOnlineText } from "../LastOnlineText";
 import {
@@ -26,8 +26,6 @@ import {
   PLACEHOLDER_COLOR,
   userProfileStyles as styles,
 } from "./userProfileStyles";
-
-export const NICKNAME_LIMIT = 20;
 
 export interface ProfileAvatar {
   color: string;
@@ -194,7 +192,7 @@ export const UserProfileView = observer(function UserProfileView({
                 onChangeText={onChangeName}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
-                maxLength={frozenMaxLength(name, NICKNAME_LIMIT)}
+                maxLength={nameMaxLength(name, NICKNAME_LIMIT)}
                 placeholder={localize("userProfileScreen_formFooter")}
                 placeholderTextColor={PLACEHOLDER_COLOR}
                 returnKeyType="done"

@@ -5,16 +5,14 @@ import {
   emojiAwareLength,
   FooterSlot,
   FormScrollContainer,
-  frozenMaxLength,
   HeaderSlot,
   IconButton,
   ItemSlot,
   MItemsList,
   ThemedText,
 } from "../../../ui";
+import { CHAT_NAME_LIMIT, nameMaxLength } from "../../create/nameField";
 import { changeChatNameStyles as styles } from "./changeChatNameStyles";
-
-export const CHAT_NAME_LIMIT = 30;
 
 export interface ChangeChatNameFormProps {
   name: string;
@@ -47,7 +45,7 @@ export function ChangeChatNameForm({
           <TextInput
             value={name}
             onChangeText={onChangeName}
-            maxLength={frozenMaxLength(name, CHAT_NAME_LIMIT)}
+            maxLength={nameMaxLength(name, CHAT_NAME_LIMIT)}
             placeholder={localize("changeChatNameScreen_formPlaceholder")}
             placeholderTextColor="#ffffff55"
             returnKeyType="done"

@@ -8,7 +8,7 @@ import type { RoutedScreen, ScreenProps } from "../../../services/navigation/Rou
 import { percentEscape, percentUnescape } from "../../../services/text/percentEscape";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { useStore } from "../../../stores/StoreProvider";
-import { useTheme, withoutPictureInsert } from "../../../ui";
+import { useTheme, withoutPastedObject } from "../../../ui";
 import { useSubmitButton } from "../useSubmitButton";
 import { ChangeChatNameForm } from "./ChangeChatNameForm";
 
@@ -66,7 +66,7 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
       <ChangeChatNameForm
         name={name}
         allowSubmit={allowSubmit}
-        onChangeName={(text) => setName(withoutPictureInsert(text))}
+        onChangeName={(text) => setName(withoutPastedObject(text))}
         onSubmit={onSubmit}
       />
     </View>

@@ -6,7 +6,7 @@ import type { RoutedScreen, ScreenProps } from "../../../services/navigation/Rou
 import { percentUnescape } from "../../../services/text/percentEscape";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { useStore } from "../../../stores/StoreProvider";
-import { ThemedText, useTheme, withoutPictureInsert } from "../../../ui";
+import { ThemedText, useTheme, withoutPastedObject } from "../../../ui";
 import { ChatSearchView } from "./ChatSearchView";
 
 /** The header's title: the screen's name over the chat's, which follows renames. */
@@ -38,7 +38,7 @@ const ChatSearchContent = observer(function ChatSearchContent({ chat }: { chat: 
     <ChatSearchView
       searchToken={chat.searchToken}
       messages={chat.searchedMessages}
-      onChangeInput={(text) => chat.searchBy(withoutPictureInsert(text))}
+      onChangeInput={(text) => chat.searchBy(withoutPastedObject(text))}
     />
   );
 });
