@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { LinkDetector } from "../../services/links/LinkDetector";
+import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatFile } from "../files/ChatFile";
 import type { ChatMember } from "../members/ChatMember";
@@ -134,6 +136,7 @@ export class ChatMessage {
       awaitingDeletion: computed,
       hasAttachment: computed,
       isEdited: computed,
+      isLink: computed,
       snapshot: computed,
       updateText: action,
       attachFile: action,
@@ -185,6 +188,11 @@ export class ChatMessage {
 
   get isEdited(): boolean {
     return Boolean(this.updatedAt) && !this.hasAttachment;
+  }
+
+  /** A user message whose text, as the sender wrote it, holds a link. */
+  get isLink(): boolean {
+    return this.isRealMessage && LinkDetector.isLink(percentUnescape(this.text));
   }
 
   get isRealMessage(): boolean {

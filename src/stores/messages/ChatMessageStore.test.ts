@@ -445,6 +445,20 @@ describe("ChatMessage", () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ["UserTextMessage", "see%20https%3A//example.com/a", true],
+    ["UserGeoMessage", "at%20www.example.org", true],
+    ["UserTextMessage", "no%20link%20here", false],
+    ["SystemResetChatMessage", "https%3A//example.com", false],
+  ] as const)("a %s with the text %s holds a link: %s", (type, text, isLink) => {
+    const { messages } = setUp();
+    const message = messages.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 1, text }),
+      type,
+    });
+    expect(message.isLink).toBe(isLink);
+  });
+
   it("survives a restart through its document", () => {
     const { messages, stores } = setUp();
     const pending = messages.createMessage("c", "unsent", "m1");
