@@ -9,6 +9,7 @@ import { webImageInsertion } from "./input/webImageInsertion";
 import { webInCallAudio } from "./inCallAudio/webInCallAudio";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
+import { webImagePicker } from "./imagePicker/webImagePicker";
 import { createWebAppInstance } from "./instance/webAppInstance";
 import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
@@ -47,6 +48,7 @@ export function createBrowserPlatform() {
     linking: webSystemLinking,
     share: webShareSheet,
     fs: webFileSystem,
+    imagePicker: webImagePicker,
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,

@@ -9,6 +9,7 @@ import { MemoryImageInsertion } from "./input/memoryImageInsertion";
 import { MemoryInCallAudio } from "./inCallAudio/memoryInCallAudio";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
+import { MemoryImagePicker } from "./imagePicker/memoryImagePicker";
 import { MemoryAppInstance } from "./instance/memoryAppInstance";
 import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
@@ -44,6 +45,7 @@ export function createMemoryPlatform() {
     linking: new MemorySystemLinking(),
     share: new MemoryShareSheet(),
     fs: new MemoryFileSystem(),
+    imagePicker: new MemoryImagePicker(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),

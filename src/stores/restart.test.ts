@@ -1,5 +1,5 @@
 import { configure } from "mobx";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStorage } from "../platform/storage/memoryKeyValueStorage";
 import { MigrationStore } from "./migration/MigrationStore";
 import { Persistence } from "./persistence/Persistence";
@@ -108,5 +108,65 @@ describe("a restart", () => {
     expect(sent.map((text) => tools.AES.decrypt(text, restored.encryptionKey!))).toEqual(["look"]);
     expect(unsent).toMatchObject({ id: "s9", numInChat: 9, delivered: true });
     await second.stop();
+  });
+
+  it("sends, counts as unread and downloads as before what a chat never opened holds, and writes nothing back", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const first = await start(storage);
+    const { chatStore, chatMemberStore, chatMessageStore, fileStore } = first.stores;
+    const encryptionKey = tools.AES.generateKey();
+    chatStore.addChat({ id: "quiet", ownerID: "me", name: "Quiet", encryptionKey });
+    chatMemberStore.addMember({
+      ...{ userID: "me", chatID: "quiet", name: "Me", role: "owner" },
+      lastReadedMessageNum: 1,
+    });
+    for (const numInChat of [1, 2, 3])
+      chatMessageStore.addMessage(userMessage({ chatID: "quiet", numInChat }));
+    fileStore.addFile({
+      ...{ id: "f", chatID: "quiet", serverID: "server-f", name: "p.jpg" },
+      ...{ mimeType: "image/jpeg", size: 3 },
+    });
+    chatMessageStore.addMessage({
+      ...userMessage({ chatID: "quiet", numInChat: 4 }),
+      chatFileIDs: ["f"],
+    });
+    chatMessageStore.createMessage("quiet", "later");
+    const saved = snapshots(first.stores);
+    await first.stop();
+
+    const sent: string[] = [];
+    const api = fakeApi({
+      message: {
+        send: async (_chatID, text) => {
+          sent.push(text);
+          return { id: "s5", numInChat: 5 };
+        },
+      },
+      file: { download: async () => "/documents/p.jpg" },
+    });
+    const setItem = vi.spyOn(storage, "setItem");
+    const second = await start(storage, api);
+    expect(snapshots(second.stores)).toEqual(saved);
+    const quiet = second.stores.chatStore.get("quiet")!;
+    expect([quiet.unreadMessages, quiet.hasUnreadMessages]).toEqual([3, true]);
+    expect(second.stores.chatStore.hasUnreadForChats).toBe(true);
+
+    const [download] = second.stores.fileStore.waitingDownloadFiles;
+    await second.stores.fileStore.downloadAttachmentFile(download);
+    expect(second.stores.chatMessageStore.getByFile("f")?.attachment?.uri).toBe("/documents/p.jpg");
+    const [unsent] = second.stores.chatMessageStore.pendingMessages;
+    await second.stores.chatMessageStore.sendMessage(unsent);
+    expect(sent.map((text) => tools.AES.decrypt(text, encryptionKey))).toEqual(["later"]);
+    expect(quiet.unreadMessages).toBe(3);
+
+    await second.stop();
+    // Only the changes after the restart reached storage: the restore itself wrote nothing.
+    expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual([
+      "chatMessageStore",
+      "fileStore",
+    ]);
+    const third = await start(storage);
+    expect(snapshots(third.stores)).toEqual(snapshots(second.stores));
+    await third.stop();
   });
 });

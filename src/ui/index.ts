@@ -2,6 +2,7 @@ export { AvatarView, type AvatarViewProps } from "./avatar/AvatarView";
 export { avatarColor, NO_AVATAR_COLOR } from "./avatar/avatarColor";
 export { getInitials } from "./avatar/getInitials";
 export { MemberAvatar, type AvatarMember, type MemberAvatarProps } from "./avatar/MemberAvatar";
+export { useBiometry, type BiometryType } from "./biometry/useBiometry";
 export { Checkbox } from "./controls/Checkbox";
 export { IconButton, type IconButtonProps } from "./controls/IconButton";
 export { LoaderButton } from "./controls/LoaderButton";

@@ -1,4 +1,11 @@
 import { CallScreen } from "../../screens/call/CallScreen";
+import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
+import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/ChatJoinRequestsScreen";
+import { ChatPincodeSettingsScreen } from "../../screens/chatInfo/pincode/ChatPincodeSettingsScreen";
+import { UserProfileScreen } from "../../screens/chatInfo/profile/UserProfileScreen";
+import { ChangeChatNameScreen } from "../../screens/chatInfo/rename/ChangeChatNameScreen";
+import { MessageInfoScreen } from "../../screens/chatInfo/readers/MessageInfoScreen";
+import { ChatSearchScreen } from "../../screens/chatInfo/search/ChatSearchScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -14,12 +21,12 @@ export interface ChatRoute {
 /** The per-chat stack, in registration order; `$Chat` is its first route. */
 export const chatRoutes: readonly ChatRoute[] = [
   { name: "$Chat", screen: screens.ChatScreen, options: chatScreenOptions },
-  { name: "ChatInfo", screen: screens.ChatInfoScreen },
-  { name: "ChangeChatName", screen: screens.ChangeChatNameScreen },
-  { name: "ChatSearch", screen: screens.ChatSearchScreen },
-  { name: "ChatJoinRequests", screen: screens.ChatJoinRequestsScreen },
-  { name: "MessageInfo", screen: screens.MessageInfoScreen },
-  { name: "UserProfile", screen: screens.UserProfileScreen },
-  { name: "ChatPincodeSettings", screen: screens.ChatPincodeSettingsScreen },
+  { name: "ChatInfo", screen: ChatInfoScreen },
+  { name: "ChangeChatName", screen: ChangeChatNameScreen },
+  { name: "ChatSearch", screen: ChatSearchScreen },
+  { name: "ChatJoinRequests", screen: ChatJoinRequestsScreen },
+  { name: "MessageInfo", screen: MessageInfoScreen },
+  { name: "UserProfile", screen: UserProfileScreen },
+  { name: "ChatPincodeSettings", screen: ChatPincodeSettingsScreen },
   { name: "Call", screen: CallScreen },
 ];

@@ -78,7 +78,7 @@ describe("MainNavigator", () => {
   it("starts every opening of a chat at $Chat with the params of that opening", () => {
     drawApp({ policyAccepted: true, onboardingClosed: true });
     act(() => navigation.navigate("Chat", { chatID: "c1", hideContent: false }));
-    act(() => navigation.navigate("ChatInfo"));
+    act(() => navigation.navigate("ChatInfo", { chatID: "c1" }));
     expect(currentRoute()).toBe("ChatInfo");
     act(() => navigation.goBack());
     act(() => navigation.goBack());

@@ -100,7 +100,7 @@ describe("WebKeyValueStorage", () => {
     expect(left).toBe(0);
   });
 
-  it("seals each part of a long value in a task of its own", async () => {
+  it("seals and opens each part of a long value in a task of its own", async () => {
     const events: string[] = [];
     const subtle = globalThis.crypto.subtle;
     const webCrypto = {
@@ -108,7 +108,10 @@ describe("WebKeyValueStorage", () => {
         globalThis.crypto.getRandomValues(array),
       subtle: Object.assign(Object.create(subtle) as SubtleCrypto, {
         importKey: subtle.importKey.bind(subtle),
-        decrypt: subtle.decrypt.bind(subtle),
+        decrypt: (...args: Parameters<SubtleCrypto["decrypt"]>) => {
+          events.push("open");
+          return subtle.decrypt(...args);
+        },
         encrypt: (...args: Parameters<SubtleCrypto["encrypt"]>) => {
           events.push("seal");
           return subtle.encrypt(...args);
@@ -123,8 +126,10 @@ describe("WebKeyValueStorage", () => {
       async () => void events.push("yield"),
     );
     await storage.setItem("chatMessageStore", "0123456789ab");
-    expect(events).toEqual(["seal", "yield", "seal", "yield", "seal"]);
+    expect(events.splice(0)).toEqual(["seal", "yield", "seal", "yield", "seal"]);
     expect(await storage.getItem("chatMessageStore")).toBe("0123456789ab");
+    // The joined value is handed over in a task of its own too.
+    expect(events).toEqual(["open", "yield", "open", "yield", "open", "yield"]);
   });
 
   it("refuses parts that were swapped", async () => {

@@ -11,6 +11,8 @@ const ENTRIES = "entries";
 const PARTS = "parts";
 /** UTF-16 code units per sealed part of a large value. */
 export const PART_CHARS = 1 << 19;
+/** Parts read by one request: about 4 MB, copied out of the database in one task. */
+const PARTS_PER_READ = 4;
 /** Secure store item holding the entries key, base64 of its raw bytes. */
 export const STORAGE_KEY_ITEM = "KEY_VALUE_STORAGE_KEY";
 const KEY_BYTES = 32;
@@ -104,7 +106,7 @@ export class WebKeyValueStorage implements KeyValueStorage {
     private readonly secureStore: () => SecureStore = () => platform.secureStore,
     private readonly webCrypto: Crypto = globalThis.crypto,
     private readonly partChars: number = PART_CHARS,
-    /** Gives the thread back between the parts of a long value. */
+    /** Gives the thread back between the parts of a long value, when writing and reading it. */
     private readonly yieldToMain: () => Promise<void> = nextTask,
   ) {}
 
@@ -200,17 +202,29 @@ export class WebKeyValueStorage implements KeyValueStorage {
   }
 
   private async openParts(database: IDBDatabase, name: string, count: number): Promise<string> {
-    const parts = await requestResult<unknown[]>(
-      database.transaction(PARTS).objectStore(PARTS).getAll(partsRange(name)),
-    );
+    // A few parts per request: the answer to one request for all of them arrives, and is copied
+    // out of the database, in a single task, while one request per part costs a task each.
+    const store = database.transaction(PARTS).objectStore(PARTS);
+    const reads: Promise<unknown[]>[] = [];
+    for (let first = 0; first < count; first += PARTS_PER_READ) {
+      const last = Math.min(first + PARTS_PER_READ, count) - 1;
+      reads.push(requestResult(store.getAll(IDBKeyRange.bound([name, first], [name, last]))));
+    }
+    const parts = (await Promise.all(reads)).flat();
     if (parts.length !== count || !parts.every(isSealedEntry)) {
       throw new Error("storage entry is missing parts");
     }
+    // One part per task, as when writing: opening and decoding all of them at once holds the
+    // thread for as long as parsing the whole value does.
     const texts: string[] = [];
     for (const [index, part] of parts.entries()) {
+      if (index > 0) await this.yieldToMain();
       texts.push(await this.open(part, partLabel(name, index, count)));
     }
-    return texts.join("");
+    // Joining copies the whole value; what the caller does with it, parsing say, comes next.
+    const text = texts.join("");
+    await this.yieldToMain();
+    return text;
   }
 
   private inOrder<T>(name: string, operation: () => Promise<T>): Promise<T> {

@@ -4,6 +4,8 @@ import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
 import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatMessage } from "../messages/ChatMessage";
+import type { MessageFacts } from "../messages/MessageFacts";
+import { isUserMessageType } from "../messages/MessageType";
 import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";
 import type { ChatMember } from "../members/ChatMember";
 import { ChatPincode, type ChatPincodeSnapshot } from "./ChatPincode";
@@ -83,7 +85,7 @@ export class ChatModel {
     this.createdAt = identity.createdAt ?? context.now();
     this.isSupportChat = identity.isSupportChat ?? false;
     this.pincode = new ChatPincode(pincode, context.now);
-    makeObservable(this, {
+    makeObservable<ChatModel, "activeMessageFacts">(this, {
       name: observable,
       encryptionKey: observable,
       type: observable,
@@ -101,6 +103,7 @@ export class ChatModel {
       allMembers: computed,
       typingMembers: computed,
       lastLocalMessageNum: computed,
+      activeMessageFacts: computed,
       allVisibleMessages: computed,
       allActiveMessages: computed,
       allVoiceMessages: computed,
@@ -183,10 +186,18 @@ export class ChatModel {
   }
 
   get lastLocalMessageNum(): number {
-    return this.allActiveMessages.reduce(
+    return this.activeMessageFacts.reduce(
       (highest, message) => Math.max(highest, message.numInChat),
       0,
     );
+  }
+
+  /**
+   * The fields of `allActiveMessages` that the chat's figures read. The figures of the chat list
+   * use these, so that drawing the list does not build the models of every chat's messages.
+   */
+  private get activeMessageFacts(): readonly MessageFacts[] {
+    return this.stores().chatMessageStore.getActiveFactsForChat(this.id);
   }
 
   get allVisibleMessages(): ChatMessage[] {
@@ -216,16 +227,17 @@ export class ChatModel {
   get unreadMessages(): number {
     const myself = this.myself;
     if (!myself) return 0;
-    return this.allActiveMessages.filter(
+    // The read mark first: it settles most messages of a chat without reading their texts.
+    return this.activeMessageFacts.filter(
       (message) =>
+        !myself.hasRead(message) &&
         !(message.type === "SystemAddUserMessage" && message.addedChatMemberID === myself.userID) &&
-        !(message.isRealMessage && message.fromUserID === myself.userID) &&
-        !myself.hasRead(message),
+        !(isUserMessageType(message.type) && message.fromUserID === myself.userID),
     ).length;
   }
 
   get lastUpdateTimestamp(): number {
-    return this.allActiveMessages.reduce(
+    return this.activeMessageFacts.reduce(
       (latest, message) => Math.max(latest, message.createdAt),
       this.createdAt,
     );

@@ -1,7 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { LinkDetector } from "../../services/links/LinkDetector";
+import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatFile } from "../files/ChatFile";
 import type { ChatMember } from "../members/ChatMember";
+import { isPendingMessage } from "./MessageFacts";
 import { isUserMessageType, type MessageType } from "./MessageType";
 import { copyKnownFields } from "../copyKnownFields";
 
@@ -133,6 +136,7 @@ export class ChatMessage {
       awaitingDeletion: computed,
       hasAttachment: computed,
       isEdited: computed,
+      isLink: computed,
       snapshot: computed,
       updateText: action,
       attachFile: action,
@@ -171,7 +175,7 @@ export class ChatMessage {
   }
 
   get isPending(): boolean {
-    return this.isRealMessage && !this.delivered && !this.fake;
+    return isPendingMessage(this);
   }
 
   get awaitingDeletion(): boolean {
@@ -184,6 +188,11 @@ export class ChatMessage {
 
   get isEdited(): boolean {
     return Boolean(this.updatedAt) && !this.hasAttachment;
+  }
+
+  /** A user message whose text, as the sender wrote it, holds a link. */
+  get isLink(): boolean {
+    return this.isRealMessage && LinkDetector.isLink(percentUnescape(this.text));
   }
 
   get isRealMessage(): boolean {

@@ -1,16 +1,26 @@
-import { action, computed, makeObservable, observableShallow, override } from "mobx";
+import { action, computed, makeObservable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import { hasErrorCode } from "../../services/errors/hasErrorCode";
 import { loggableCode } from "../../services/errors/loggableCode";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
-import { ChatBoundListStore } from "../persistence/ListStore";
-import { messageSchemaFor, type RecordSchema } from "../schemas/recordSchemas";
+import { checkChange, restoreStoredEntries } from "../persistence/ListStore";
+import type { PersistedStore } from "../persistence/PersistedStore";
+import { messageSchemaFor } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { FileUpload, ServerMessageRecord } from "../storeApi";
 import { ChatMessage, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
+import { ChatMessageList, type RestoredMessage, type StoredMessages } from "./ChatMessageList";
+import {
+  attachmentIDOf,
+  isActiveMessage,
+  isMessageEntry,
+  isPendingMessage,
+  isVisibleMessage,
+  type MessageFacts,
+} from "./MessageFacts";
 
 export const PENDING_NUM_IN_CHAT = -9999;
 export const CHANGES_PAGE_LIMIT = 1000;
@@ -65,31 +75,47 @@ function uploadsOf(fields: LooseRecord): FileUpload[] {
   return Array.isArray(fields.fileUploads) ? fields.fileUploads.filter(isFileUpload) : [];
 }
 
-export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessageRecord> {
+/**
+ * Every message of every chat, held per chat. A restored chat keeps its stored entries until
+ * something reads its messages as models (its screen, a lookup, a sync, the send and delete
+ * queues); counting a chat's unread messages reads the entries as they are.
+ */
+export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument> {
   readonly storeKey = "chatMessageStore";
   readonly version = 1;
   updatedAtFromMap: Record<string, number> = {};
+  private chats = new Map<string, ChatMessageList>();
+  /** Each model's place in the store's order, the order in which the messages were added. */
+  private readonly places = new Map<MessageFacts, number>();
+  private nextPlace = 0;
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
     private readonly tools = EncryptionTools.Instance,
   ) {
-    // The document holds every message of every chat: see `snapshot`.
-    super({ cachedSnapshot: false });
-    makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom">(this, {
+    makeObservable<ChatMessageStore, "chats" | "append" | "setUpdatedAtFrom">(this, {
       updatedAtFromMap: observableShallow,
+      chats: observableShallow,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
       addMessage: action,
       applyEdit: action,
       deleteMessageLocally: action,
-      dropForChat: override,
+      dropForChat: action,
       dropFakeForChat: action,
-      hydrate: override,
+      hydrate: action,
+      reset: action,
       append: action,
       setUpdatedAtFrom: action,
     });
+  }
+
+  /** Every message of every chat in store order; the chats not read yet are built first. */
+  get collection(): ChatMessage[] {
+    return [...this.chats.values()]
+      .flatMap((list) => this.modelsOf(list))
+      .sort((a, b) => this.placeOf(a) - this.placeOf(b));
   }
 
   /** Pending messages after all others, then by number; equal ones keep their order. */
@@ -103,51 +129,49 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
   }
 
   get waitingDeletionMessages(): ChatMessage[] {
-    return this.collection.filter((message) => message.toDeleteForEverybody);
+    return this.acrossChats((message) => Boolean(message.toDeleteForEverybody)).sort(
+      (a, b) => this.placeOf(a) - this.placeOf(b),
+    );
   }
 
   get pendingMessages(): ChatMessage[] {
-    return this.collection
-      .filter((message) => message.isPending && !message.deleted)
-      .sort((a, b) => a.createdAt - b.createdAt);
+    return this.acrossChats((message) => isPendingMessage(message) && !message.deleted).sort(
+      (a, b) => a.createdAt - b.createdAt || this.placeOf(a) - this.placeOf(b),
+    );
   }
 
-  override getForChat(chatID: string): ChatMessage[] {
-    return this.sorted(
-      this.collection.filter(
-        (message) =>
-          message.chatID === chatID &&
-          !message.toDeleteForEverybody &&
-          !message.deleted &&
-          !message.fake,
-      ),
-    );
+  getForChat(chatID: string): ChatMessage[] {
+    return this.sorted(this.modelsOfChat(chatID).filter(isVisibleMessage));
   }
 
   getDeliveredForChat(chatID: string): ChatMessage[] {
     return this.sorted(
-      this.collection.filter(
-        (message) => message.chatID === chatID && !message.isPending && !message.fake,
-      ),
+      this.modelsOfChat(chatID).filter((message) => !message.isPending && !message.fake),
     );
   }
 
   getFakeForChat(chatID: string): ChatMessage[] {
-    return this.sorted(
-      this.collection.filter((message) => message.chatID === chatID && message.fake),
-    );
+    return this.sorted(this.modelsOfChat(chatID).filter((message) => message.fake));
+  }
+
+  /**
+   * The chat's messages that are shown and counted, as the fields its figures read, in store
+   * order: the models once the chat was read, its stored entries until then.
+   */
+  getActiveFactsForChat(chatID: string): readonly MessageFacts[] {
+    return this.chats.get(chatID)?.activeFacts ?? [];
   }
 
   get(chatID: string, id: string): ChatMessage | undefined {
-    return this.collection.find((message) => message.chatID === chatID && message.id === id);
+    return this.modelsOfChat(chatID).find((message) => message.id === id);
   }
 
   getByFile(fileID: string): ChatMessage | undefined {
-    return this.collection.find((message) => message.chatFileIDs[0] === fileID);
+    return this.firstAcrossChats((message) => attachmentIDOf(message) === fileID);
   }
 
   getByTag(tag: string): ChatMessage | undefined {
-    return this.collection.find((message) => message.tag === tag);
+    return this.firstAcrossChats((message) => message.tag === tag);
   }
 
   createMessage(chatID: string, text: string, relatedID?: string): ChatMessage {
@@ -270,12 +294,19 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
     }
   }
 
+  /**
+   * Read from the chat's stored entries when it was not read yet, so that a sync with nothing to
+   * fetch builds none of its models.
+   */
   missingRanges(chat: ChatModel): [number, number][] {
-    const delivered = this.getDeliveredForChat(chat.id);
+    const delivered = (this.chats.get(chat.id)?.facts ?? [])
+      .filter((message) => !isPendingMessage(message) && !message.fake)
+      .map((message) => message.numInChat)
+      .sort((a, b) => a - b);
     const ranges: [number, number][] = [];
     for (let index = 1; index < delivered.length; index += 1) {
-      const previous = delivered[index - 1].numInChat;
-      const next = delivered[index].numInChat;
+      const previous = delivered[index - 1];
+      const next = delivered[index];
       if (next > previous + 1) ranges.push([previous + 1, next - 1]);
     }
     if (chat.lastLocalMessageNum < chat.lastMessageNum)
@@ -334,28 +365,71 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
    * Removes the chat's messages numbered below `beforeNum`, or all of them, with their attachment
    * files. A history reset (`beforeNum` given) keeps the own messages still waiting to be sent.
    */
-  override dropForChat(chatID: string, beforeNum?: number): void {
-    this.dropWhere(
+  dropForChat(chatID: string, beforeNum?: number): void {
+    this.chats.get(chatID)?.removeWhere(
       (message) =>
-        message.chatID === chatID &&
-        (beforeNum === undefined || (message.numInChat < beforeNum && !message.isPending)),
+        beforeNum === undefined || (message.numInChat < beforeNum && !isPendingMessage(message)),
+      (message) => this.release(message),
     );
   }
 
   dropFakeForChat(chatID: string): void {
-    if (!this.collection.some((message) => message.chatID === chatID && message.fake)) return;
-    this.collection = this.collection.filter(
-      (message) => !(message.chatID === chatID && message.fake),
+    this.chats.get(chatID)?.removeWhere(
+      (message) => Boolean(message.fake),
+      (message) => this.places.delete(message as ChatMessage),
     );
   }
 
-  /** Plain, not computed: over every message of every chat it is built once per write. */
-  override get snapshot(): ChatMessageStoreDocument {
-    return { ...super.snapshot, updatedAtFromMap: { ...this.updatedAtFromMap } };
+  /** Empties the store; `updatedAtFromMap` stays (full reset). */
+  reset(): void {
+    this.chats = new Map();
+    this.places.clear();
   }
 
-  override hydrate(document: JsonObject): void {
-    super.hydrate(document);
+  /**
+   * Plain, not computed: over every message of every chat it is built once per write. A chat
+   * not read yet gives its stored entries as they are.
+   */
+  get snapshot(): ChatMessageStoreDocument {
+    const slots = new Array<ChatMessageRecord | undefined>(this.nextPlace);
+    for (const list of this.chats.values()) {
+      const places = list.stored?.places ?? list.messages.map((message) => this.placeOf(message));
+      list.storedFields.forEach((fields, index) => {
+        slots[places[index]] = fields as unknown as ChatMessageRecord;
+      });
+    }
+    return {
+      collection: slots.filter((fields) => fields !== undefined),
+      updatedAtFromMap: { ...this.updatedAtFromMap },
+    };
+  }
+
+  /**
+   * Takes the stored entries per chat as they are: each is checked against its record's schema,
+   * and dropped and logged when it fails, once its chat is read as models. An entry without the
+   * fields that place it in its chat is dropped at once.
+   */
+  hydrate(document: JsonObject): void {
+    const entries = Array.isArray(document.collection) ? document.collection : [];
+    type Entry = JsonObject & MessageFacts;
+    const byChat = new Map<string, { entries: Entry[]; places: number[]; active: Entry[] }>();
+    // One pass over the entries, which is what the chat list's figures read at first.
+    entries.forEach((entry, place) => {
+      if (!isMessageEntry(entry)) {
+        this.restoreEntries({ entries: [entry as Entry], places: [place], active: [] });
+        return;
+      }
+      let chat = byChat.get(entry.chatID);
+      if (!chat) byChat.set(entry.chatID, (chat = { entries: [], places: [], active: [] }));
+      chat.entries.push(entry);
+      chat.places.push(place);
+      if (isActiveMessage(entry)) chat.active.push(entry);
+    });
+    this.places.clear();
+    this.nextPlace = entries.length;
+    this.chats = new Map(
+      [...byChat].map(([chatID, stored]) => [chatID, new ChatMessageList(stored)]),
+    );
     const stamps = asJsonObject(document.updatedAtFromMap);
     this.updatedAtFromMap = Object.fromEntries(
       Object.entries(stamps).filter(
@@ -364,21 +438,89 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
     );
   }
 
-  protected storedSchema(entry: JsonObject): RecordSchema {
-    return messageSchemaFor(entry.type);
+  /**
+   * Raises the validation error, changing nothing, unless the message with `change` laid over its
+   * stored fields still passes its record's schema.
+   */
+  private checkChange(message: ChatMessage, change: object): void {
+    checkChange(message.snapshot, change, (record) => messageSchemaFor(record.type));
   }
 
-  protected recordSchema(record: Record<string, unknown>): RecordSchema {
-    return messageSchemaFor(record.type);
-  }
-
-  protected restore(entry: JsonObject): ChatMessage {
-    return new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord);
-  }
-
-  protected override release(message: ChatMessage): void {
-    const attachment = message.attachment;
+  /** Frees the attachment file of a message leaving the store. */
+  private release(message: MessageFacts): void {
+    this.places.delete(message);
+    const fileID = attachmentIDOf(message);
+    const attachment = fileID === undefined ? undefined : this.stores().fileStore.get(fileID);
     if (attachment) this.stores().fileStore.dropFile(attachment);
+  }
+
+  private restoreEntries(stored: StoredMessages): RestoredMessage[] {
+    return restoreStoredEntries(
+      this.storeKey,
+      stored.entries,
+      {
+        schemaFor: (entry) => messageSchemaFor(entry.type),
+        restore: (entry, place) => {
+          const message = new ChatMessage(
+            this.stores,
+            this.env.now,
+            entry as unknown as ChatMessageRecord,
+          );
+          this.places.set(message, place);
+          return { message, entry };
+        },
+      },
+      stored.places,
+    );
+  }
+
+  private modelsOf(list: ChatMessageList): ChatMessage[] {
+    return list.models((stored) => this.restoreEntries(stored));
+  }
+
+  private modelsOfChat(chatID: string): ChatMessage[] {
+    const list = this.chats.get(chatID);
+    return list ? this.modelsOf(list) : [];
+  }
+
+  /** The models of every chat that `picks` picks; only chats holding such a message are built. */
+  private acrossChats(picks: (message: MessageFacts) => boolean): ChatMessage[] {
+    return [...this.chats.values()].flatMap((list) =>
+      list.facts.some(picks) ? this.modelsOf(list).filter(picks) : [],
+    );
+  }
+
+  /** The first message in store order that `picks` picks, built with its chat. */
+  private firstAcrossChats(picks: (message: MessageFacts) => boolean): ChatMessage | undefined {
+    for (;;) {
+      let first: { place: number; list: ChatMessageList; message?: ChatMessage } | undefined;
+      for (const list of this.chats.values()) {
+        const stored = list.stored;
+        if (stored) {
+          const index = stored.entries.findIndex(picks);
+          if (index >= 0 && (!first || stored.places[index] < first.place))
+            first = { place: stored.places[index], list };
+        } else {
+          const message = list.messages.find(picks);
+          if (message && (!first || this.placeOf(message) < first.place))
+            first = { place: this.placeOf(message), list, message };
+        }
+      }
+      if (!first || first.message) return first?.message;
+      // An entry that fails its schema once built is gone: the search starts again.
+      this.modelsOf(first.list);
+    }
+  }
+
+  /** Every model has its place from its creation or restore; one without would go last. */
+  private placeOf(message: ChatMessage): number {
+    let place = this.places.get(message);
+    if (place === undefined) {
+      place = this.nextPlace;
+      this.nextPlace += 1;
+      this.places.set(message, place);
+    }
+    return place;
   }
 
   /** Applies each record in turn; one that cannot be opened or is refused is logged and skipped. */
@@ -457,13 +599,8 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
     const own = this.env.ownUserID();
     if (record.fromUserID !== undefined && record.fromUserID !== null && record.fromUserID !== own)
       return undefined;
-    // The chat id is a plain field: comparing it first keeps the scan off the observables.
-    return this.collection.find(
-      (message) =>
-        message.chatID === record.chatID &&
-        message.tag === tag &&
-        message.isPending &&
-        message.fromUserID === own,
+    return this.modelsOfChat(record.chatID).find(
+      (message) => message.tag === tag && message.isPending && message.fromUserID === own,
     );
   }
 
@@ -489,7 +626,10 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
   }
 
   private append(message: ChatMessage): void {
-    this.collection.push(message);
+    let list = this.chats.get(message.chatID);
+    if (!list) this.chats.set(message.chatID, (list = new ChatMessageList()));
+    this.placeOf(message);
+    this.modelsOf(list).push(message);
   }
 
   private setUpdatedAtFrom(chatID: string, time: number): void {

@@ -15,6 +15,7 @@ export const SYSTEM_MESSAGE_TYPES = [
 export type MessageType =
   (typeof USER_MESSAGE_TYPES)[number] | (typeof SYSTEM_MESSAGE_TYPES)[number] | "Unknown";
 
+/** Whether the type is one of `USER_MESSAGE_TYPES`; asked for every message of a chat's figures. */
 export function isUserMessageType(type: string): boolean {
-  return (USER_MESSAGE_TYPES as readonly string[]).includes(type);
+  return type === "UserTextMessage" || type === "UserGeoMessage";
 }

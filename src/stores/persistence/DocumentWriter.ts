@@ -2,6 +2,7 @@ import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
 import { nextTask } from "../../platform/nextTask";
 import { serializeInSlices, type SliceScheduling } from "./serializeInSlices";
 import { loggableCode } from "../../services/errors/loggableCode";
+import { sameJson } from "./sameJson";
 
 export const WRITE_RETRY_FIRST_DELAY_MS = 1000;
 export const WRITE_RETRY_MAX_DELAY_MS = 30000;
@@ -14,12 +15,15 @@ export interface WriteScheduling extends SliceScheduling {
 /**
  * Writes one document under its key. A change asks for a write, which starts in the next task;
  * the document is taken from `take` only when its write starts, so that what changes while a
- * write runs is taken once, in its latest form, and written right after that write. A failed write is
- * logged and tried again with the latest form, after a delay that doubles up to a ceiling.
+ * write runs is taken once, in its latest form, and written right after that write. A document equal
+ * to the one storage holds is not written again. A failed write is logged and tried again with the
+ * latest form, after a delay that doubles up to a ceiling.
  */
 export class DocumentWriter {
   private pending = false;
   private running?: Promise<void>;
+  /** The document storage holds, as far as this writer knows. */
+  private held?: object;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -32,6 +36,11 @@ export class DocumentWriter {
   changed(): void {
     this.pending = true;
     this.running ??= this.run();
+  }
+
+  /** Storage holds `document`, such as the one a store was just restored from. */
+  holds(document: object): void {
+    this.held = document;
   }
 
   /** Settles once nothing is waiting to be written. */
@@ -48,8 +57,15 @@ export class DocumentWriter {
       while (this.pending) {
         this.pending = false;
         try {
-          const parts = await serializeInSlices(this.take(), this.scheduling);
+          const document = this.take();
+          // Shared records compare by identity, so that this costs little next to a write.
+          if (this.held !== undefined && sameJson(document, this.held)) {
+            this.held = document;
+            continue;
+          }
+          const parts = await serializeInSlices(document, this.scheduling);
           await this.storage.setItem(this.key, parts);
+          this.held = document;
           failures = 0;
         } catch (error) {
           failures += 1;

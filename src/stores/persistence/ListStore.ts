@@ -4,6 +4,55 @@ import type { RecordSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import { isJsonObject, type JsonObject } from "./JsonValue";
 
+/** How the entries of one store's document are checked and made into models. */
+export interface StoredEntryRestorer<Model> {
+  /** The schema a stored entry must pass to be loaded. */
+  schemaFor(entry: JsonObject): RecordSchema;
+  /** The model of a stored entry that passed its schema, at its place in the document. */
+  restore(entry: JsonObject, place: number): Model;
+}
+
+/**
+ * The models of stored entries, each checked against its record's schema first: one that fails,
+ * whatever the reason, is dropped and logged with its place, and the rest load. `places` gives
+ * the entries' places in the document when they are not its whole list.
+ */
+export function restoreStoredEntries<Model>(
+  storeKey: string,
+  entries: readonly unknown[],
+  restorer: StoredEntryRestorer<Model>,
+  places?: readonly number[],
+): Model[] {
+  const restored: Model[] = [];
+  entries.forEach((entry, index) => {
+    const place = places?.[index] ?? index;
+    try {
+      if (!isJsonObject(entry)) throw new Error("STORED_ENTRY_INVALID");
+      validateRecord(restorer.schemaFor(entry), entry);
+      restored.push(restorer.restore(entry, place));
+    } catch (error) {
+      console.warn(`[${storeKey}.hydrate] stored entry dropped`, {
+        index: place,
+        code: loggableCode(error),
+      });
+    }
+  });
+  return restored;
+}
+
+/**
+ * Raises the validation error unless `change` laid over the stored fields `stored` of a model
+ * still passes its record's schema.
+ */
+export function checkChange(
+  stored: object,
+  change: object,
+  schemaFor: (record: Record<string, unknown>) => RecordSchema,
+): void {
+  const changed: Record<string, unknown> = { ...stored, ...change };
+  validateRecord(schemaFor(changed), changed);
+}
+
 /** A model of a list store; its snapshot holds its stored fields. */
 export interface ListModel<Stored> {
   readonly snapshot: Stored;
@@ -11,24 +60,16 @@ export interface ListModel<Stored> {
 
 export type ListDocument<Stored> = { collection: Stored[] };
 
-export interface ListStoreOptions {
-  /**
-   * Whether the document is a computed value. A store of many records keeps it plain: a computed
-   * one would be rebuilt at the end of every action that changes the store.
-   */
-  cachedSnapshot?: boolean;
-}
-
 /** A store of one list of models, kept in its document under `collection`. */
 export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
   abstract readonly storeKey: string;
   abstract readonly version: number;
   collection: Model[] = [];
 
-  constructor({ cachedSnapshot = true }: ListStoreOptions = {}) {
+  constructor() {
     makeObservable<ListStore<Model, Stored>, "dropWhere">(this, {
       collection: observableShallow,
-      ...(cachedSnapshot ? { snapshot: computed } : {}),
+      snapshot: computed,
       reset: action,
       hydrate: action,
       dropWhere: action,
@@ -50,20 +91,10 @@ export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
    */
   hydrate(document: JsonObject): void {
     const entries = Array.isArray(document.collection) ? document.collection : [];
-    const restored: Model[] = [];
-    entries.forEach((entry, index) => {
-      try {
-        if (!isJsonObject(entry)) throw new Error("STORED_ENTRY_INVALID");
-        validateRecord(this.storedSchema(entry), entry);
-        restored.push(this.restore(entry));
-      } catch (error) {
-        console.warn(`[${this.storeKey}.hydrate] stored entry dropped`, {
-          index,
-          code: loggableCode(error),
-        });
-      }
+    this.collection = restoreStoredEntries(this.storeKey, entries, {
+      schemaFor: (entry) => this.storedSchema(entry),
+      restore: (entry) => this.restore(entry),
     });
-    this.collection = restored;
   }
 
   /** The schema a stored entry must pass to be loaded. */
@@ -78,8 +109,7 @@ export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
    * already holds meet the same check as a record that enters it.
    */
   protected checkChange(model: Model, change: object): void {
-    const changed: Record<string, unknown> = { ...(model.snapshot as object), ...change };
-    validateRecord(this.recordSchema(changed), changed);
+    checkChange(model.snapshot as object, change, (record) => this.recordSchema(record));
   }
 
   /** The model of a stored entry that passed its schema. */
@@ -102,8 +132,8 @@ export abstract class ChatBoundListStore<
   Model extends ListModel<Stored> & { readonly chatID: string },
   Stored,
 > extends ListStore<Model, Stored> {
-  constructor(options?: ListStoreOptions) {
-    super(options);
+  constructor() {
+    super();
     makeObservable(this, { dropForChat: action });
   }
 

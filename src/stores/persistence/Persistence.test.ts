@@ -71,21 +71,58 @@ describe("Persistence", () => {
     );
   });
 
-  it("takes a restored store's document within its load, and writes it back", async () => {
+  it.each([
+    [
+      "an unchanged document is not written back",
+      '{"collection":[{"id":"a","text":"one"}]}',
+      {},
+      0,
+    ],
+    [
+      "a document that a migration result changed is written back",
+      '{"collection":[{"id":"a","text":"one"}]}',
+      { collection: [{ id: "b", text: "two" }] },
+      1,
+    ],
+    [
+      "a document whose load dropped an entry is written back",
+      '{"collection":[{"id":"a","text":"one"},7]}',
+      {},
+      1,
+    ],
+  ])(
+    "takes a restored store's document within its load: %s",
+    async (_case, stored, state, writes) => {
+      const storage = new MemoryKeyValueStorage();
+      await storage.setItem("chatStore", stored);
+      const setItem = vi.spyOn(storage, "setItem");
+      const persistence = new Persistence(storage);
+      const store = new FakeListStore("chatStore");
+
+      await loadDocument(persistence, store, state);
+      const readsAfterLoad = store.snapshotReads;
+      await persistence.whenIdle();
+
+      expect(store.snapshotReads).toBe(readsAfterLoad);
+      expect(setItem).toHaveBeenCalledTimes(writes);
+      expect(JSON.parse((await storage.getItem("chatStore")) ?? "")).toEqual(store.snapshot);
+    },
+  );
+
+  it("writes nothing for a change that leaves the document as written", async () => {
     const storage = new MemoryKeyValueStorage();
-    const stored = '{"collection":[{"id":"a","text":"one"}]}';
-    await storage.setItem("chatStore", stored);
     const setItem = vi.spyOn(storage, "setItem");
     const persistence = new Persistence(storage);
-    const store = new FakeListStore("chatStore");
+    const store = new FakeListStore("fileStore");
+    persistence.bind(store);
 
-    await loadDocument(persistence, store);
-    const readsAfterLoad = store.snapshotReads;
+    const record = store.add("f1", "one");
+    await persistence.whenIdle();
+    record.setText("two");
+    record.setText("one");
     await persistence.whenIdle();
 
-    expect(store.snapshotReads).toBe(readsAfterLoad);
     expect(setItem).toHaveBeenCalledTimes(1);
-    expect(await storage.getItem("chatStore")).toBe(stored);
   });
 
   it("logs a failed write and retries it with the latest document until it lands", async () => {

@@ -1,4 +1,5 @@
 import { reaction } from "mobx";
+import { nextTask } from "../../platform/nextTask";
 import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
 import { DocumentWriter, type WriteScheduling } from "./DocumentWriter";
 import type { PersistedDocument } from "./PersistedStore";
@@ -7,6 +8,8 @@ import type { PersistedDocument } from "./PersistedStore";
 export interface DocumentBinding {
   /** Takes the snapshot of a change now, in the current task, rather than when it is written. */
   flush(): void;
+  /** Storage holds `document`: a snapshot equal to it is not written. */
+  holds(document: object): void;
 }
 
 /** Binds stores to their documents in key-value storage. */
@@ -56,7 +59,12 @@ export class Persistence {
         },
       ),
     );
-    return { flush: takeWaiting };
+    return { flush: takeWaiting, holds: (document) => writer.holds(document) };
+  }
+
+  /** Resolves in a later task, as the writes give the thread back. */
+  yieldToMain(): Promise<void> {
+    return (this.scheduling.yieldToMain ?? nextTask)();
   }
 
   /** Settles once no document is waiting to be written. */

@@ -58,28 +58,26 @@ function ItemSlotView({
   children,
 }: ItemSlotProps) {
   const opacity = useTimedValue(disabled ? DISABLED_OPACITY : 1, FADE_MS);
-  // A row without an action only holds its controls: not a disabled button around them.
-  if (!onPress) {
-    return (
-      <Animated.View style={{ opacity }}>
-        <View style={[styles.item, theme.itemSlot, style]} testID={testID} aria-disabled={disabled}>
-          {children}
-        </View>
-      </Animated.View>
-    );
-  }
+  const rowStyle = [styles.item, theme.itemSlot, style];
   return (
     <Animated.View style={{ opacity }}>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        disabled={disabled}
-        onPress={onPress}
-        style={[styles.item, theme.itemSlot, style]}
-        testID={testID}
-        aria-disabled={disabled}
-      >
-        {children}
-      </TouchableOpacity>
+      {onPress ? (
+        <TouchableOpacity
+          activeOpacity={0.7}
+          disabled={disabled}
+          onPress={onPress}
+          style={rowStyle}
+          testID={testID}
+          aria-disabled={disabled}
+        >
+          {children}
+        </TouchableOpacity>
+      ) : (
+        // A row that is not pressed itself leaves its controls (a switch, a field) to take presses.
+        <View style={rowStyle} testID={testID} aria-disabled={disabled}>
+          {children}
+        </View>
+      )}
     </Animated.View>
   );
 }

@@ -1,0 +1,423 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import {
+  appHarness,
+  createChat,
+  currentRoute,
+  hasMember,
+  joinChat,
+  openChat,
+  openProfile,
+  typeDigits,
+} from "./support/appProfiles";
+import { percentEscape, percentUnescape } from "../src/services/text/percentEscape";
+import { swipeLeft } from "./support/gestures";
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await appHarness.build();
+});
+
+test.beforeEach(async ({ request }) => {
+  test.setTimeout(150_000);
+  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+});
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).locator("visible=true");
+const toast = (page: Page) => page.getByTestId("toast.text");
+const memberTitle = (page: Page) => page.getByTestId("chatInfo.members.title");
+const memberNames = (page: Page) => page.getByTestId("chatInfo.member.name");
+const memberRow = (page: Page, name: string) =>
+  page
+    .getByTestId("chatInfo.member")
+    .filter({ has: page.getByTestId("chatInfo.member.name").getByText(name, { exact: true }) });
+
+async function confirmAlert(page: Page, title: string) {
+  await expect(page.getByTestId("alert.title")).toHaveText(title);
+  await page.getByTestId("alert.button.0").click();
+}
+
+/** Whether a tap on the element's centre reaches it rather than something drawn over it. */
+const isUncovered = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
+  });
+
+/** Opens the chat as the chat list does and then its info screen from the header. */
+async function openChatInfo(page: Page, chatID: string) {
+  await openChat(page, chatID);
+  await page.getByTestId("chatHeader.info").click();
+  await expect(page.getByTestId("chatInfo")).toBeVisible();
+}
+
+const ONE_PIXEL_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The pixel size of a picture once it is loaded. */
+const naturalSize = (image: Locator) =>
+  image.evaluate((element: HTMLImageElement) =>
+    element.decode().then(() => [element.naturalWidth, element.naturalHeight]),
+  );
+
+/** From the chat info screen back to the conversation, and from there to the main screen. */
+async function backToMain(page: Page) {
+  await visible(page, "header.back").click();
+  await page.getByTestId("chatHeader.back").click();
+  await expect.poll(() => currentRoute(page)).toBe("Main");
+}
+
+/** Stores a text message, escaped as the composer stores it, and waits until it is sent. */
+async function writeMessage(page: Page, chatID: string, text: string): Promise<string> {
+  return page.evaluate(
+    async ([id, escaped]) => {
+      const { stores } = window.appHarness;
+      const created = stores.chatMessageStore.createMessage(id, escaped);
+      const tag = created.tag;
+      for (;;) {
+        const sent = stores.chatMessageStore.getByTag(tag ?? "");
+        if (sent?.delivered) return sent.id;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    [chatID, percentEscape(text)] as const,
+  );
+}
+
+/** The unescaped texts of the user messages the profile's device holds for the chat. */
+async function messageTexts(page: Page, chatID: string): Promise<string[]> {
+  const texts = await page.evaluate(
+    (id) =>
+      (window.appHarness.stores.chatStore.get(id)?.allVisibleMessages ?? [])
+        .filter((message) => message.isRealMessage)
+        .map((message) => message.text),
+    chatID,
+  );
+  return texts.map(percentUnescape);
+}
+
+/** The requester asks to join with a fresh invite of the owner; nobody answers yet. */
+let invites = 0;
+async function askToJoin(owner: Page, requester: Page, chatID: string, name: string) {
+  invites += 1;
+  const code = `E2E-${Date.now().toString(36)}-${invites}`;
+  await owner.evaluate(
+    async ([id, inviteCode]) => {
+      const { keystore, tools, api } = window.appHarness;
+      const { RSAKeypair } = await keystore.get();
+      if (!RSAKeypair) throw new Error("no identity");
+      await api.invite.create(id, inviteCode, tools.RSA.publicKeyToPEM(RSAKeypair.publicKey));
+    },
+    [chatID, code] as const,
+  );
+  await requester.evaluate(
+    async ([inviteCode, memberName]) => {
+      const { api, tools, stores } = window.appHarness;
+      const invite = await api.invite.fetchInfo(inviteCode);
+      const inviterKey = tools.RSA.publicKeyFromPEM(invite.chatOwnerPublicKey.value);
+      await stores.chatJoinRequestStore.create(inviteCode, memberName, inviterKey);
+    },
+    [code, name] as const,
+  );
+}
+
+/** Asks the profile's device to fetch everything and waits until the chat list is fetched. */
+async function syncAll(page: Page) {
+  await page.evaluate(() => window.appHarness.sync.invalidateAll());
+  await expect.poll(() => page.evaluate(() => window.appHarness.sync.syncingTop())).toBe(false);
+}
+
+const hasChat = (page: Page, chatID: string) =>
+  page.evaluate((id) => window.appHarness.stores.chatStore.get(id) !== undefined, chatID);
+
+test("the owner runs the members: own row first, channel mode, a kick by swipe; a member may not rename", async ({
+  browser,
+}) => {
+  const [a, b, c] = await Promise.all([0, 1, 2].map(() => openProfile(browser)));
+  const chatID = await createChat(a, "Book%20club");
+  await joinChat(a, b, chatID, "Bob");
+  await joinChat(a, c, chatID, "Carol");
+  await expect.poll(() => hasMember(a, chatID, "Carol")).toBe(true);
+
+  await openChatInfo(a, chatID);
+  await expect(memberTitle(a)).toHaveText("Chat members (3)");
+  await expect(memberNames(a).first()).toHaveText('You: "Owner"');
+  await expect(memberRow(a, '"Owner"')).toHaveCount(0);
+  await expect(memberRow(a, '"Bob"').getByTestId("chatInfo.member.lastOnline")).toBeVisible();
+
+  await openChatInfo(b, chatID);
+  await expect(b.getByTestId("chatInfo.name.text")).toHaveText("Book club");
+  await b.getByTestId("chatInfo.name").click();
+  await expect(toast(b)).toHaveText("Only the owner is able to change chat name!");
+  await expect(b.getByTestId("chatInfo.members")).toBeVisible();
+  await expect(b.getByTestId("chatInfo.channelMode")).toHaveCount(0);
+
+  // The owner's own row uncovers nothing.
+  await swipeLeft(a, memberRow(a, 'You: "Owner"'));
+  await expect(memberRow(a, 'You: "Owner"').getByTestId("chatInfo.member.kick")).toHaveCount(0);
+
+  await expect(a.getByTestId("chatInfo.channelMode.state")).toHaveText("Chat");
+  await a.getByTestId("chatInfo.channelMode").click();
+  await expect(a.getByTestId("chatInfo.idle")).toHaveCount(1);
+  await expect(a.getByTestId("chatInfo.channelMode")).toHaveCount(0);
+  await expect(b.getByTestId("chatInfo.members")).toHaveCount(0);
+  await expect(a.getByTestId("chatInfo.member.role.user")).toHaveCount(2);
+
+  const bob = memberRow(a, '"Bob"');
+  await swipeLeft(a, bob);
+  const kick = bob.getByTestId("chatInfo.member.kick");
+  await expect.poll(() => isUncovered(kick)).toBe(true);
+  await kick.click();
+  await confirmAlert(a, "Kick user");
+  await expect(memberTitle(a)).toHaveText("Chat members (2)");
+  await expect(memberRow(a, '"Bob"')).toHaveCount(0);
+  await expect.poll(() => hasChat(b, chatID)).toBe(false);
+  await expect.poll(() => currentRoute(b)).toBe("Main");
+});
+
+test("clearing the history empties both conversations", async ({ browser }) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  const chatID = await createChat(a, "Diary");
+  await joinChat(a, b, chatID, "Bob");
+  await writeMessage(a, chatID, "first");
+  await writeMessage(b, chatID, "second");
+  await expect.poll(() => messageTexts(a, chatID)).toEqual(["first", "second"]);
+  await expect.poll(() => messageTexts(b, chatID)).toEqual(["first", "second"]);
+
+  await openChatInfo(a, chatID);
+  await a.getByTestId("chatInfo.clearHistory").click();
+  await confirmAlert(a, "Clear history");
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+  await expect.poll(() => messageTexts(a, chatID)).toEqual([]);
+  await expect.poll(() => messageTexts(b, chatID)).toEqual([]);
+});
+
+test("join requests: accepted without history, with history, and a rejected one", async ({
+  browser,
+}) => {
+  const [a, b, c] = await Promise.all([0, 1, 2].map(() => openProfile(browser)));
+  const chatID = await createChat(a, "Garden");
+  const otherID = await createChat(a, "Secret");
+  await writeMessage(a, chatID, "before anyone came");
+
+  await askToJoin(a, b, chatID, "Bob");
+  await askToJoin(a, c, chatID, "Carol%20K");
+  await askToJoin(a, c, otherID, "Carol%20K");
+
+  await openChatInfo(a, chatID);
+  await expect(a.getByTestId("chatInfo.joinRequests.count")).toHaveText("2");
+  await a.getByTestId("chatInfo.joinRequests").click();
+  await expect(a.getByTestId("joinRequests.heading")).toHaveText(
+    "Active join requests for Garden chat:",
+  );
+  const request = (name: string) =>
+    a.getByTestId("joinRequest").filter({ hasText: `Nickname:\u00a0${name}` });
+  await expect(request("Carol K")).toBeVisible();
+  await request("Carol K").getByTestId("joinRequest.showHistory").click();
+  await request("Carol K").getByTestId("joinRequest.accept").click();
+  await expect(request("Carol K")).toHaveCount(0);
+  await request("Bob").getByTestId("joinRequest.accept").click();
+  // The last request gone, the list returns to the conversation.
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+
+  await syncAll(b);
+  await syncAll(c);
+  await expect.poll(() => hasMember(b, chatID, "Bob")).toBe(true);
+  await expect.poll(() => hasMember(c, chatID, "Carol%20K")).toBe(true);
+  await expect.poll(() => messageTexts(c, chatID)).toEqual(["before anyone came"]);
+  await writeMessage(a, chatID, "after");
+  await expect.poll(() => messageTexts(b, chatID)).toEqual(["after"]);
+  await expect.poll(() => messageTexts(c, chatID)).toEqual(["before anyone came", "after"]);
+
+  await a.getByTestId("chatHeader.back").click();
+  await openChatInfo(a, otherID);
+  await a.getByTestId("chatInfo.joinRequests").click();
+  await request("Carol K").getByTestId("joinRequest.reject").click();
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+  await syncAll(c);
+  expect(await hasChat(c, otherID)).toBe(false);
+  await syncAll(a);
+  expect(
+    await a.evaluate(
+      (id) => window.appHarness.stores.chatStore.get(id)?.joinRequests.length,
+      otherID,
+    ),
+  ).toBe(0);
+});
+
+test("a chat PIN set with a hint opens the decoy, then keeps the chat closed, then is removed", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  const chatID = await createChat(a, "Diary");
+  const pincodeScreen = a.getByTestId("pincode.screen");
+  const status = a.getByTestId("chatHeader.status");
+
+  await openChatInfo(a, chatID);
+  await expect(a.getByTestId("chatInfo.pincode.state")).toHaveText("Off");
+  await a.getByTestId("chatInfo.pincode").click();
+  await typeDigits(a, "2468");
+  await a.getByTestId("pincode.submit").click();
+  await typeDigits(a, "2468");
+  await expect(a.getByTestId("chatPincodeSettings")).toBeVisible();
+  await a.getByTestId("chatPincodeSettings.hint").fill("even digits");
+  await expect(a.getByTestId("chatPincodeSettings.wrongPincodeBehavior.value")).toHaveText(
+    "Show empty chat",
+  );
+  await visible(a, "header.back").click();
+  await expect(a.getByTestId("chatInfo.pincode.state")).toHaveText("On");
+  await backToMain(a);
+  await expect.poll(() => currentRoute(a)).toBe("Main");
+
+  // A wrong PIN opens the decoy view.
+  await openChat(a, chatID);
+  await expect(a.getByTestId("pincode.hint")).toBeVisible();
+  await typeDigits(a, "1111");
+  await expect(pincodeScreen).toHaveCount(0);
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+  await expect(status).toHaveText("Members: 1");
+  await a.getByTestId("chatHeader.info").click();
+  await expect(memberTitle(a)).toHaveText("Chat members (0)");
+  await a.getByTestId("chatInfo.pincode").click();
+  await expect(toast(a)).toHaveText("You do not have required permissions!");
+  await backToMain(a);
+
+  // The right PIN opens the chat; its settings switch a wrong PIN to keeping the chat closed.
+  await openChat(a, chatID);
+  await typeDigits(a, "2468");
+  await expect(pincodeScreen).toHaveCount(0);
+  await a.getByTestId("chatHeader.info").click();
+  await a.getByTestId("chatInfo.pincode").click();
+  await expect(a.getByTestId("chatPincodeSettings.hint")).toHaveValue("even digits");
+  await a.getByTestId("chatPincodeSettings.wrongPincodeBehavior").click();
+  await a.getByTestId("wrongPincodeBehavior.default").click();
+  await expect(a.getByTestId("chatPincodeSettings.wrongPincodeBehavior.value")).toHaveText(
+    "Chat blocked",
+  );
+  await a.getByTestId("wrongPincodeBehavior.close").click();
+  await expect(a.getByTestId("wrongPincodeBehavior")).toHaveCount(0);
+  await visible(a, "header.back").click();
+  await backToMain(a);
+
+  await openChat(a, chatID);
+  await typeDigits(a, "1111");
+  await expect(pincodeScreen).toBeVisible();
+  await expect(a.getByTestId("pincode.dot.filled")).toHaveCount(0);
+  expect(await currentRoute(a)).toBe("Main");
+  await typeDigits(a, "2468");
+  await expect(pincodeScreen).toHaveCount(0);
+  await expect(status).toHaveText("Members: 1");
+
+  // Removed, the PIN is asked once more and then never again.
+  await a.getByTestId("chatHeader.info").click();
+  await a.getByTestId("chatInfo.pincode").click();
+  await a.getByTestId("chatPincodeSettings.disable").click();
+  await typeDigits(a, "2468");
+  await expect(a.getByTestId("chatInfo.pincode.state")).toHaveText("Off");
+  await expect.poll(() => currentRoute(a)).toBe("ChatInfo");
+  await backToMain(a);
+  await openChat(a, chatID);
+  await expect(status).toHaveText("Members: 1");
+  await expect(pincodeScreen).toHaveCount(0);
+});
+
+test("the own nickname, a camera picture and the chat's name reach the other member", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  const chatID = await createChat(a, "Book%20club");
+  await joinChat(a, b, chatID, "Bob");
+  await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
+  await openChatInfo(b, chatID);
+  await expect(memberRow(b, '"Owner"')).toBeVisible();
+
+  await openChatInfo(a, chatID);
+  await memberRow(a, 'You: "Owner"').getByTestId("chatInfo.member.open").click();
+  await expect(a.getByTestId("userProfile.nickname")).toHaveValue("Owner");
+  await expect(a.getByTestId("header.submit.disabled")).toBeAttached();
+  await a.getByTestId("userProfile.nickname").fill("Alice Ray");
+
+  // A gallery picture is cut to 300 by 200; dropped again, the letters return.
+  const chooser = a.waitForEvent("filechooser");
+  await a.getByTestId("userProfile.gallery").click();
+  await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG });
+  await expect
+    .poll(() => naturalSize(a.getByTestId("userProfile.picture").locator("img")))
+    .toEqual([300, 200]);
+  await a.getByTestId("userProfile.dropPicture").click();
+  await expect(a.getByTestId("userProfile.letters")).toHaveText("AL");
+
+  await a.getByTestId("userProfile.camera").click();
+  await a.getByTestId("camera.capture").click();
+  await expect(a.getByTestId("camera")).toHaveCount(0);
+  await expect(a.getByTestId("userProfile.picture").locator("img")).toBeAttached();
+  await expect(a.getByTestId("userProfile.letters")).toHaveCount(0);
+  await a.getByTestId("header.submit").click();
+  await expect.poll(() => currentRoute(a)).toBe("ChatInfo");
+  await expect(memberNames(a).first()).toHaveText('You: "Alice Ray"');
+
+  // No server event tells of a member's new name or picture: the next fetch of the members,
+  // as an opening of the chat asks for, brings both.
+  await b.evaluate((id) => window.appHarness.sync.invalidate(id, "members"), chatID);
+  await expect(memberRow(b, '"Alice Ray"')).toBeVisible();
+  await expect(memberRow(b, '"Alice Ray"').locator("img")).toBeAttached();
+  await expect
+    .poll(() => naturalSize(memberRow(b, '"Alice Ray"').locator("img")))
+    .toEqual([1000, 1000]);
+
+  await a.getByTestId("chatInfo.name").click();
+  await expect(a.getByTestId("changeChatName.input")).toHaveValue("Book club");
+  await expect(a.getByTestId("changeChatName.counter")).toHaveText("(9/30)");
+  await a.getByTestId("changeChatName.input").fill("Reading circle");
+  await a.getByTestId("header.submit").click();
+  await expect.poll(() => currentRoute(a)).toBe("ChatInfo");
+  await expect(a.getByTestId("chatInfo.name.text")).toHaveText("Reading circle");
+  await expect(b.getByTestId("chatInfo.name.text")).toHaveText("Reading circle");
+  await visible(b, "header.back").click();
+  await expect(b.getByTestId("chatHeader.title")).toHaveText("Reading circle");
+});
+
+test("a search finds a message whatever its case, and a message's readers follow the reads", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  const chatID = await createChat(a, "Club");
+  await joinChat(a, b, chatID, "Bob");
+  const messageID = await writeMessage(a, chatID, "Привет Мир");
+  await writeMessage(a, chatID, "something else");
+  await expect.poll(() => messageTexts(b, chatID)).toEqual(["Привет Мир", "something else"]);
+
+  await openChatInfo(b, chatID);
+  await b.getByTestId("chatInfo.search").click();
+  await expect(b.getByTestId("chatSearch.chatName")).toHaveText("Club");
+  await expect(b.getByTestId("chatSearch.emptyInput")).toBeVisible();
+  await b.getByTestId("chatSearch.input").fill("МИР");
+  await expect(b.getByTestId("chatSearch.result.text")).toHaveText(["Привет Мир"]);
+  await expect(b.getByTestId("chatSearch.result.details")).toContainText("«Owner», ");
+  await b.getByTestId("chatSearch.input").fill("мирный");
+  await expect(b.getByTestId("chatSearch.noResults")).toBeVisible();
+
+  await openChat(a, chatID);
+  await a.evaluate(
+    ([id, message]) =>
+      window.appHarness.navigation.navigate("MessageInfo", { chatID: id, messageID: message }),
+    [chatID, messageID] as const,
+  );
+  await expect(a.getByTestId("messageReaders.emptyText")).toHaveText(
+    "No chat members have read the message yet.",
+  );
+  const num = await a.evaluate(
+    ([id, message]) => window.appHarness.stores.chatMessageStore.get(id, message)?.numInChat,
+    [chatID, messageID] as const,
+  );
+  await b.evaluate(
+    ([id, lastRead]) => window.appHarness.api.chat.sendReadMessageEvent(id, lastRead),
+    [chatID, num ?? 0] as const,
+  );
+  await expect(a.getByTestId("messageReaders.header")).toHaveText("Readed (1/1)");
+  await expect(a.getByTestId("messageReaders.name")).toHaveText(["Bob"]);
+  await expect(a.getByTestId("messageReaders.time")).toHaveText(["Less than a minute ago"]);
+});

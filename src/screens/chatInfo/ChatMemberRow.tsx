@@ -1,0 +1,119 @@
+import { observer } from "mobx-react-lite";
+import { TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { localize } from "../../services/localization";
+import { percentUnescape } from "../../services/text/percentEscape";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
+import type { ChatModel } from "../../stores/chats/ChatModel";
+import type { ChatMember } from "../../stores/members/ChatMember";
+import { ChatPermissions } from "../../stores/members/ChatPermissions";
+import { FontIcon, MemberAvatar, ThemedText } from "../../ui";
+import { SwipeableRow } from "../../ui/swipe/SwipeableRow";
+import {
+  chatInfoStyles as styles,
+  KICK_BUTTON_COLOR,
+  MEMBER_ROW_OPEN_DISTANCE,
+} from "./chatInfoStyles";
+import { LastOnlineText } from "./LastOnlineText";
+
+/** A member who read the chat this recently is drawn as present. */
+const RECENT_READ_MS = 60_000;
+const NAME_MAX_WIDTH = 500;
+
+export interface ChatMemberRowProps {
+  chat: ChatModel;
+  member: ChatMember;
+  theme: ThemeColorSet;
+  onOpenUserProfile: (userID: string) => void;
+  onToggleUserRole: (member: ChatMember) => void;
+  handleDeleteMember: (member: ChatMember) => void;
+}
+
+/** One member with its role and last-seen time, over its kick button where the rights allow it. */
+export const ChatMemberRow = observer(function ChatMemberRow({
+  chat,
+  member,
+  theme,
+  onOpenUserProfile,
+  onToggleUserRole,
+  handleDeleteMember,
+}: ChatMemberRowProps) {
+  const screenWidth = useWindowDimensions().width;
+  const isOwner = member.role === "owner";
+  const name = percentUnescape(member.name);
+  const nameWidth = Math.min(NAME_MAX_WIDTH, screenWidth) - (isOwner ? 155 : 90);
+  const present =
+    member.isMyself || Date.now() - (member.lastReadedMessageTime ?? 0) < RECENT_READ_MS;
+  const canKick = ChatPermissions.canKickMember(chat, member);
+
+  return (
+    <SwipeableRow
+      openDistance={MEMBER_ROW_OPEN_DISTANCE}
+      testID="chatInfo.member"
+      renderActions={(close) => (
+        <View style={styles.memberActions}>
+          {canKick ? (
+            <TouchableOpacity
+              style={[styles.kickButton, { backgroundColor: KICK_BUTTON_COLOR }]}
+              onPress={() => {
+                close();
+                handleDeleteMember(member);
+              }}
+              testID="chatInfo.member.kick"
+            >
+              <FontIcon font="FA5" name="trash" size={20} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      )}
+    >
+      <TouchableOpacity
+        activeOpacity={0.7}
+        style={[styles.memberRow, theme.itemSlot]}
+        onPress={() => onOpenUserProfile(member.userID)}
+        testID="chatInfo.member.open"
+      >
+        <MemberAvatar chatMember={member} size={40} />
+        <View style={styles.memberText}>
+          <ThemedText
+            numberOfLines={1}
+            style={[{ color: theme.main.color, maxWidth: nameWidth }]}
+            testID="chatInfo.member.name"
+          >
+            {member.isMyself
+              ? localize("chatInfoScreen_chatMembersList_you", { name })
+              : `"${name}"`}
+          </ThemedText>
+          <LastOnlineText
+            lastOnlineMS={member.lastOnlineMS}
+            fontSize={14}
+            style={
+              present
+                ? { color: theme.link.color, opacity: 1 }
+                : { color: theme.message.color, opacity: 0.6 }
+            }
+            testID="chatInfo.member.lastOnline"
+          />
+        </View>
+        {isOwner ? (
+          <ThemedText style={{ color: theme.link.color }} testID="chatInfo.member.owner">
+            {localize("chatInfoScreen_chatOwner_title")}
+          </ThemedText>
+        ) : null}
+        {ChatPermissions.canChangeRole(chat, member) ? (
+          <TouchableOpacity
+            style={[styles.roleButton, { borderColor: theme.main.color }]}
+            onPress={() => onToggleUserRole(member)}
+            testID={`chatInfo.member.role.${member.role}`}
+          >
+            <FontIcon
+              font="FA5"
+              name={member.role === "user" ? "user" : "shield-alt"}
+              size={16}
+              color={theme.main.color}
+            />
+          </TouchableOpacity>
+        ) : null}
+      </TouchableOpacity>
+    </SwipeableRow>
+  );
+});

@@ -1,0 +1,49 @@
+import { Animated, StyleSheet, TouchableOpacity } from "react-native";
+import { FontIcon } from "../../../ui";
+import { useTimedValue } from "../../../ui/animation/useTimedValue";
+
+const SIZE = 22;
+const GREY = "#878787";
+const FILL_FADE_MS = 160;
+
+export interface RoundCheckboxProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A round check box drawn from `value`; a press asks for the opposite. */
+export function RoundCheckbox({ value, onChange, testID }: RoundCheckboxProps) {
+  const fill = useTimedValue(value ? 1 : 0, FILL_FADE_MS);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.6}
+      style={styles.circle}
+      onPress={() => onChange(!value)}
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={value}
+    >
+      <Animated.View style={[styles.fill, { opacity: fill }]}>
+        <FontIcon font="FA5" name="check" size={14} color="#232323" />
+      </Animated.View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    overflow: "hidden",
+  },
+  fill: {
+    flex: 1,
+    backgroundColor: GREY,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

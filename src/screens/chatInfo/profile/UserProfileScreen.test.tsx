@@ -1,0 +1,181 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppProvider } from "../../../app/AppProvider";
+import { testServices } from "../../../app/testing/testServices";
+import type { RSAKeyPair } from "../../../crypto/RSATools";
+import type { MemoryFileSystem } from "../../../platform/fs/memoryFileSystem";
+import type { MemoryImagePicker } from "../../../platform/imagePicker/memoryImagePicker";
+import { platform } from "../../../platform/registry";
+import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
+import { toastQueue } from "../../../services/toasts/toastQueue";
+import { StoreProvider } from "../../../stores/StoreProvider";
+import { createChatStores, fakeApi, userMessage } from "../../../stores/testing/chatStoresFixture";
+import { UserProfileScreen } from "./UserProfileScreen";
+
+const services = testServices();
+const picker = platform.imagePicker as MemoryImagePicker;
+const files = platform.fs as MemoryFileSystem;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  for (let entry = toastQueue.current(); entry; entry = toastQueue.current())
+    toastQueue.dismiss(entry.id);
+});
+
+interface Setup {
+  userID?: string;
+  updateSettings?: () => Promise<void>;
+}
+
+function drawScreen({ userID = "me", updateSettings }: Setup = {}) {
+  const stores = createChatStores({
+    keyPair: {} as RSAKeyPair,
+    ownUserID: "me",
+    api: fakeApi({ chat: updateSettings ? { updateSettings } : {} }),
+  });
+  // A support chat sends names plain, so no chat key is needed here.
+  stores.chatStore.addChat({ id: "c1", ownerID: "me", name: "Club", isSupportChat: true });
+  stores.chatMemberStore.addMember({
+    userID: "me",
+    chatID: "c1",
+    name: "Ann%20Lee",
+    role: "owner",
+  });
+  stores.chatMemberStore.addMember({ userID: "u2", chatID: "c1", name: "100%2525%20sure" });
+  stores.chatMessageStore.addMessage(
+    userMessage({ chatID: "c1", numInChat: 1, fromUserID: "u2", text: "see%20www.example.org" }),
+  );
+  stores.chatMessageStore.addMessage(
+    userMessage({ chatID: "c1", numInChat: 2, fromUserID: "u2", text: "no%20link" }),
+  );
+  let headerRight: (() => ReactNode) | undefined;
+  const navigation = {
+    goBack: vi.fn(),
+    popToTop: vi.fn(),
+    setOptions: (options: { headerRight?: () => ReactNode }) => {
+      headerRight = options.headerRight;
+    },
+  };
+  const route = { key: "p", name: "UserProfile", params: { chatID: "c1", userID } };
+  render(
+    <AppProvider app={services}>
+      <StoreProvider stores={stores}>
+        <UserProfileScreen
+          navigation={navigation as unknown as ScreenProps["navigation"]}
+          route={route as ScreenProps["route"]}
+        />
+      </StoreProvider>
+    </AppProvider>,
+  );
+  const submit = () => {
+    const { container, unmount } = render(<>{headerRight?.()}</>);
+    const button = container.querySelector("[data-testid^='header.submit']") as HTMLElement;
+    const enabled = button.dataset.testid === "header.submit";
+    return { enabled, press: () => fireEvent.click(button), unmount };
+  };
+  const allowed = () => {
+    const button = submit();
+    button.unmount();
+    return button.enabled;
+  };
+  return { stores, navigation, submit, allowed };
+}
+
+const nickname = () => screen.getByTestId("userProfile.nickname") as HTMLInputElement;
+const type = (text: string) => fireEvent.change(nickname(), { target: { value: text } });
+
+describe("UserProfileScreen", () => {
+  it("opens the own profile with nothing to submit, also for blanks or the same name", () => {
+    const { allowed } = drawScreen();
+    expect(nickname().value).toBe("Ann Lee");
+    expect(allowed()).toBe(false);
+    type("   ");
+    expect(allowed()).toBe(false);
+    type("  Ann Lee ");
+    expect(allowed()).toBe(false);
+    type("Anna");
+    expect(allowed()).toBe(true);
+    expect(screen.getByTestId("userProfile.letters").textContent).toBe("AN");
+  });
+
+  it("freezes the nickname at 20 characters, emoji counting one, but keeps a longer paste", () => {
+    const { allowed } = drawScreen();
+    type("\u{1F600}".repeat(20));
+    const counter = screen.getByTestId("userProfile.nickname.counter");
+    expect(counter.textContent).toBe("(20/20)");
+    expect(getComputedStyle(counter).color).toBe("rgb(190, 41, 63)");
+    expect(nickname().maxLength).toBe(40);
+    type("x".repeat(35));
+    expect(counter.textContent).toBe("(35/20)");
+    expect(allowed()).toBe(true);
+    type("x".repeat(19));
+    expect(nickname().maxLength).toBe(1000);
+  });
+
+  it("sends the new nickname escaped and goes back", async () => {
+    const updateSettings = vi.fn(async () => undefined);
+    const { submit, navigation, stores } = drawScreen({ updateSettings });
+    type(" Ann B ");
+    const button = submit();
+    await act(async () => button.press());
+    expect(stores.chatMemberStore.get("c1", "me")?.name).toBe("Ann%20B");
+    expect(navigation.goBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["NETWORK_CONNECTION_ERROR", "No internet connection, try again later!"],
+    ["UNEXPECTED_SERVER_RESPONSE", "Unknown fatal error, try again later!"],
+  ])("a failed submission (%s) stays with what was typed and says %s", async (code, toast) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { submit, navigation, allowed } = drawScreen({
+      updateSettings: () => Promise.reject(new Error(code)),
+    });
+    type("Anna");
+    const button = submit();
+    await act(async () => button.press());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(nickname().value).toBe("Anna");
+    expect(toastQueue.current()?.item.text).toBe(toast);
+    expect(allowed()).toBe(true);
+  });
+
+  it("a photo replaces the letters until dropped, and makes a change to submit", async () => {
+    const { allowed } = drawScreen();
+    await files.writeFile("/tmp/photo.jpg", new Blob(["jpeg"], { type: "image/jpeg" }));
+    picker.answerNext({ path: "/tmp/photo.jpg" });
+    expect(screen.queryByTestId("userProfile.dropPicture")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId("userProfile.camera")));
+    expect(screen.queryByTestId("userProfile.letters")).toBeNull();
+    expect(screen.getByTestId("userProfile.dropPicture")).toBeTruthy();
+    expect(allowed()).toBe(true);
+    fireEvent.click(screen.getByTestId("userProfile.dropPicture"));
+    expect(screen.getByTestId("userProfile.letters").textContent).toBe("AL");
+    expect(allowed()).toBe(false);
+  });
+
+  it("another member's profile shows the name once unescaped, the last-seen time and the links", () => {
+    const { allowed } = drawScreen({ userID: "u2" });
+    expect(screen.getByTestId("userProfile.name").textContent).toBe("100%25 sure");
+    expect(screen.getByTestId("userProfile.lastOnline").textContent).toMatch(/^Online|Last seen/);
+    expect(screen.queryByTestId("userProfile.nickname")).toBeNull();
+    expect(screen.queryByTestId("userProfile.camera")).toBeNull();
+    expect(screen.queryByTestId("userProfile.gallery")).toBeNull();
+    expect(screen.queryAllByTestId("userProfile.link").map((row) => row.textContent)).toEqual([
+      "see www.example.org",
+    ]);
+    expect(allowed()).toBe(false);
+  });
+
+  it("returns to the conversation when the member is not there", () => {
+    const { navigation } = drawScreen({ userID: "nobody" });
+    expect(screen.queryByTestId("userProfile")).toBeNull();
+    expect(navigation.popToTop).toHaveBeenCalledOnce();
+  });
+
+  it("carries the options of the screen it wraps", () => {
+    expect(UserProfileScreen.displayName).toBe("withChatMember(UserProfileScreen)");
+    expect(UserProfileScreen.navigationOptions()).toEqual({ title: "User Info" });
+  });
+});

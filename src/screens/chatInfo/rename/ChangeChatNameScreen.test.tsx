@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppProvider } from "../../../app/AppProvider";
+import { testServices } from "../../../app/testing/testServices";
+import type { RSAKeyPair } from "../../../crypto/RSATools";
+import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
+import { toastQueue } from "../../../services/toasts/toastQueue";
+import { StoreProvider } from "../../../stores/StoreProvider";
+import { createChatStores, fakeApi } from "../../../stores/testing/chatStoresFixture";
+import { ChangeChatNameScreen } from "./ChangeChatNameScreen";
+
+const services = testServices();
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  for (let entry = toastQueue.current(); entry; entry = toastQueue.current())
+    toastQueue.dismiss(entry.id);
+});
+
+function drawScreen(changeName: (id: string, name: string) => Promise<void>) {
+  const stores = createChatStores({
+    keyPair: {} as RSAKeyPair,
+    api: fakeApi({ chat: { changeName } }),
+  });
+  // Stored escaped: a space and Cyrillic letters.
+  stores.chatStore.addChat({
+    id: "c1",
+    ownerID: "me",
+    name: "%u041A%u043D%u0438%u0433%u0438%20club",
+    isSupportChat: true,
+  });
+  let headerRight: (() => ReactNode) | undefined;
+  const navigation = {
+    goBack: vi.fn(),
+    setOptions: (options: { headerRight?: () => ReactNode }) => {
+      headerRight = options.headerRight;
+    },
+  };
+  const route = { key: "n", name: "ChangeChatName", params: { chatID: "c1" } };
+  render(
+    <AppProvider app={services}>
+      <StoreProvider stores={stores}>
+        <ChangeChatNameScreen
+          navigation={navigation as unknown as ScreenProps["navigation"]}
+          route={route as ScreenProps["route"]}
+        />
+      </StoreProvider>
+    </AppProvider>,
+  );
+  const submitButton = () => {
+    const { container } = render(<>{headerRight?.()}</>);
+    return container.querySelector("[data-testid^='header.submit']") as HTMLElement;
+  };
+  return { stores, navigation, submitButton };
+}
+
+const input = () => screen.getByTestId("changeChatName.input") as HTMLInputElement;
+const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+
+describe("ChangeChatNameScreen", () => {
+  it("offers the check button only for a really new name", () => {
+    const { submitButton } = drawScreen(async () => undefined);
+    expect(input().value).toBe("Книги club");
+    expect(submitButton().dataset.testid).toBe("header.submit.disabled");
+    type(" Книги club ");
+    expect(submitButton().dataset.testid).toBe("header.submit.disabled");
+    type("Книги");
+    expect(submitButton().dataset.testid).toBe("header.submit");
+    expect(screen.getByTestId("changeChatName.counter").textContent).toBe("(5/30)");
+  });
+
+  it("sends the trimmed name escaped and goes back", async () => {
+    const changeName = vi.fn(async () => undefined);
+    const { stores, navigation, submitButton } = drawScreen(changeName);
+    type("  New club ");
+    const button = submitButton();
+    await act(async () => fireEvent.click(button));
+    expect(changeName).toHaveBeenCalledWith("c1", "New%20club");
+    expect(stores.chatStore.get("c1")?.name).toBe("New%20club");
+    expect(navigation.goBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["NETWORK_CONNECTION_ERROR", "No internet connection, try again later!"],
+    ["UNEXPECTED_SERVER_RESPONSE", "Unknown fatal error, try again later!"],
+  ])("a failed rename (%s) stays with the name and says %s", async (code, toast) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { navigation, submitButton } = drawScreen(() => Promise.reject(new Error(code)));
+    type("New club");
+    const button = submitButton();
+    await act(async () => fireEvent.click(button));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(input().value).toBe("New club");
+    expect(toastQueue.current()?.item.text).toBe(toast);
+    expect(submitButton().dataset.testid).toBe("header.submit");
+  });
+
+  it("a picture pasted by the keyboard empties the field", () => {
+    drawScreen(async () => undefined);
+    type(" \uFFFC");
+    expect(input().value).toBe("");
+  });
+});
