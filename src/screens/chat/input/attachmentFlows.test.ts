@@ -247,6 +247,18 @@ describe("document picker", () => {
     warn.mockRestore();
   });
 
+  it("ends a flow whose permission query fails with a log line", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { env, flows, picker } = setUp();
+    env.permissions.requestFileAccess.mockRejectedValueOnce(new Error("PERMISSION_QUERY_FAILED"));
+    await flows.runAttachment("SelectFile");
+    expect(warn).toHaveBeenCalledWith("[ChatInput.attachment] failed", {
+      code: "PERMISSION_QUERY_FAILED",
+    });
+    expect(picker.calls).toEqual([]);
+    warn.mockRestore();
+  });
+
   it("hands nothing over when the copy fails, and shows nothing", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { flows, sent } = setUp({ pick: { uri: "blob:gone", name: "a.txt", size: 1 } });

@@ -196,17 +196,25 @@ export function createAttachmentFlows(env: AttachmentFlowEnv, handlers: Attachme
     Location: location,
   };
 
+  const voice = async () => {
+    if (!(await microphoneAccess())) return;
+    const result = await env.openVoiceRecorder();
+    if (result.reason === "submit" && result.data)
+      handOver({ uri: result.data.fileURI, name: result.data.fileName });
+  };
+
+  /** A flow that fails (a permission query, say) ends with a log line and nothing shown. */
+  const guarded = (flow: () => Promise<void>) =>
+    flow().catch((error: unknown) =>
+      console.warn("[ChatInput.attachment] failed", { code: loggableCode(error) }),
+    );
+
   return {
     /** The flow of a row of the attachment sheet. */
-    runAttachment: (key: AttachmentKey): Promise<void> => flows[key](),
+    runAttachment: (key: AttachmentKey): Promise<void> => guarded(flows[key]),
 
     /** The microphone button: the recorder, then the recording handed over as a file. */
-    async runVoice(): Promise<void> {
-      if (!(await microphoneAccess())) return;
-      const result = await env.openVoiceRecorder();
-      if (result.reason === "submit" && result.data)
-        handOver({ uri: result.data.fileURI, name: result.data.fileName });
-    },
+    runVoice: (): Promise<void> => guarded(voice),
   };
 }
 
