@@ -7,6 +7,7 @@ import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
+import { webFileViewer } from "./fileViewer/webFileViewer";
 import { webSystemLinking } from "./linking/webSystemLinking";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
 import { webSystemPermissions } from "./permissions/webSystemPermissions";
@@ -14,6 +15,7 @@ import { WebPushMessaging } from "./push/webPushMessaging";
 import { webAudioDevice } from "./recorder/webAudioDevice";
 import { webShareSheet } from "./share/webShareSheet";
 import { webSoundOutput } from "./sound/webSoundOutput";
+import { webVideoFrames } from "./videoFrames/webVideoFrames";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 
@@ -32,6 +34,8 @@ export function createBrowserPlatform() {
     linking: webSystemLinking,
     share: webShareSheet,
     fs: webFileSystem,
+    fileViewer: webFileViewer,
+    videoFrames: webVideoFrames,
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,

@@ -6,6 +6,7 @@ import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
+import { MemoryFileViewer } from "./fileViewer/memoryFileViewer";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
@@ -13,6 +14,7 @@ import { MemoryPushMessaging } from "./push/memoryPushMessaging";
 import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
 import { MemoryShareSheet } from "./share/memoryShareSheet";
 import { MemorySoundOutput } from "./sound/memorySoundOutput";
+import { MemoryVideoFrames } from "./videoFrames/memoryVideoFrames";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
 
@@ -32,6 +34,8 @@ export function createMemoryPlatform() {
     linking: new MemorySystemLinking(),
     share: new MemoryShareSheet(),
     fs: new MemoryFileSystem(),
+    fileViewer: new MemoryFileViewer(),
+    videoFrames: new MemoryVideoFrames(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),

@@ -1,6 +1,6 @@
+import { ExternalLinkPopup } from "../../screens/chat/links/ExternalLinkPopup";
 import {
   DeleteMessagePopup,
-  ExternalLinkPopup,
   FileTypeSelectSheet,
   LocationPicker,
   VoiceRecorderModal,

@@ -12,7 +12,6 @@ function makePlaceholderDialog(name: string) {
 }
 
 export const DeleteMessagePopup = makePlaceholderDialog("DeleteMessagePopup");
-export const ExternalLinkPopup = makePlaceholderDialog("ExternalLinkPopup");
 export const LocationPicker = makePlaceholderDialog("LocationPicker");
 export const VoiceRecorderModal = makePlaceholderDialog("VoiceRecorderModal");
 export const FileTypeSelectSheet = makePlaceholderDialog("FileTypeSelectSheet");

@@ -16,13 +16,34 @@ function setting(name: string, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return "";
+  }
+}
+
+const mapSearchUrl = setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`);
+
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
   apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
   /** Search page of the web map service, ending in "/maps/search/". */
-  mapSearchUrl: setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`),
+  mapSearchUrl,
   /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */
   linkPreviewUrl: setting("VITE_LINK_PREVIEW_URL", `${defaultOrigin()}/link-preview`),
+  /** The fetcher's picture relay: GET with the query `url`, answers the picture itself. */
+  linkPreviewImageUrl: setting(
+    "VITE_LINK_PREVIEW_IMAGE_URL",
+    `${defaultOrigin()}/link-preview/image`,
+  ),
+  /** Static-map service, without a trailing "/"; HTTPS outside the development server. */
+  staticMapUrl: setting("VITE_STATIC_MAP_URL", defaultOrigin()).replace(/\/+$/, ""),
+  /** Host of the map marker picture, reached over plain HTTP: the host of the map search page. */
+  staticMapMarkerHost: setting("VITE_STATIC_MAP_MARKER_HOST", hostOf(mapSearchUrl)),
+  /** The static-map service's key; the development server's stand-in needs none. */
+  staticMapKey: setting("VITE_STATIC_MAP_KEY", ""),
   /** Time source answering "/todos/1" with a `Date` header (device-clock check). */
   timeSourceHeaderHost: setting("VITE_TIME_SOURCE_HEADER_HOST", defaultOrigin()).replace(
     /\/+$/,
