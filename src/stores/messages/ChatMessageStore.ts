@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
@@ -63,6 +63,10 @@ function uploadsOf(fields: LooseRecord): FileUpload[] {
   return Array.isArray(fields.fileUploads) ? fields.fileUploads.filter(isFileUpload) : [];
 }
 
+function keyOf(chatID: string, id: string): string {
+  return `${chatID}\n${id}`;
+}
+
 function errorCode(error: unknown): string | undefined {
   return error instanceof Error ? error.message : undefined;
 }
@@ -72,17 +76,23 @@ export class ChatMessageStore {
   readonly version = 1;
   collection: ChatMessage[] = [];
   updatedAtFromMap: Record<string, number> = {};
+  /** Raised at every change of `byKey`, so that lookups through it are observed. */
+  indexVersion = 0;
+  /** The messages by chat and id, the first of equal ones winning; kept by the store's actions. */
+  private readonly byKey = new Map<string, ChatMessage>();
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
     private readonly tools = EncryptionTools.Instance,
   ) {
-    makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom">(this, {
+    makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom" | "reindex">(this, {
       collection: observableShallow,
       updatedAtFromMap: observableShallow,
+      indexVersion: observable,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
+      newestUserMessageTimes: computed,
       addMessage: action,
       deleteMessageLocally: action,
       dropForChat: action,
@@ -91,6 +101,8 @@ export class ChatMessageStore {
       hydrate: action,
       append: action,
       setUpdatedAtFrom: action,
+      reindex: action,
+      messageRenamed: action,
     });
   }
 
@@ -141,7 +153,38 @@ export class ChatMessageStore {
   }
 
   get(chatID: string, id: string): ChatMessage | undefined {
-    return this.collection.find((message) => message.chatID === chatID && message.id === id);
+    // Read so that a lookup made while drawing is made again when the index changes.
+    void this.indexVersion;
+    return this.byKey.get(keyOf(chatID, id));
+  }
+
+  /**
+   * The creation time of each member's newest delivered user message, by chat and user id, for
+   * every chat at once: the members' last-online times read it instead of scanning the messages.
+   */
+  get newestUserMessageTimes(): Map<string, number> {
+    const newest = new Map<string, number>();
+    for (const message of this.collection) {
+      if (!message.isRealMessage || !message.delivered || message.fake) continue;
+      if (message.deleted || message.toDeleteForEverybody) continue;
+      const key = keyOf(message.chatID, message.fromUserID);
+      newest.set(key, Math.max(newest.get(key) ?? -Infinity, message.createdAt));
+    }
+    return newest;
+  }
+
+  /** The newest delivered user message's creation time of a member; none without one. */
+  newestUserMessageTime(chatID: string, userID: string): number | undefined {
+    return this.newestUserMessageTimes.get(keyOf(chatID, userID));
+  }
+
+  /** Follows a message whose id changed on delivery. */
+  messageRenamed(message: ChatMessage, previousID: string): void {
+    const previousKey = keyOf(message.chatID, previousID);
+    if (this.byKey.get(previousKey) === message) this.byKey.delete(previousKey);
+    const key = keyOf(message.chatID, message.id);
+    if (!this.byKey.has(key)) this.byKey.set(key, message);
+    this.indexVersion += 1;
   }
 
   getByFile(fileID: string): ChatMessage | undefined {
@@ -346,6 +389,7 @@ export class ChatMessageStore {
       if (attachment) files.dropFile(attachment);
     }
     this.collection = this.collection.filter((message) => !dropped(message));
+    this.reindex();
   }
 
   dropFakeForChat(chatID: string): void {
@@ -353,10 +397,12 @@ export class ChatMessageStore {
     this.collection = this.collection.filter(
       (message) => !(message.chatID === chatID && message.fake),
     );
+    this.reindex();
   }
 
   reset(): void {
     this.collection = [];
+    this.reindex();
   }
 
   get snapshot(): ChatMessageStoreDocument {
@@ -373,6 +419,7 @@ export class ChatMessageStore {
         (entry) =>
           new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord),
       );
+    this.reindex();
     const stamps = asJsonObject(document.updatedAtFromMap);
     this.updatedAtFromMap = Object.fromEntries(
       Object.entries(stamps).filter(
@@ -451,6 +498,18 @@ export class ChatMessageStore {
 
   private append(message: ChatMessage): void {
     this.collection.push(message);
+    const key = keyOf(message.chatID, message.id);
+    if (!this.byKey.has(key)) this.byKey.set(key, message);
+    this.indexVersion += 1;
+  }
+
+  private reindex(): void {
+    this.byKey.clear();
+    for (const message of this.collection) {
+      const key = keyOf(message.chatID, message.id);
+      if (!this.byKey.has(key)) this.byKey.set(key, message);
+    }
+    this.indexVersion += 1;
   }
 
   private setUpdatedAtFrom(chatID: string, time: number): void {
