@@ -24,8 +24,8 @@ afterEach(() => setAppLanguage("en"));
 describe("string tables", () => {
   const enKeys = Object.keys(enStrings).sort();
 
-  it("hold the same 478 keys in both languages", () => {
-    expect(enKeys).toHaveLength(478);
+  it("hold the same 479 keys in both languages", () => {
+    expect(enKeys).toHaveLength(479);
     expect(Object.keys(ruStrings).sort()).toEqual(enKeys);
   });
 
