@@ -9,6 +9,7 @@ import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webFileViewer } from "./fileViewer/webFileViewer";
 import { webSystemLinking } from "./linking/webSystemLinking";
+import { webListScroll } from "./listScroll/webListScroll";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
 import { webSystemPermissions } from "./permissions/webSystemPermissions";
 import { WebPushMessaging } from "./push/webPushMessaging";
@@ -36,6 +37,7 @@ export function createBrowserPlatform() {
     fs: webFileSystem,
     fileViewer: webFileViewer,
     videoFrames: webVideoFrames,
+    listScroll: webListScroll,
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,

@@ -8,6 +8,7 @@ import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemoryFileViewer } from "./fileViewer/memoryFileViewer";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
+import { MemoryListScroll } from "./listScroll/memoryListScroll";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
 import { MemoryPushMessaging } from "./push/memoryPushMessaging";
@@ -36,6 +37,7 @@ export function createMemoryPlatform() {
     fs: new MemoryFileSystem(),
     fileViewer: new MemoryFileViewer(),
     videoFrames: new MemoryVideoFrames(),
+    listScroll: new MemoryListScroll(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),

@@ -1,3 +1,4 @@
+import { ChatScreen } from "../../screens/chat/ChatScreen";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
 import type { RoutedScreen } from "../../services/navigation/RoutedScreen";
@@ -9,7 +10,7 @@ export interface ChatRoute {
 
 /** The per-chat stack, in registration order; `$Chat` is its first route. */
 export const chatRoutes: readonly ChatRoute[] = [
-  { name: "$Chat", screen: screens.ChatScreen },
+  { name: "$Chat", screen: ChatScreen },
   { name: "ChatInfo", screen: screens.ChatInfoScreen },
   { name: "ChangeChatName", screen: screens.ChangeChatNameScreen },
   { name: "ChatSearch", screen: screens.ChatSearchScreen },

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppStateEvents } from "../../services/appState/AppStateService";
 import { Emittable } from "../../services/core/Emittable";
 import { NavigationService } from "../../services/navigation/NavigationService";
+import type { ChatStore } from "../../stores/chats/ChatStore";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
 import { SettingsObserver } from "../gates/SettingsObserver";
@@ -17,8 +18,10 @@ function drawApp(flags: { policyAccepted: boolean; onboardingClosed: boolean }) 
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, flags));
+  // The chat screen looks its chat up; none is stored here.
+  const chatStore = { get: () => undefined } as unknown as ChatStore;
   render(
-    <StoreProvider stores={{ settingsStore }}>
+    <StoreProvider stores={{ settingsStore, chatStore }}>
       <SettingsObserver>
         <MainNavigator />
       </SettingsObserver>

@@ -45,7 +45,6 @@ export const placeholderScreens = {
   JoinChatWithQRScreen: titled("joinChatWithQRScreen_header_title"),
   JoinChatWelcomePhraseScreen: titled("joinChatWelcomePhraseScreen_header_title"),
   ShareInviteCodeScreen: titled("shareInviteCodeScreen_header_title"),
-  ChatScreen: makePlaceholderScreen((params) => String(params.chatID ?? "")),
   ChatInfoScreen: titled("chatInfoScreen_header_title"),
   ChangeChatNameScreen: titled("changeChatNameScreen_header_title"),
   ChatSearchScreen: titled("chatSearchScreen_header_title"),

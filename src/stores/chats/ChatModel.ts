@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, compareShallow, computed, makeObservable, observable, observableRef } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
 import { percentUnescape } from "../../services/text/percentEscape";
@@ -100,10 +100,11 @@ export class ChatModel {
       allMembers: computed,
       typingMembers: computed,
       lastLocalMessageNum: computed,
-      allVisibleMessages: computed,
+      // The same messages in the same order keep the same list, so lists drawn from it stay.
+      allVisibleMessages: computed({ equals: compareShallow }),
       allActiveMessages: computed,
       allVoiceMessages: computed,
-      allFakeMessages: computed,
+      allFakeMessages: computed({ equals: compareShallow }),
       hasUnreadMessages: computed,
       unreadMessages: computed,
       lastUpdateTimestamp: computed,

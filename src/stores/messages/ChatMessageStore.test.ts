@@ -84,6 +84,9 @@ describe("local creation", () => {
     expect(messages.getForChat("c").map((m) => m.numInChat)).toEqual([1, -9999, -9999, -9999]);
     expect(messages.pendingMessages).toEqual([text, file, place]);
     expect(messages.getFakeForChat("c")).toEqual([decoy]);
+    const deletedDecoy = messages.createFakeMessage("c", "gone");
+    deletedDecoy.delete();
+    expect(messages.getFakeForChat("c")).toEqual([decoy]);
     messages.dropFakeForChat("c");
     expect(messages.getFakeForChat("c")).toEqual([]);
   });

@@ -146,9 +146,12 @@ export class ChatMessageStore {
     );
   }
 
+  /** The chat's decoy messages; a deleted one is no longer listed. */
   getFakeForChat(chatID: string): ChatMessage[] {
     return this.sorted(
-      this.collection.filter((message) => message.chatID === chatID && message.fake),
+      this.collection.filter(
+        (message) => message.chatID === chatID && message.fake && !message.deleted,
+      ),
     );
   }
 

@@ -1,0 +1,197 @@
+import { expect, test, type Page } from "@playwright/test";
+import { chatHarness, inPage, openChat, openProfile, sharedChat } from "./support/chatProfiles";
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await chatHarness.build();
+});
+
+test.beforeEach(async ({ request }) => {
+  test.setTimeout(120_000);
+  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+});
+
+async function twoProfilesInOneChat(browser: Parameters<typeof openProfile>[0]) {
+  const a = await openProfile(browser);
+  const b = await openProfile(browser);
+  const chatID = await sharedChat(a, b);
+  return { a, b, chatID };
+}
+
+const incoming = (page: Page) => page.getByTestId("message.incoming");
+/** The `count` rows of `rows`, oldest first: the inverted list holds the newest first. */
+const oldestFirst = (rows: ReturnType<Page["getByTestId"]>, count: number) =>
+  Array.from({ length: count }, (_, n) => rows.nth(count - 1 - n));
+const outgoing = (page: Page) => page.getByTestId("message.outgoing");
+const list = (page: Page) => page.getByTestId("chat.messageList.scroll");
+
+/** How far the list is from its newest end. */
+const listOffset = (page: Page) =>
+  list(page).evaluate((node) => Math.round((node as HTMLElement).scrollTop));
+
+test("B's text, picture, voice message, location and link reach A, drawn in their bubbles", async ({
+  browser,
+}) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  await openChat(a, chatID);
+  await inPage(b, (h, id) => h.sendText(id, "Hello from Boris"), chatID);
+  await inPage(b, (h, id) => h.sendPicture(id, "harbour.png", 400, 300), chatID);
+  await inPage(b, (h, id) => h.sendVoice(id, 3), chatID);
+  await inPage(b, (h, id) => h.sendLocation(id, 51.5072, -0.1276), chatID);
+  await inPage(b, (h, id) => h.sendText(id, "Read https://Example.com/News?Id=A now"), chatID);
+
+  await expect(incoming(a)).toHaveCount(5);
+  const [text, picture, voice, location, link] = oldestFirst(incoming(a), 5);
+
+  // Only the first of a run shows the sender's avatar, name and tail.
+  await expect(a.getByTestId("message.sender")).toHaveText(["Boris"]);
+  await expect(text.getByTestId("message.avatar")).toHaveCount(1);
+  await expect(picture.getByTestId("message.avatar")).toHaveCount(0);
+  await expect(text.getByTestId("message.text")).toHaveText("Hello from Boris");
+  await expect(text.getByTestId("message.time")).toHaveText(/^\d\d:\d\d$/);
+
+  await expect(picture.getByTestId("message.text")).toHaveCount(0);
+  await expect(picture.locator("img")).toHaveAttribute("src", /^blob:/);
+  await expect(async () => {
+    const box = await picture.getByTestId("message.image.view").boundingBox();
+    // 400 by 300 within the bubble's width keeps its proportions.
+    expect(Math.abs(box!.width * 0.75 - box!.height)).toBeLessThan(2);
+  }).toPass();
+
+  await expect(voice.getByTestId("voice.timer")).toHaveText("0:03");
+  await expect(voice.getByTestId("voice.play")).toBeVisible();
+
+  await expect(location.getByTestId("message.text")).toHaveCount(0);
+  const map = await location.locator("img").getAttribute("src");
+  expect(map).toContain(
+    "/maps/api/staticmap?size=250x250&markers=icon%3Ahttp%3A%2F%2F127.0.0.1%3A4380%2Fmapfiles%2Fms%2Fmicons%2Fltblu-pushpin.png%7C51.5072%2C-0.1276" +
+      "&visible=51.509699999999995%2C-0.1321%7C51.5047%2C-0.12309999999999999&key=",
+  );
+
+  await expect(link.getByTestId("message.text")).toHaveText(
+    "Read https://Example.com/News?Id=A now",
+  );
+  await expect(link.getByTestId("message.link")).toHaveText("https://Example.com/News?Id=A");
+  await expect(link.getByTestId("message.link")).toHaveCSS("text-decoration-line", "underline");
+});
+
+test("A plays a voice message, seeks it, and starting the second stops the first", async ({
+  browser,
+}) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  await inPage(b, (h, id) => h.sendVoice(id, 8), chatID);
+  await inPage(b, (h, id) => h.sendVoice(id, 3), chatID);
+  await inPage(b, (h, id) => h.waitForSent(id), chatID);
+  await openChat(a, chatID);
+  await expect(a.getByTestId("message.voice")).toHaveCount(2);
+  const [first, second] = oldestFirst(a.getByTestId("message.voice"), 2);
+  await expect(first.getByTestId("voice.timer")).toHaveText("0:08");
+  await expect(second.getByTestId("voice.timer")).toHaveText("0:03");
+
+  await first.getByTestId("voice.toggle").click();
+  await expect(first.getByTestId("voice.pause")).toBeVisible();
+  // Past its first second: a start this soon after another would be taken for a double tap.
+  await expect(first.getByTestId("voice.timer")).toHaveText("0:02");
+
+  const slider = await first.getByTestId("voice.slider").boundingBox();
+  await a.mouse.click(slider!.x + slider!.width * 0.75, slider!.y + slider!.height / 2);
+  await expect(first.getByTestId("voice.timer")).toHaveText(/^0:0[67]$/);
+  await expect(first.getByTestId("voice.pause")).toBeVisible();
+
+  await second.getByTestId("voice.toggle").click();
+  await expect(second.getByTestId("voice.pause")).toBeVisible();
+  await expect(first.getByTestId("voice.play")).toBeVisible();
+  await expect(first.getByTestId("voice.timer")).toHaveText("0:08");
+  // The second plays to its end and turns idle again.
+  await expect(second.getByTestId("voice.play")).toBeVisible({ timeout: 8_000 });
+  await expect(second.getByTestId("voice.timer")).toHaveText("0:03");
+  await expect(first.getByTestId("voice.play")).toBeVisible();
+});
+
+test("A's read mark reaches B's bubble as a reader dot, with one read event", async ({
+  browser,
+}) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  const readEvents: string[] = [];
+  a.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith(`/chats/${chatID}/events`)) {
+      const body = request.postDataJSON() as { type: string; data?: { lastReadMsgNum: number } };
+      if (body.type === "ReadMessages") readEvents.push(String(body.data?.lastReadMsgNum));
+    }
+  });
+  await openChat(a, chatID);
+  await openChat(b, chatID);
+  // Opening reads what was there (the message that added B); only B's next message counts here.
+  await expect.poll(() => readEvents.length).toBe(1);
+  readEvents.length = 0;
+  await inPage(b, (h, id) => h.sendText(id, "Did you read this?"), chatID);
+  await expect(incoming(a).getByTestId("message.text")).toHaveText("Did you read this?");
+
+  const mine = outgoing(b).filter({ hasText: "Did you read this?" });
+  await expect(mine.getByTestId("message.readers.dot")).toHaveCount(1);
+  await list(a).hover();
+  await a.mouse.wheel(0, -200);
+  await a.mouse.wheel(0, 200);
+  await expect(incoming(a)).toHaveCount(1);
+  expect(readEvents).toEqual([String(await inPage(a, (h, id) => h.readMark(id), chatID))]);
+});
+
+test("B deletes a message A replied to, and A's quote turns to the deleted text", async ({
+  browser,
+}) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  await openChat(a, chatID);
+  await inPage(b, (h, id) => h.sendText(id, "Meet at noon"), chatID);
+  await inPage(a, (h, id) => h.waitForMessage(id, "Meet at noon"), chatID);
+  await inPage(a, (h, id) => h.sendText(id, "Works for me", "Meet at noon"), chatID);
+  const quote = outgoing(a).getByTestId("message.reply.description");
+  await expect(quote).toHaveText("Meet at noon");
+
+  await inPage(b, (h, id) => h.waitForMessage(id, "Works for me"), chatID);
+  await inPage(b, (h, id) => h.deleteForEveryone(id, "Meet at noon"), chatID);
+  await expect(quote).toHaveText("Message is deleted");
+  await expect(quote).toHaveCSS("color", /^rgba\(238, 35, 35, 0\.7\d*\)$/);
+  await expect(incoming(a)).toHaveCount(0);
+  await expect(outgoing(a).getByTestId("message.reply")).toHaveAttribute("aria-disabled", "true");
+});
+
+test("scrolled 150 up, the button shows the unread count, keeps the rows still and brings the newest back", async ({
+  browser,
+}) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  for (let n = 1; n <= 30; n += 1)
+    await inPage(b, (h, [id, k]) => h.sendText(id, `Message ${k}`), [chatID, n] as const);
+  await inPage(b, (h, id) => h.waitForSent(id), chatID);
+  await inPage(a, (h, id) => h.waitForMessage(id, "Message 30"), chatID);
+  await openChat(a, chatID);
+  const button = a.getByTestId("chat.scrollToBottom");
+  const shown = async () => {
+    const box = await button.boundingBox();
+    return box !== null && box.x + box.width <= 390;
+  };
+  await expect(incoming(a).filter({ hasText: "Message 30" })).toBeInViewport();
+  await expect.poll(shown).toBe(false);
+
+  await list(a).hover();
+  await a.mouse.wheel(0, -120);
+  await expect.poll(() => listOffset(a)).toBeGreaterThan(100);
+  await expect.poll(() => listOffset(a)).toBeLessThanOrEqual(150);
+  await expect.poll(shown).toBe(false);
+  await a.mouse.wheel(0, -400);
+  await expect.poll(() => listOffset(a)).toBeGreaterThan(150);
+  await expect.poll(shown).toBe(true);
+  await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
+
+  const still = incoming(a).filter({ hasText: /^Message 25/ });
+  const before = await still.boundingBox();
+  await inPage(b, (h, id) => h.sendText(id, "Message 31"), chatID);
+  await inPage(b, (h, id) => h.sendText(id, "Message 32"), chatID);
+  await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveText("2");
+  expect((await still.boundingBox())?.y).toBeCloseTo(before!.y, 0);
+  await expect(incoming(a).filter({ hasText: "Message 32" })).not.toBeInViewport();
+
+  await button.click();
+  await expect(incoming(a).filter({ hasText: "Message 32" })).toBeInViewport();
+  await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
+  await expect.poll(shown).toBe(false);
+});
