@@ -6,10 +6,15 @@ interface Remembered {
   offset: number;
 }
 
-/** The first child of the content whose far edge lies past the offset: the first row in view. */
+/**
+ * The first row of the content whose far edge lies past the offset: the first row in view.
+ * Empty children are the list's spacers for rows it does not draw, whose size is only guessed
+ * and which move as rows are drawn in their place: they are never taken.
+ */
 function firstInView(content: Element, offset: number): HTMLElement | undefined {
   for (const child of Array.from(content.children)) {
-    if (child instanceof HTMLElement && child.offsetTop + child.offsetHeight > offset) return child;
+    if (!(child instanceof HTMLElement) || child.childElementCount === 0) continue;
+    if (child.offsetTop + child.offsetHeight > offset) return child;
   }
   return undefined;
 }

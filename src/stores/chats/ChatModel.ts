@@ -97,7 +97,7 @@ export class ChatModel {
       myself: computed,
       owner: computed,
       joinRequests: computed,
-      allMembers: computed,
+      allMembers: computed({ equals: compareShallow }),
       typingMembers: computed,
       lastLocalMessageNum: computed,
       // The same messages in the same order keep the same list, so lists drawn from it stay.
@@ -105,6 +105,7 @@ export class ChatModel {
       allActiveMessages: computed,
       allVoiceMessages: computed,
       allFakeMessages: computed({ equals: compareShallow }),
+      newestUserMessageTimes: computed,
       hasUnreadMessages: computed,
       unreadMessages: computed,
       lastUpdateTimestamp: computed,
@@ -203,6 +204,20 @@ export class ChatModel {
     return this.allVisibleMessages.filter(
       (message) => message.attachment?.isVoiceRecording === true,
     );
+  }
+
+  /**
+   * The creation time of each member's newest delivered user message, by user id, in one pass:
+   * the members' last-online times read it instead of each scanning the messages.
+   */
+  get newestUserMessageTimes(): Map<string, number> {
+    const newest = new Map<string, number>();
+    for (const message of this.allActiveMessages) {
+      if (!message.isRealMessage) continue;
+      const sender = message.fromUserID;
+      newest.set(sender, Math.max(newest.get(sender) ?? -Infinity, message.createdAt));
+    }
+    return newest;
   }
 
   get allFakeMessages(): ChatMessage[] {

@@ -92,7 +92,6 @@ export class ChatMessageStore {
       indexVersion: observable,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
-      newestUserMessageTimes: computed,
       addMessage: action,
       deleteMessageLocally: action,
       dropForChat: action,
@@ -112,8 +111,21 @@ export class ChatMessageStore {
     return a.numInChat - b.numInChat;
   }
 
+  /**
+   * In the order of `sort`. Each message's place is read once rather than at every comparison:
+   * a chat of 10,000 messages would otherwise read its fields some 260,000 times.
+   */
   private sorted(messages: ChatMessage[]): ChatMessage[] {
-    return messages.sort((a, b) => this.sort(a, b));
+    const keyed = messages.map((message) => ({
+      message,
+      pending: message.isRealMessage && !message.delivered && !message.fake,
+      num: message.numInChat,
+    }));
+    keyed.sort((a, b) => {
+      if (a.pending !== b.pending) return a.pending ? 1 : -1;
+      return a.num - b.num;
+    });
+    return keyed.map((entry) => entry.message);
   }
 
   get waitingDeletionMessages(): ChatMessage[] {
@@ -159,26 +171,6 @@ export class ChatMessageStore {
     // Read so that a lookup made while drawing is made again when the index changes.
     void this.indexVersion;
     return this.byKey.get(keyOf(chatID, id));
-  }
-
-  /**
-   * The creation time of each member's newest delivered user message, by chat and user id, for
-   * every chat at once: the members' last-online times read it instead of scanning the messages.
-   */
-  get newestUserMessageTimes(): Map<string, number> {
-    const newest = new Map<string, number>();
-    for (const message of this.collection) {
-      if (!message.isRealMessage || !message.delivered || message.fake) continue;
-      if (message.deleted || message.toDeleteForEverybody) continue;
-      const key = keyOf(message.chatID, message.fromUserID);
-      newest.set(key, Math.max(newest.get(key) ?? -Infinity, message.createdAt));
-    }
-    return newest;
-  }
-
-  /** The newest delivered user message's creation time of a member; none without one. */
-  newestUserMessageTime(chatID: string, userID: string): number | undefined {
-    return this.newestUserMessageTimes.get(keyOf(chatID, userID));
   }
 
   /** Follows a message whose id changed on delivery. */

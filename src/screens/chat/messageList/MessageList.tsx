@@ -14,6 +14,7 @@ import {
   Image,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
@@ -36,6 +37,7 @@ import { InviteUserProposal } from "./InviteUserProposal";
 import { MessageItem } from "./MessageItem";
 import type { BubbleLayout, MessageItemActions } from "./MessageItemActions";
 import { MessageListBottom } from "./MessageListBottom";
+import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
 import { useReadMark } from "./useReadMark";
 import { ZeroMessageBanner } from "./ZeroMessageBanner";
@@ -60,12 +62,11 @@ export interface MessageListProps {
 const FOLLOW_WITHIN = 5;
 const SCROLL_BUTTON_THRESHOLD = 150;
 const SCROLL_EVENT_INTERVAL_MS = 10;
-const WINDOW_SIZE = 7;
+const WINDOW_SIZE = 6;
 const FIRST_BATCH = 12;
 const BATCH = 10;
 
 const keyOf = (row: MessageListItem) => row.id;
-const drawRow = ({ item }: { item: MessageListItem }) => <>{item.render()}</>;
 
 function fileName(path: string): string {
   return FileSystemUtils.getOriginalName(path.slice(path.lastIndexOf("/") + 1));
@@ -88,6 +89,7 @@ export const MessageList = observer(function MessageList({
   const button = useRef<ScrollToBottomButtonHandle>(null);
   const anchor = useRef<ScrollAnchor | undefined>(undefined);
   const [viewerURI, setViewerURI] = useState<string>();
+  const [metrics] = useState(() => new RowMetrics());
   const onViewableItemsChanged = useReadMark(chat);
 
   // Decoys of an earlier visit never survive the opening of either view of the chat.
@@ -159,9 +161,27 @@ export const MessageList = observer(function MessageList({
       bottom: () => <MessageListBottom {...common} />,
     };
   }, [chat, theme, contextMenu]);
-  const rows = useMemo(
-    () => buildMessageRows(messages, showInvite, drawers),
-    [messages, showInvite, drawers],
+  const rows = useMemo(() => {
+    const built = buildMessageRows(messages, showInvite, drawers);
+    // The list view asks where rows lie while it draws them, so the metrics follow at once.
+    metrics.setRows(built.map(keyOf));
+    return built;
+  }, [messages, showInvite, drawers, metrics]);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<MessageListItem> | null | undefined, index: number) => metrics.layout(index),
+    [metrics],
+  );
+  const drawRow = useCallback(
+    ({ item }: { item: MessageListItem }) => (
+      <View
+        onLayout={(event: LayoutChangeEvent) =>
+          metrics.setLength(item.id, event.nativeEvent.layout.height)
+        }
+      >
+        {item.render()}
+      </View>
+    ),
+    [metrics],
   );
 
   useLayoutEffect(() => {
@@ -198,6 +218,7 @@ export const MessageList = observer(function MessageList({
         data={rows}
         keyExtractor={keyOf}
         renderItem={drawRow}
+        getItemLayout={getItemLayout}
         windowSize={WINDOW_SIZE}
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={BATCH}

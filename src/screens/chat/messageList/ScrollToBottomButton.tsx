@@ -56,7 +56,8 @@ export const ScrollToBottomButton = observer(function ScrollToBottomButton({
   );
   useEffect(() => setShown(offset.current > thresholdOffsetY), [thresholdOffsetY]);
 
-  const unread = fake ? 0 : chat.unreadMessages;
+  // Counted only while the button can be seen: a hidden badge need not count a long chat.
+  const unread = fake || !shown ? 0 : chat.unreadMessages;
   return (
     <Animated.View style={[styles.place, { right }]} pointerEvents="box-none">
       <TouchableOpacity

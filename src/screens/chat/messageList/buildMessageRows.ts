@@ -25,19 +25,21 @@ export const INVITE_ROW = "__invite-proposal__";
 export const BOTTOM_ROW = "__bottom__";
 export const DATE_SEPARATOR_PREFIX = "date-saparator-";
 
-// Creation times never change, so each message's local day is worked out once.
-const days = new WeakMap<object, number>();
-
-function localDay(message: ListedMessage): number {
-  let day = days.get(message);
-  if (day === undefined) {
-    const date = new Date(message.createdAt);
-    day = date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
-    days.set(message, day);
-  }
-  return day;
+/** The local calendar day around a time, as the times it starts and ends at (ms). */
+interface Day {
+  start: number;
+  end: number;
 }
 
+function dayAround(time: number): Day {
+  const start = new Date(time);
+  start.setHours(0, 0, 0, 0);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 1);
+  return { start: start.getTime(), end: end.getTime() };
+}
+
+const within = (day: Day, time: number) => time >= day.start && time < day.end;
 /**
  * The list's rows, newest first: the bottom row, the messages with a day separator before the
  * first of each day, the invitation card when asked for, and the introduction card last.
@@ -48,11 +50,14 @@ export function buildMessageRows<M extends ListedMessage>(
   draw: RowDrawers<M>,
 ): MessageListItem[] {
   const rows: MessageListItem[] = [{ id: BOTTOM_ROW, render: draw.bottom }];
+  // Neighbours mostly share a day: a day's bounds are worked out once for all its messages.
+  let day: Day | undefined;
   for (let index = messages.length - 1; index >= 0; index -= 1) {
     const message = messages[index];
     const previous = index > 0 ? messages[index - 1] : undefined;
     rows.push({ id: message.id, render: () => draw.message(message, previous) });
-    if (!previous || localDay(previous) !== localDay(message))
+    if (!day || !within(day, message.createdAt)) day = dayAround(message.createdAt);
+    if (!previous || !within(day, previous.createdAt))
       rows.push({
         id: DATE_SEPARATOR_PREFIX + message.id,
         render: () => draw.dateSeparator(message),
