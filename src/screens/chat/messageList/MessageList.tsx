@@ -22,10 +22,8 @@ import { backgrounds } from "../../../assets/backgrounds/backgrounds";
 import type { ScrollAnchor } from "../../../platform/listScroll/ListScroll";
 import { platform } from "../../../platform/registry";
 import { AppStateService } from "../../../services/appState/AppStateService";
-import { FileSystemUtils } from "../../../services/fs/FileSystemUtils";
 import { ToastService } from "../../../services/toasts/ToastService";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
-import type { ChatFile } from "../../../stores/files/ChatFile";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { useStore } from "../../../stores/StoreProvider";
@@ -35,7 +33,8 @@ import { DateSeparator } from "./DateSeparator";
 import { ImageViewer } from "./ImageViewer";
 import { InviteUserProposal } from "./InviteUserProposal";
 import { MessageItem } from "./MessageItem";
-import type { BubbleLayout, MessageItemActions } from "./MessageItemActions";
+import type { BubbleLayout } from "./MessageItemActions";
+import { messageListActions } from "./messageListActions";
 import { MessageListBottom } from "./MessageListBottom";
 import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
@@ -67,10 +66,6 @@ const FIRST_BATCH = 12;
 const BATCH = 10;
 
 const keyOf = (row: MessageListItem) => row.id;
-
-function fileName(path: string): string {
-  return FileSystemUtils.getOriginalName(path.slice(path.lastIndexOf("/") + 1));
-}
 
 /** The scrolling body of a chat: its messages, newest at the bottom, with the cards around them. */
 export const MessageList = observer(function MessageList({
@@ -108,33 +103,18 @@ export const MessageList = observer(function MessageList({
     list.current?.scrollToIndex({ index: Math.max(0, index), animated: true });
   }, []);
 
-  const contextMenu = useMemo<MessageItemActions>(
-    () => ({
-      openContextMenu: (message, layout) =>
-        callbacks.current.onOpenMessageContextMenu(message, layout),
-      openImage: (path) =>
-        setViewerURI(platform.os === "ios" ? path.replace(/^file:\/\//, "") : `file://${path}`),
-      downloadFile: (file: ChatFile) => {
-        // A press during a running download starts no second one.
-        if (file.isLoading) return;
-        fileStore.downloadAttachmentFile(file).catch((error: unknown) =>
-          console.warn("Manual file downloading failed!", {
-            reason: error instanceof Error ? error.message : "unknown",
-          }),
-        );
-      },
-      openFile: (path) => {
-        const local = platform.os === "ios" ? path.replace(/^file:\/\//, "") : path;
-        // The browser hands the file over as a download and tells nothing of its viewer, so
-        // app-state events are held back only while the file is handed over.
-        void AppStateService.withBlockingEvents(() =>
-          platform.fileViewer.open(local, fileName(local)),
-        )().catch(() => ToastService.showUnableOpenFile());
-      },
-      scrollToReplied,
-      openUserProfile: (userID) => callbacks.current.onOpenUserProfile(userID),
-      openInvite: () => callbacks.current.onInvitePress(),
-    }),
+  const contextMenu = useMemo(
+    () =>
+      messageListActions({
+        os: platform.os,
+        fileStore,
+        fileViewer: platform.fileViewer,
+        appState: AppStateService,
+        showUnableOpenFile: () => ToastService.showUnableOpenFile(),
+        viewImage: setViewerURI,
+        scrollToReplied,
+        callbacks: () => callbacks.current,
+      }),
     [fileStore, scrollToReplied],
   );
 
