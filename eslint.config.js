@@ -3,7 +3,78 @@ import importPlugin from "eslint-plugin-import";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-const layer = (target, from, message) => ({ target, from, message });
+const layer = (target, from, message, except) => ({ target, from, message, except });
+const src = (...folders) => folders.map((folder) => `./src/${folder}`);
+
+/** Tests and their helpers; they may also start the development server of the tests. */
+const testFiles = ["src/**/*.test.{ts,tsx}", "src/**/testing/**/*.{ts,tsx}"];
+
+/**
+ * Imports flow one way: the shell over the screens, the screens over the kit and the stores, the
+ * stores over the REST client and crypto, everything over the services and the platform.
+ */
+function zones({ forTests }) {
+  return [
+    layer(
+      "./src/platform",
+      src("services", "api", "crypto", "stores", "sync", "app", "ui", "screens"),
+      "platform adapters depend on nothing of the app",
+    ),
+    layer(
+      "./src/services",
+      src("api", "crypto", "stores", "sync", "app", "ui", "screens"),
+      "services stand on the platform alone",
+    ),
+    layer(
+      "./src/api",
+      src("stores", "sync", "app", "ui", "screens"),
+      "the REST client knows no stores",
+    ),
+    layer(
+      "./src/crypto",
+      // A test may wire the real REST client to the identity store it tests.
+      src(...(forTests ? [] : ["api"]), "stores", "sync", "app", "ui", "screens"),
+      "crypto sits below the stores and is handed the REST client",
+    ),
+    layer("./src/crypto", "./src/services", "crypto is handed the services it uses", [
+      "./core",
+      "./config",
+      "./errors",
+      "./pincode",
+    ]),
+    layer("./src/stores", src("sync", "ui"), "stores know neither the synchronisation nor the kit"),
+    layer(
+      "./src/ui",
+      src("api", "crypto", "stores", "sync"),
+      "the kit draws from what it is given",
+    ),
+    layer(
+      src("services", "api", "stores", "sync", "ui"),
+      src("app", "screens"),
+      "only the shell and screens import screens",
+    ),
+    layer(
+      "./src/screens",
+      "./src/app",
+      "screens reach the shell only through its providers",
+      // A test draws a screen over the app's services made for tests.
+      ["./AppProvider.tsx", ...(forTests ? ["./testing"] : [])],
+    ),
+    layer(
+      "./src",
+      "./server",
+      "the app does not import the development server",
+      forTests ? ["./testing"] : undefined,
+    ),
+  ];
+}
+
+const importRules = (forTests) => ({
+  "import/no-restricted-paths": [
+    "error",
+    { basePath: import.meta.dirname, zones: zones({ forTests }) },
+  ],
+});
 
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "node_modules", "data", "test-results", "playwright-report"] },
@@ -12,47 +83,22 @@ export default tseslint.config(
   {
     files: ["**/*.{ts,tsx}"],
     plugins: { import: importPlugin, "react-hooks": reactHooks },
+    settings: {
+      "import/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".json"] } },
+      "import/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import/ignore": ["node_modules"],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
-      "import/no-restricted-paths": [
-        "error",
-        {
-          zones: [
-            layer(
-              "./src/platform",
-              [
-                "./src/services",
-                "./src/api",
-                "./src/crypto",
-                "./src/stores",
-                "./src/sync",
-                "./src/app",
-                "./src/ui",
-                "./src/screens",
-              ],
-              "platform adapters depend on nothing of the app",
-            ),
-            layer(
-              "./src/crypto",
-              ["./src/stores", "./src/sync", "./src/app", "./src/ui", "./src/screens"],
-              "crypto sits below the stores",
-            ),
-            layer(
-              ["./src/services", "./src/api", "./src/stores", "./src/sync", "./src/ui"],
-              ["./src/app", "./src/screens"],
-              "only the shell and screens import screens",
-            ),
-            layer("./src/screens", "./src/app", "screens do not import the shell"),
-            layer("./src", "./server", "the app does not import the development server"),
-          ],
-        },
-      ],
+      ...importRules(false),
+      "import/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
+  { files: testFiles, rules: importRules(true) },
   {
     files: ["src/crypto/**/*.{ts,tsx}"],
     rules: {

@@ -1,6 +1,11 @@
 import { defineConfig } from "@playwright/test";
+import { systemChromium, systemHost } from "./scripts/ensureBrowser";
+import { freePort } from "./scripts/freePort";
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The config is read again in every worker: the port chosen here reaches them through the
+// environment they inherit, so that all of them, and the test pages they build, agree on it.
+process.env.E2E_PORT ||= String(await freePort());
+const port = Number(process.env.E2E_PORT);
 // Each port builds into its own folder, so that runs on different ports never share a build.
 const appDir = `dist-e2e/${port}`;
 
@@ -20,7 +25,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     browserName: "chromium",
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+      executablePath:
+        process.env.CHROMIUM_PATH ?? systemChromium(systemHost()) ?? "/usr/bin/chromium",
       args: [
         "--disable-gpu",
         "--disable-quic",
@@ -31,6 +37,9 @@ export default defineConfig({
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
         "--autoplay-policy=no-user-gesture-required",
+        // A harness page is fulfilled by the test, so it counts as public: without this its
+        // push socket to the loopback server is refused.
+        "--disable-features=LocalNetworkAccessChecks",
       ],
     },
   },

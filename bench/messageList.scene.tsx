@@ -7,7 +7,8 @@ import { createRoot, type Root } from "react-dom/client";
 import { View } from "react-native";
 import { platform } from "../src/platform/registry";
 import { MessageList } from "../src/screens/chat/messageList/MessageList";
-import { LinkPreviewService } from "../src/services/linkPreview/LinkPreviewService";
+import { AppProvider } from "../src/app/AppProvider";
+import { composeServices, type AppServices } from "../src/app/composeApp";
 import { percentEscape } from "../src/services/text/percentEscape";
 import type { ChatModel } from "../src/stores/chats/ChatModel";
 import { createChatDataStores } from "../src/stores/createChatDataStores";
@@ -52,6 +53,7 @@ let chat: ChatModel | undefined;
 let stores: ReturnType<typeof createChatDataStores> | undefined;
 let nextNum = 0;
 let chatListWatch: IReactionDisposer | undefined;
+let services: AppServices | undefined;
 
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -207,19 +209,21 @@ async function mount(count: number, fromChatList: boolean): Promise<FirstFrame> 
   const started = performance.now();
   root = createRoot(container);
   root.render(
-    <StoreProvider stores={provided}>
-      <ThemeProvider theme="dark">
-        <View style={{ flex: 1 }}>
-          <MessageList
-            chat={chat!}
-            fake={false}
-            onInvitePress={() => undefined}
-            onOpenUserProfile={() => undefined}
-            onOpenMessageContextMenu={() => undefined}
-          />
-        </View>
-      </ThemeProvider>
-    </StoreProvider>,
+    <AppProvider app={services!}>
+      <StoreProvider stores={provided}>
+        <ThemeProvider theme="dark">
+          <View style={{ flex: 1 }}>
+            <MessageList
+              chat={chat!}
+              fake={false}
+              onInvitePress={() => undefined}
+              onOpenUserProfile={() => undefined}
+              onOpenMessageContextMenu={() => undefined}
+            />
+          </View>
+        </ThemeProvider>
+      </StoreProvider>
+    </AppProvider>,
   );
   await afterPaint();
   return { messages: count, firstFrameMs: performance.now() - started };
@@ -308,7 +312,8 @@ async function newMessageToRow(runs: number): Promise<number[]> {
 async function start(): Promise<void> {
   configure({ enforceActions: "always" });
   // The benchmark has no preview fetcher: every preview fails at once, as when offline.
-  LinkPreviewService.getURLInfo = () => Promise.reject(new Error("offline"));
+  services = composeServices();
+  services.LinkPreviewService.getURLInfo = () => Promise.reject(new Error("offline"));
   await writePicture();
 }
 

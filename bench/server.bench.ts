@@ -15,16 +15,7 @@ const percentile = (sorted: number[], fraction: number) =>
 const server = await startTestServer();
 try {
   const owner = await TestUser.registered(server);
-  const chatId = String(
-    (
-      await owner.call("POST", "/chats", {
-        name: "bench",
-        chatKey: "k",
-        userName: "o",
-        type: "regular",
-      })
-    ).body.id,
-  );
+  const chatId = await owner.createChat();
   const senders = [owner];
   for (let index = 1; index < SENDERS; index += 1) {
     const sender = await TestUser.registered(server);
@@ -33,10 +24,10 @@ try {
   }
   await Promise.all(senders.map((sender) => sender.listen()));
   const text = "a".repeat(512);
-  const send = (sender: TestUser, index: number) =>
-    sender.call("POST", `/chats/${chatId}/messages`, { tag: `PENDING_${index}`, text });
+  const send = (sender: TestUser, tag: string) =>
+    sender.call("POST", `/chats/${chatId}/messages`, { tag, text });
 
-  for (let index = 0; index < WARM_UP_MESSAGES; index += 1) await send(owner, index);
+  for (let index = 0; index < WARM_UP_MESSAGES; index += 1) await send(owner, `WARM_UP_${index}`);
 
   const latencies: number[] = [];
   const started = performance.now();
@@ -44,7 +35,7 @@ try {
     senders.map(async (sender) => {
       for (let index = 0; index < MESSAGES_PER_SENDER; index += 1) {
         const before = performance.now();
-        const reply = await send(sender, index);
+        const reply = await send(sender, `PENDING_${index}`);
         if (reply.status !== 200) throw new Error(`send failed with ${reply.status}`);
         latencies.push(performance.now() - before);
       }
@@ -56,7 +47,7 @@ try {
   console.log(`server.send messages_per_second=${(latencies.length / seconds).toFixed(0)}`);
   console.log(`server.send p50_ms=${percentile(latencies, 0.5).toFixed(2)}`);
   console.log(`server.send p99_ms=${percentile(latencies, 0.99).toFixed(2)}`);
-  for (const sender of senders) sender.close();
+  await Promise.all(senders.map((sender) => sender.close()));
 } finally {
   await server.close();
 }

@@ -1,19 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 import { startArticleSite, type ArticleSite } from "./support/articleSite";
-import {
-  chatHarness,
-  inPage,
-  openChat,
-  openProfile,
-  reloadProfile,
-  sharedChat,
-} from "./support/chatProfiles";
+import { appHarness, openProfile } from "./support/appProfiles";
+import { openMessages, reloadProfile, sendText, sharedChat } from "./support/chatMessages";
 
 let site: ArticleSite;
 
+/** Host and port of the development server that serves the app. */
+const appHost = () => new URL(test.info().project.use.baseURL ?? "").host;
+
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await chatHarness.build();
+  await appHarness.build();
   site = await startArticleSite();
 });
 
@@ -36,9 +33,9 @@ test("A follows a link through the confirmation; never asking again holds after 
   const host = site.origin.replace("http://", "");
   const first = `HTTP://${host}/Article?Ref=One`;
   const second = `http://${host}/Second/Page`;
-  await inPage(b, (h, [id, text]) => h.sendText(id, text), [chatID, `Open ${first}`] as const);
-  await inPage(b, (h, [id, text]) => h.sendText(id, text), [chatID, `Then ${second}`] as const);
-  await openChat(a, chatID);
+  await sendText(b, chatID, `Open ${first}`);
+  await sendText(b, chatID, `Then ${second}`);
+  await openMessages(a, chatID);
   const opened: string[] = [];
   a.context().on("page", (page) => opened.push(page.url()));
 
@@ -64,7 +61,7 @@ test("A follows a link through the confirmation; never asking again holds after 
   await expect(a.getByTestId("externalLink.panel")).toHaveCount(0);
 
   await reloadProfile(a);
-  await openChat(a, chatID);
+  await openMessages(a, chatID);
   const afterReload = a.context().waitForEvent("page");
   await link(a, first).click();
   await expect.poll(async () => (await afterReload).url()).toBe(`${site.origin}/Article?Ref=One`);
@@ -81,9 +78,9 @@ test("a local article page gets a preview card with its picture relayed", async 
   const a = await openProfile(browser);
   const b = await openProfile(browser);
   const chatID = await sharedChat(a, b);
-  await openChat(a, chatID);
+  await openMessages(a, chatID);
   const address = `${site.origin}/Article`;
-  await inPage(b, (h, [id, text]) => h.sendText(id, text), [chatID, `News: ${address}`] as const);
+  await sendText(b, chatID, `News: ${address}`);
 
   const card = a.getByTestId("message.linkPreview");
   await expect(card).toContainText("Local News");
@@ -92,7 +89,7 @@ test("a local article page gets a preview card with its picture relayed", async 
   const picture = card.getByTestId("message.linkPreview.image").locator("img");
   await expect(picture).toHaveAttribute(
     "src",
-    `http://127.0.0.1:4380/link-preview/image?url=${encodeURIComponent(`${site.origin}/pic.png`)}`,
+    `http://${appHost()}/link-preview/image?url=${encodeURIComponent(`${site.origin}/pic.png`)}`,
   );
   await expect
     .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))

@@ -1,15 +1,35 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chatHarness, inPage, openChat, openProfile, sharedChat } from "./support/chatProfiles";
+import { appHarness, openProfile } from "./support/appProfiles";
+import {
+  deleteForEveryone,
+  openMessages,
+  readMark,
+  sendFile,
+  sendLocation,
+  sendText,
+  sharedChat,
+  waitForMessage,
+  waitForSent,
+} from "./support/chatMessages";
+import { solidPng, toneWav } from "./support/mediaFiles";
+
+/** Host and port of the development server that serves the app. */
+const appHost = () => new URL(test.info().project.use.baseURL ?? "").host;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await chatHarness.build();
+  await appHarness.build();
 });
 
 test.beforeEach(async ({ request }) => {
   test.setTimeout(120_000);
   expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
 });
+
+const sendPicture = (page: Page, chatID: string) =>
+  sendFile(page, chatID, "harbour.png", "image/png", solidPng(400, 300, [51, 170, 119]));
+const sendVoice = (page: Page, chatID: string, seconds: number) =>
+  sendFile(page, chatID, `voice_${seconds * 1000}.m4a`, "audio/mp4", toneWav(seconds));
 
 async function twoProfilesInOneChat(browser: Parameters<typeof openProfile>[0]) {
   const a = await openProfile(browser);
@@ -33,12 +53,12 @@ test("B's text, picture, voice message, location and link reach A, drawn in thei
   browser,
 }) => {
   const { a, b, chatID } = await twoProfilesInOneChat(browser);
-  await openChat(a, chatID);
-  await inPage(b, (h, id) => h.sendText(id, "Hello from Boris"), chatID);
-  await inPage(b, (h, id) => h.sendPicture(id, "harbour.png", 400, 300), chatID);
-  await inPage(b, (h, id) => h.sendVoice(id, 3), chatID);
-  await inPage(b, (h, id) => h.sendLocation(id, 51.5072, -0.1276), chatID);
-  await inPage(b, (h, id) => h.sendText(id, "Read https://Example.com/News?Id=A now"), chatID);
+  await openMessages(a, chatID);
+  await sendText(b, chatID, "Hello from Boris");
+  await sendPicture(b, chatID);
+  await sendVoice(b, chatID, 3);
+  await sendLocation(b, chatID, 51.5072, -0.1276);
+  await sendText(b, chatID, "Read https://Example.com/News?Id=A now");
 
   await expect(incoming(a)).toHaveCount(5);
   const [text, picture, voice, location, link] = oldestFirst(incoming(a), 5);
@@ -64,7 +84,7 @@ test("B's text, picture, voice message, location and link reach A, drawn in thei
   await expect(location.getByTestId("message.text")).toHaveCount(0);
   const map = await location.locator("img").getAttribute("src");
   expect(map).toContain(
-    "/maps/api/staticmap?size=250x250&markers=icon%3Ahttp%3A%2F%2F127.0.0.1%3A4380%2Fmapfiles%2Fms%2Fmicons%2Fltblu-pushpin.png%7C51.5072%2C-0.1276" +
+    `/maps/api/staticmap?size=250x250&markers=icon%3Ahttp%3A%2F%2F${encodeURIComponent(appHost())}%2Fmapfiles%2Fms%2Fmicons%2Fltblu-pushpin.png%7C51.5072%2C-0.1276` +
       "&visible=51.509699999999995%2C-0.1321%7C51.5047%2C-0.12309999999999999&key=",
   );
 
@@ -79,10 +99,10 @@ test("A plays a voice message, seeks it, and starting the second stops the first
   browser,
 }) => {
   const { a, b, chatID } = await twoProfilesInOneChat(browser);
-  await inPage(b, (h, id) => h.sendVoice(id, 8), chatID);
-  await inPage(b, (h, id) => h.sendVoice(id, 3), chatID);
-  await inPage(b, (h, id) => h.waitForSent(id), chatID);
-  await openChat(a, chatID);
+  await sendVoice(b, chatID, 8);
+  await sendVoice(b, chatID, 3);
+  await waitForSent(b, chatID);
+  await openMessages(a, chatID);
   await expect(a.getByTestId("message.voice")).toHaveCount(2);
   const [first, second] = oldestFirst(a.getByTestId("message.voice"), 2);
   await expect(first.getByTestId("voice.timer")).toHaveText("0:08");
@@ -119,12 +139,12 @@ test("A's read mark reaches B's bubble as a reader dot, with one read event", as
       if (body.type === "ReadMessages") readEvents.push(String(body.data?.lastReadMsgNum));
     }
   });
-  await openChat(a, chatID);
-  await openChat(b, chatID);
+  await openMessages(a, chatID);
+  await openMessages(b, chatID);
   // Opening reads what was there (the message that added B); only B's next message counts here.
   await expect.poll(() => readEvents.length).toBe(1);
   readEvents.length = 0;
-  await inPage(b, (h, id) => h.sendText(id, "Did you read this?"), chatID);
+  await sendText(b, chatID, "Did you read this?");
   await expect(incoming(a).getByTestId("message.text")).toHaveText("Did you read this?");
 
   const mine = outgoing(b).filter({ hasText: "Did you read this?" });
@@ -133,22 +153,22 @@ test("A's read mark reaches B's bubble as a reader dot, with one read event", as
   await a.mouse.wheel(0, -200);
   await a.mouse.wheel(0, 200);
   await expect(incoming(a)).toHaveCount(1);
-  expect(readEvents).toEqual([String(await inPage(a, (h, id) => h.readMark(id), chatID))]);
+  expect(readEvents).toEqual([String(await readMark(a, chatID))]);
 });
 
 test("B deletes a message A replied to, and A's quote turns to the deleted text", async ({
   browser,
 }) => {
   const { a, b, chatID } = await twoProfilesInOneChat(browser);
-  await openChat(a, chatID);
-  await inPage(b, (h, id) => h.sendText(id, "Meet at noon"), chatID);
-  await inPage(a, (h, id) => h.waitForMessage(id, "Meet at noon"), chatID);
-  await inPage(a, (h, id) => h.sendText(id, "Works for me", "Meet at noon"), chatID);
+  await openMessages(a, chatID);
+  await sendText(b, chatID, "Meet at noon");
+  await waitForMessage(a, chatID, "Meet at noon");
+  await sendText(a, chatID, "Works for me", "Meet at noon");
   const quote = outgoing(a).getByTestId("message.reply.description");
   await expect(quote).toHaveText("Meet at noon");
 
-  await inPage(b, (h, id) => h.waitForMessage(id, "Works for me"), chatID);
-  await inPage(b, (h, id) => h.deleteForEveryone(id, "Meet at noon"), chatID);
+  await waitForMessage(b, chatID, "Works for me");
+  await deleteForEveryone(b, chatID, "Meet at noon");
   await expect(quote).toHaveText("Message is deleted");
   await expect(quote).toHaveCSS("color", /^rgba\(238, 35, 35, 0\.7\d*\)$/);
   await expect(incoming(a)).toHaveCount(0);
@@ -159,11 +179,10 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   browser,
 }) => {
   const { a, b, chatID } = await twoProfilesInOneChat(browser);
-  for (let n = 1; n <= 30; n += 1)
-    await inPage(b, (h, [id, k]) => h.sendText(id, `Message ${k}`), [chatID, n] as const);
-  await inPage(b, (h, id) => h.waitForSent(id), chatID);
-  await inPage(a, (h, id) => h.waitForMessage(id, "Message 30"), chatID);
-  await openChat(a, chatID);
+  for (let n = 1; n <= 30; n += 1) await sendText(b, chatID, `Message ${n}`);
+  await waitForSent(b, chatID);
+  await waitForMessage(a, chatID, "Message 30");
+  await openMessages(a, chatID);
   const button = a.getByTestId("chat.scrollToBottom");
   const shown = async () => {
     const box = await button.boundingBox();
@@ -184,8 +203,8 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
 
   const still = incoming(a).filter({ hasText: /^Message 25/ });
   const before = await still.boundingBox();
-  await inPage(b, (h, id) => h.sendText(id, "Message 31"), chatID);
-  await inPage(b, (h, id) => h.sendText(id, "Message 32"), chatID);
+  await sendText(b, chatID, "Message 31");
+  await sendText(b, chatID, "Message 32");
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveText("2");
   expect((await still.boundingBox())?.y).toBeCloseTo(before!.y, 0);
   await expect(incoming(a).filter({ hasText: "Message 32" })).not.toBeInViewport();

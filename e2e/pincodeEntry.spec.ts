@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { harnessPage } from "./support/harnessPage";
 
 // Served in place of the app's origin, so that its requests reach the development server
@@ -11,7 +11,7 @@ test.beforeAll(async () => {
   await harness.build();
 });
 
-async function openHarness(page: Page, snapshot?: object) {
+async function openHarness(page: Page, snapshot?: object, query = "") {
   if (snapshot) {
     await page.addInitScript(
       ([key, value]) => {
@@ -23,7 +23,7 @@ async function openHarness(page: Page, snapshot?: object) {
       [SNAPSHOT_KEY, JSON.stringify(snapshot)] as const,
     );
   }
-  await harness.open(page);
+  await harness.open(page, query);
 }
 
 async function typeDigits(page: Page, digits: string) {
@@ -130,4 +130,69 @@ test("the hint of the stored PIN opens as an alert above the keypad", async ({ p
   await openHarness(page, { pincode: [2, 4, 6, 8], hint: "the cat's birthday" });
   await page.getByTestId("pincode.hint").click();
   await expect(page.getByText("the cat's birthday")).toBeVisible();
+  await page.getByTestId("alert.button.0").click();
+  await typeDigits(page, "2468");
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+});
+
+/** Whether a press at the middle of `locator` reaches it, rather than something drawn above it. */
+function receivesPresses(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
+
+/** Takes the page to the background and back, as switching to another app does. */
+async function visitBackground(page: Page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+test("a dialog left open on a trip to the background stays under the PIN keys", async ({
+  page,
+}) => {
+  await openHarness(page, { pincode: [7, 8, 9, 0] });
+  await typeDigits(page, "7890");
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await page.getByTestId("harness.dialog").click();
+  const dialogButton = page.getByTestId("dialog.button");
+  await expect.poll(() => receivesPresses(dialogButton)).toBe(true);
+
+  await visitBackground(page);
+  await expect(page.getByTestId("pincode.screen")).toBeVisible();
+  for (const digit of "0123456789") {
+    await expect.poll(() => receivesPresses(page.getByTestId(`pincode.key.${digit}`))).toBe(true);
+  }
+  // Nor does the hidden dialog take the keyboard while the PIN is asked.
+  await dialogButton.focus();
+  await page.keyboard.press("Enter");
+  await typeDigits(page, "7890");
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(page.getByTestId("harness.status")).toContainText("dialog=none");
+
+  await dialogButton.click();
+  await expect(page.getByTestId("harness.status")).toContainText("dialog=pressed");
+});
+
+test("the lock cover hides a dialog opened behind it at start", async ({ page }) => {
+  // Without the PIN entry on the page the request is cancelled and the cover stays alone.
+  await openHarness(page, { pincode: [7, 8, 9, 0] }, "?dialog=open&entry=none");
+  const dialogButton = page.getByTestId("dialog.button");
+  await expect(dialogButton).toBeAttached();
+  const drawnOnTop = () =>
+    dialogButton.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top?.getAttribute("data-testid");
+    });
+  await expect.poll(drawnOnTop).toBe("appLock.cover");
 });

@@ -1,11 +1,12 @@
 /**
- * Typecheck, lint, unit tests and browser tests, in that order, then one closing line
- * "N passed, N failed" over unit and browser tests together.
+ * Finds (or installs) the browser first, then runs typecheck, lint, unit tests and browser tests,
+ * in that order, and ends with one line "N passed, N failed" over unit and browser tests together.
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { ensureBrowser, systemHost } from "./ensureBrowser";
 
 interface Counts {
   passed: number;
@@ -59,6 +60,12 @@ function playwrightCounts(file: string): Counts {
   return counts;
 }
 
+const browser = ensureBrowser(systemHost());
+if ("problem" in browser) {
+  console.log(browser.problem);
+  process.exit(1);
+}
+
 const typecheck = run("typecheck", bin("tsc"), ["-p", "."]);
 const lint =
   run("lint", bin("eslint"), ["--max-warnings", "0", "."]) &&
@@ -74,11 +81,14 @@ run("unit tests", bin("vitest"), [
 const unit = vitestCounts(vitestReport);
 
 const playwrightReport = join(reports, "playwright.json");
-run("browser tests", bin("playwright"), ["test"], { PLAYWRIGHT_JSON: playwrightReport });
-const browser = playwrightCounts(playwrightReport);
+run("browser tests", bin("playwright"), ["test"], {
+  PLAYWRIGHT_JSON: playwrightReport,
+  CHROMIUM_PATH: browser.path,
+});
+const browserTests = playwrightCounts(playwrightReport);
 
-const passed = unit.passed + browser.passed;
-const failed = unit.failed + browser.failed + (typecheck ? 0 : 1) + (lint ? 0 : 1);
+const passed = unit.passed + browserTests.passed;
+const failed = unit.failed + browserTests.failed + (typecheck ? 0 : 1) + (lint ? 0 : 1);
 if (!typecheck) console.log("typecheck failed");
 if (!lint) console.log("lint failed");
 console.log(`${passed} passed, ${failed} failed`);

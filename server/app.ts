@@ -3,9 +3,15 @@ import { resolve } from "node:path";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { JSON_BODY_LIMIT_BYTES, UPLOAD_REQUEST_LIMIT_BYTES, type ServerConfig } from "./config";
+import {
+  JSON_BODY_LIMIT_BYTES,
+  PATH_PARAM_LIMIT,
+  UPLOAD_REQUEST_LIMIT_BYTES,
+  type ServerConfig,
+} from "./config";
 import { ServerDatabase } from "./db/ServerDatabase";
 import { requireSignIn } from "./http/authenticate";
+import { clientErrorHandler } from "./http/clientErrorHandler";
 import { errorHandler } from "./http/errorHandler";
 import { parseJsonBody } from "./http/parseJsonBody";
 import { PushHub } from "./push/PushHub";
@@ -23,6 +29,7 @@ import shortLinkRoutes from "./routes/shortLinks";
 import staticMapRoutes from "./routes/staticMap";
 import supportRoutes from "./routes/support";
 import testingRoutes from "./routes/testing";
+import tileRoutes from "./routes/tiles";
 import timeSourceRoutes from "./routes/timeSources";
 import userRoutes from "./routes/users";
 import "./ServerContext";
@@ -36,6 +43,9 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
+    routerOptions: { maxParamLength: PATH_PARAM_LIMIT },
+    frameworkErrors: errorHandler,
+    clientErrorHandler,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const db = new ServerDatabase(config.dataDir);
@@ -83,6 +93,7 @@ export async function buildServer(
     geolocationRoutes,
     timeSourceRoutes,
     staticMapRoutes,
+    tileRoutes,
   ]) {
     await app.register(routes);
   }

@@ -19,10 +19,14 @@ export interface ServerConfig {
 
 export const AUTH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const PASSKEY_TTL_MS = 5 * 60 * 1000;
+/** Sign-in starts beyond this many replace the oldest open passkey of the login. */
+export const PASSKEYS_PER_LOGIN = 3;
 export const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
 /** One request carries at most one file part below 20,000,000 bytes, or a whole small file. */
 export const UPLOAD_REQUEST_LIMIT_BYTES = 20_000_000;
 export const FILE_SIZE_LIMIT_BYTES = 512_000_000;
+/** A path segment may carry a long typed text, such as an invite code; longer ones answer 414. */
+export const PATH_PARAM_LIMIT = 2048;
 
 const numberOr = (text: string | undefined, fallback: number) =>
   text !== undefined && Number.isFinite(Number(text)) ? Number(text) : fallback;

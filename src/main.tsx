@@ -1,5 +1,4 @@
-import { installBrowserPlatform } from "./platform/browserPlatform";
+import { bootApp } from "./app/bootApp";
+import { createBrowserPlatform } from "./platform/browserPlatform";
 
-installBrowserPlatform();
-// Services read their adapters when they are created, so the app loads after the platform is set.
-void import("./app/appEntry").then(({ startApp }) => startApp(document.getElementById("root")));
+void bootApp(createBrowserPlatform(), document.getElementById("root"));

@@ -9,6 +9,8 @@ import { ToastService } from "../../src/services/toasts/ToastService";
 // A page for browser tests only: buttons that raise alerts and toasts through the real services
 // and the real hosts. It is built by the browser test itself and never shipped with the app.
 installBrowserPlatform();
+const alerts = new AlertService();
+const toasts = new ToastService();
 
 function Harness() {
   const [answer, setAnswer] = useState("none");
@@ -16,17 +18,17 @@ function Harness() {
     [
       "retryAlert",
       () =>
-        AlertService.registerUserRetryAlert({
+        alerts.registerUserRetryAlert({
           onPress: () => setAnswer("retry"),
           onCancel: () => setAnswer("exit"),
         }),
     ],
-    ["leaveChatAlert", () => AlertService.leaveChatAlert({ onPress: () => setAnswer("left") })],
+    ["leaveChatAlert", () => alerts.leaveChatAlert({ onPress: () => setAnswer("left") })],
     [
       "microphoneAlert",
-      () => AlertService.accessMicrophoneNowAlert({ onPress: () => setAnswer("settings") }),
+      () => alerts.accessMicrophoneNowAlert({ onPress: () => setAnswer("settings") }),
     ],
-    ["reportToast", () => ToastService.showReportSuccess()],
+    ["reportToast", () => toasts.showReportSuccess()],
     ["russian", () => setAppLanguage("ru")],
   ];
   return (

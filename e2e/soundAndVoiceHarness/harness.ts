@@ -1,4 +1,5 @@
 import { platform } from "../../src/platform/registry";
+import { AppStateService } from "../../src/services/appState/AppStateService";
 import {
   AudioRecordService,
   type AudioRecorder,
@@ -27,22 +28,25 @@ function onPress(testId: string, action: () => Promise<void> | void): void {
 
 /** Drives the sound and voice services as the voice recorder and the settings screens do. */
 export function startHarness(): void {
+  const soundPlayer = new SoundPlayer();
+  const permissions = new PermissionsService(new AppStateService());
+  const voice = new AudioRecordService();
   let recorder: AudioRecorder | undefined;
   let voicePath: string | undefined;
 
   platform.sound.onFinishedPlaying(() => show("sound.status", "finished"));
   onPress("sound.play", () => {
     show("sound.status", "playing");
-    SoundPlayer.playSound("juntos.mp3");
+    soundPlayer.playSound("juntos.mp3");
   });
 
   onPress("voice.record", async () => {
-    const answers = await PermissionsService.requestVoiceRecording();
+    const answers = await permissions.requestVoiceRecording();
     if (Object.values(answers).some((answer) => answer !== "granted")) {
       show("voice.status", "refused");
       return;
     }
-    recorder = AudioRecordService.createRecorder();
+    recorder = voice.createRecorder();
     recorder.on("playBack", ({ currentPosition }) =>
       show("voice.progress", String(Math.floor(currentPosition))),
     );
@@ -53,7 +57,7 @@ export function startHarness(): void {
   onPress("voice.finish", async () => {
     if (!recorder) return;
     const uri = await recorder.finish();
-    const duration = await SoundPlayer.getDuration(uri);
+    const duration = await soundPlayer.getDuration(uri);
     const name = `voice_${Math.floor(duration)}.m4a`;
     voicePath = await FileSystemUtils.wrap(uri, name);
     const facts = await FileSystemUtils.stat(voicePath);
@@ -63,7 +67,7 @@ export function startHarness(): void {
 
   onPress("voice.play", async () => {
     if (!voicePath) return;
-    const record = AudioRecordService.createRecord(voicePath);
+    const record = voice.createRecord(voicePath);
     record.on("stateChange", ({ playing }) => playing && show("voice.playback", "playing"));
     record.on("finish", () => show("voice.playback", "finished"));
     await record.togglePlay();

@@ -95,11 +95,14 @@ export class ChatRepository {
       .all(chatId) as MemberRow[];
   }
 
-  activeMemberIds(chatId: string): string[] {
+  /** The active members; given a message number, only those whose visible history holds it. */
+  activeMemberIds(chatId: string, seeingNum = Number.MAX_SAFE_INTEGER): string[] {
     return (
       this.db
-        .prepare("SELECT user_id FROM members WHERE chat_id = ? AND is_deleted = 0 ORDER BY rowid")
-        .all(chatId) as { user_id: string }[]
+        .prepare(
+          "SELECT user_id FROM members WHERE chat_id = ? AND is_deleted = 0 AND visible_from <= ? ORDER BY rowid",
+        )
+        .all(chatId, seeingNum) as { user_id: string }[]
     ).map((row) => row.user_id);
   }
 

@@ -50,6 +50,12 @@ export class FileRepository {
     this.db.prepare("UPDATE files SET chat_id = ?, name = ? WHERE id = ?").run(chatId, name, id);
   }
 
+  deleteAttachment(id: string, chatId: string): void {
+    this.db
+      .prepare("DELETE FROM files WHERE id = ? AND chat_id = ? AND kind = 'attachment'")
+      .run(id, chatId);
+  }
+
   insertUpload(upload: UploadRow): void {
     this.db
       .prepare(

@@ -62,6 +62,23 @@ export class MessageRepository {
       .get(chatId, id) as MessageRow | undefined;
   }
 
+  /** The sender's message of that tag: a repeated send answers it. */
+  byTag(chatId: string, fromUserId: string, tag: string): MessageRow | undefined {
+    return this.db
+      .prepare("SELECT * FROM messages WHERE chat_id = ? AND from_user_id = ? AND tag = ?")
+      .get(chatId, fromUserId, tag) as MessageRow | undefined;
+  }
+
+  /** The message whose attachment is the file. */
+  byFile(chatId: string, fileId: string): MessageRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT m.* FROM messages m, json_each(m.file_uploads) f
+         WHERE m.chat_id = ? AND json_extract(f.value, '$.fileInfo.uuid') = ?`,
+      )
+      .get(chatId, fileId) as MessageRow | undefined;
+  }
+
   range(chatId: string, fromNum: number, toNum: number, visibleFrom: number): MessageRow[] {
     return this.db
       .prepare(
@@ -86,10 +103,14 @@ export class MessageRepository {
       .run(text, now, now, chatId, id);
   }
 
+  /** Keeps the record of a message deleted for everybody, without its text or attachment. */
   markDeleted(chatId: string, id: string, now: number): void {
     this.db
       .prepare(
-        "UPDATE messages SET is_deleted = 1, updated_at = ?, changed_at = ? WHERE chat_id = ? AND id = ?",
+        `UPDATE messages SET is_deleted = 1, text = '',
+           file_uploads = CASE WHEN file_uploads IS NULL THEN NULL ELSE '[]' END,
+           updated_at = ?, changed_at = ?
+         WHERE chat_id = ? AND id = ?`,
       )
       .run(now, now, chatId, id);
   }

@@ -13,6 +13,17 @@ export class PushTokenRepository {
     );
   }
 
+  /** Drops the token, or every token, that no user registered. */
+  deleteUnassigned(tokenHash?: string): void {
+    if (tokenHash === undefined) {
+      this.db.prepare("DELETE FROM push_tokens WHERE user_id IS NULL").run();
+      return;
+    }
+    this.db
+      .prepare("DELETE FROM push_tokens WHERE token_hash = ? AND user_id IS NULL")
+      .run(tokenHash);
+  }
+
   /** A token belongs to one user at a time: the latest user who registered it. */
   assign(tokenHash: string, userId: string): void {
     this.db

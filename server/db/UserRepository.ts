@@ -31,10 +31,17 @@ export class UserRepository {
     this.db.prepare("UPDATE users SET settings = ? WHERE id = ?").run(JSON.stringify(settings), id);
   }
 
-  insertPasskey(passkeyHash: string, userId: string, expiresAt: number): void {
+  /** Adds the passkey and drops the user's older ones beyond the newest `keep`. */
+  insertPasskey(passkeyHash: string, userId: string, expiresAt: number, keep: number): void {
     this.db
       .prepare("INSERT INTO passkeys (passkey_hash, user_id, expires_at) VALUES (?, ?, ?)")
       .run(passkeyHash, userId, expiresAt);
+    this.db
+      .prepare(
+        `DELETE FROM passkeys WHERE user_id = ? AND rowid NOT IN
+           (SELECT rowid FROM passkeys WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+      )
+      .run(userId, userId, keep);
   }
 
   /** Removes the passkey whatever its state, so that it can never be used twice. */

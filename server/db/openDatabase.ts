@@ -76,6 +76,7 @@ CREATE TABLE IF NOT EXISTS messages (
   UNIQUE (chat_id, num)
 );
 CREATE INDEX IF NOT EXISTS messages_changed ON messages(chat_id, changed_at);
+CREATE INDEX IF NOT EXISTS messages_tag ON messages(chat_id, from_user_id, tag);
 CREATE TABLE IF NOT EXISTS files (
   id TEXT PRIMARY KEY,
   owner_id TEXT NOT NULL,

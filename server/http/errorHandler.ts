@@ -4,6 +4,8 @@ import { HttpError } from "./HttpError";
 const NAMES_BY_CODE: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, "malformedJson"],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, "entityTooLarge"],
+  FST_ERR_MAX_PARAM_LENGTH: [414, "uriTooLong"],
+  FST_ERR_BAD_URL: [400, "invalidRequest"],
   FST_REQ_FILE_TOO_LARGE: [413, "entityTooLarge"],
   FST_PARTS_LIMIT: [413, "entityTooLarge"],
   FST_FILES_LIMIT: [413, "entityTooLarge"],

@@ -6,20 +6,16 @@ describe("malformed requests", () => {
   let server: TestServer;
   let user: TestUser;
   let chatId: string;
+  let uploadId: string;
 
   beforeAll(async () => {
     server = await startTestServer();
     user = await TestUser.registered(server);
-    chatId = String(
-      (
-        await user.call("POST", "/chats", {
-          name: "n",
-          chatKey: "k",
-          userName: "o",
-          type: "regular",
-        })
-      ).body.id,
-    );
+    chatId = await user.createChat();
+    const upload = await user.call("POST", "/files/multiparts-uploads/_create", {
+      mimeType: "x/y",
+    });
+    uploadId = String(upload.body.uuid);
   });
   afterAll(() => server.close());
 
@@ -108,6 +104,44 @@ describe("malformed requests", () => {
       () => user.call("PUT", "/users/someone-else", { lang: "en" }),
       403,
       "notAllowed",
+    ],
+    [
+      "a block of endless minutes",
+      () =>
+        user.call("POST", `/chats/${chatId}/users/${user.id}/_block`, {
+          blockDurationInMinutes: 1e308,
+        }),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "a message number beyond any chat",
+      () => user.call("POST", `/chats/${chatId}/read-messages/_search`, { numInChat: 1e300 }),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "a part number beyond any file",
+      () =>
+        user.postForm(
+          `/files/multiparts-uploads/${uploadId}/parts`,
+          { partNumber: "1e12" },
+          Buffer.from("x"),
+        ),
+      400,
+      "invalidRequest",
+    ],
+    [
+      "an over-long address",
+      () => user.call("GET", `/chats/${"A".repeat(3000)}/users`),
+      414,
+      "uriTooLong",
+    ],
+    [
+      "an address over the header limit",
+      () => user.call("GET", `/chats/${"A".repeat(20_000)}/users`),
+      431,
+      "headersTooLarge",
     ],
     [
       "a non-multipart upload",

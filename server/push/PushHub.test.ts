@@ -23,17 +23,11 @@ describe("push over WebSocket", () => {
     server = await startTestServer();
     [alice, bob, outsider] = await Promise.all([1, 2, 3].map(() => TestUser.registered(server)));
     await Promise.all([alice.listen(), bob.listen(), outsider.listen()]);
-    const created = await alice.call("POST", "/chats", {
-      name: "n",
-      chatKey: "k",
-      userName: "a",
-      type: "regular",
-    });
-    chatId = String(created.body.id);
+    chatId = await alice.createChat();
     await bob.joinChat(alice, chatId);
   });
   afterAll(async () => {
-    for (const user of [alice, bob, outsider]) user.close();
+    await Promise.all([alice, bob, outsider].map((user) => user.close()));
     await server.close();
   });
 
@@ -46,6 +40,30 @@ describe("push over WebSocket", () => {
     expect(again.token).toBe(first.token);
     expect(forged.token).not.toBe(first.token);
     for (const { socket } of [first, again, forged]) socket.close();
+  });
+
+  it("forgets a token no user registered when its socket closes, and keeps a registered one", async () => {
+    const pushUrl = `${server.url.replace(/^http/, "ws")}/push`;
+    const listener = await TestUser.registered(server);
+    const registered = await listener.listen();
+    await listener.close();
+
+    const before = server.snapshot();
+    const anonymous = await firstFrame(pushUrl);
+    expect(server.snapshot()).not.toBe(before);
+    anonymous.socket.close();
+    await expect.poll(() => server.snapshot()).toBe(before);
+
+    const again = await firstFrame(`${pushUrl}?token=${registered}`);
+    expect(again.token).toBe(registered);
+    again.socket.close();
+  });
+
+  it("closes a socket that sends a frame over the small limit", async () => {
+    const { socket } = await firstFrame(`${server.url.replace(/^http/, "ws")}/push`);
+    const closed = new Promise<number>((resolve) => socket.once("close", resolve));
+    socket.send(Buffer.alloc(64 * 1024));
+    expect(await closed).toBe(1009);
   });
 
   it("tells both members about a message, the joiner about the join, and nobody else", async () => {

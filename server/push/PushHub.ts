@@ -7,6 +7,8 @@ import type { PushTokenRepository } from "../db/PushTokenRepository";
 
 export const PUSH_PATH = "/push";
 const PUSH_TOKEN_BYTES = 32;
+/** The hub reads nothing from clients; a frame above this closes the socket (1009). */
+const CLIENT_FRAME_LIMIT_BYTES = 1024;
 
 /** A server event: a `type` and the fields of that type. */
 export interface ServerEvent {
@@ -16,13 +18,21 @@ export interface ServerEvent {
 
 /**
  * The push service: each socket holds one push token; a user's events go to the sockets of the
- * tokens that user registered, and to no other.
+ * tokens that user registered, and to no other. A token no user registered ends with its last socket.
  */
 export class PushHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: CLIENT_FRAME_LIMIT_BYTES,
+  });
   private readonly socketsByToken = new Map<string, Set<WebSocket>>();
 
-  constructor(private readonly tokens: PushTokenRepository) {}
+  private closed = false;
+
+  /** Tokens left unregistered by an earlier run have no socket any more. */
+  constructor(private readonly tokens: PushTokenRepository) {
+    tokens.deleteUnassigned();
+  }
 
   attach(server: Server) {
     server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -49,7 +59,10 @@ export class PushHub {
     this.socketsByToken.set(key, sockets);
     ws.on("close", () => {
       sockets.delete(ws);
-      if (sockets.size === 0) this.socketsByToken.delete(key);
+      if (sockets.size > 0 || this.closed) return;
+      this.socketsByToken.delete(key);
+      // A token that no user registered is reachable only through its sockets.
+      this.tokens.deleteUnassigned(key);
     });
     ws.on("error", () => ws.terminate());
     ws.send(JSON.stringify({ token }));
@@ -66,6 +79,7 @@ export class PushHub {
   }
 
   close() {
+    this.closed = true;
     for (const ws of this.wss.clients) ws.terminate();
     this.wss.close();
   }

@@ -13,13 +13,7 @@ describe("chat access", () => {
     server = await startTestServer();
     owner = await TestUser.registered(server);
     stranger = await TestUser.registered(server);
-    const created = await owner.call("POST", "/chats", {
-      name: "n",
-      chatKey: "k",
-      userName: "o",
-      type: "regular",
-    });
-    chatId = String(created.body.id);
+    chatId = await owner.createChat();
     const sent = await owner.call("POST", `/chats/${chatId}/messages`, { tag: "t", text: "x" });
     messageId = String(sent.body.id);
   });

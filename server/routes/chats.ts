@@ -4,7 +4,7 @@ import type { ChatType } from "../db/ChatRepository";
 import { HttpError, notAllowed } from "../http/HttpError";
 import { chatRecord } from "../records/chatRecord";
 import { addSystemMessage, canParticipate, requireMember, systemMessageInfo } from "./chatAccess";
-import { chatParams, text } from "./schemas";
+import { chatParams, messageNumber, text } from "./schemas";
 
 const CREATABLE_TYPES = ["regular", "openChannel", "closeChannel"] as const;
 
@@ -176,7 +176,7 @@ export default async function chatRoutes(app: FastifyInstance) {
                 data: {
                   type: "object",
                   required: ["lastReadMsgNum"],
-                  properties: { lastReadMsgNum: { type: "integer", minimum: 0 } },
+                  properties: { lastReadMsgNum: messageNumber },
                 },
               },
             },

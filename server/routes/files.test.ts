@@ -11,25 +11,9 @@ describe("file transfer", () => {
   let owner: TestUser;
   let chatId: string;
 
-  const form = (fields: Record<string, string>, content: Buffer, name = "blob.bin") => {
-    const body = new FormData();
-    for (const [key, value] of Object.entries(fields)) body.append(key, value);
-    body.append(
-      "file",
-      new Blob([new Uint8Array(content)], { type: "application/octet-stream" }),
-      name,
-    );
-    return body;
-  };
-  const upload = (path: string, body: FormData) =>
-    fetch(`${server.apiUrl}${path}`, {
-      method: "POST",
-      headers: { Authorization: owner.token },
-      body,
-    });
   const sendFileMessage = (externalFileId: string) =>
     owner.call("POST", `/chats/${chatId}/messages`, {
-      tag: "TAG_1",
+      tag: `TAG_${externalFileId}`,
       text: " ",
       fileUploads: [{ externalFileId }],
     });
@@ -37,16 +21,7 @@ describe("file transfer", () => {
   beforeAll(async () => {
     server = await startTestServer();
     owner = await TestUser.registered(server);
-    chatId = String(
-      (
-        await owner.call("POST", "/chats", {
-          name: "n",
-          chatKey: "k",
-          userName: "o",
-          type: "regular",
-        })
-      ).body.id,
-    );
+    chatId = await owner.createChat();
   });
   afterAll(() => server.close());
 
@@ -59,9 +34,10 @@ describe("file transfer", () => {
     const uuid = String(created.body.uuid);
     const parts = [content.subarray(0, PART_BYTES), content.subarray(PART_BYTES)];
     for (const [index, part] of parts.entries()) {
-      const reply = await upload(
+      const reply = await owner.postForm(
         `/files/multiparts-uploads/${uuid}/parts`,
-        form({ partNumber: String(index + 1) }, part),
+        { partNumber: String(index + 1) },
+        part,
       );
       expect(reply.status).toBe(200);
     }
@@ -94,9 +70,11 @@ describe("file transfer", () => {
 
   it("uploads a small file in one request and answers its server id", async () => {
     await sendFileMessage("external-2");
-    const reply = await upload(
+    const reply = await owner.postForm(
       `/chats/${chatId}/files`,
-      form({ externalFileId: "external-2" }, Buffer.from("hello"), "a.txt"),
+      { externalFileId: "external-2" },
+      Buffer.from("hello"),
+      "a.txt",
     );
     const { uuid } = (await reply.json()) as { uuid: string };
     const download = await fetch(`${server.apiUrl}/chats/${chatId}/files/${uuid}`, {
@@ -111,9 +89,10 @@ describe("file transfer", () => {
         .uuid,
     );
     const before = server.snapshot();
-    const reply = await upload(
+    const reply = await owner.postForm(
       `/files/multiparts-uploads/${uuid}/parts`,
-      form({ partNumber: "1" }, Buffer.alloc(20_000_001)),
+      { partNumber: "1" },
+      Buffer.alloc(20_000_001),
     );
     expect(reply.status).toBe(413);
     expect(await reply.json()).toEqual({ error: "entityTooLarge", statusCode: 413 });

@@ -8,6 +8,9 @@ import { fileUploadsOf } from "../records/messageRecord";
 import { requireMember } from "./chatAccess";
 import { chatParams, id } from "./schemas";
 
+/** Far more parts than the largest file needs at the smallest part a client sends. */
+const MAX_PART_NUMBER = 10_000;
+
 interface UploadForm {
   fields: Record<string, string>;
   file: { name: string; mimeType: string; content: Buffer };
@@ -63,14 +66,15 @@ export default async function fileRoutes(app: FastifyInstance) {
         : upload,
     );
     app.db.messages.setFileUploads(chatId, message.id, uploads, app.now());
-    return { id: message.id, text: message.text, fileUploads: uploads };
+    return { num: message.num, info: { id: message.id, text: message.text, fileUploads: uploads } };
   };
 
-  const announce = (chatId: string, messageInfo: object) =>
-    app.push.deliver(app.db.chats.activeMemberIds(chatId), {
+  /** Tells the members who see the message that its attachment is complete. */
+  const announce = (chatId: string, completed: { num: number; info: object }) =>
+    app.push.deliver(app.db.chats.activeMemberIds(chatId, completed.num), {
       type: "ChangeChatMessageEvent",
       forChatId: chatId,
-      messageInfo,
+      messageInfo: completed.info,
     });
 
   app.post<{ Params: { chatId: string } }>(
@@ -93,12 +97,12 @@ export default async function fileRoutes(app: FastifyInstance) {
         content_hash: contentHashOf(file.content),
         created_at: app.now(),
       };
-      const messageInfo = app.db.transaction(() => {
+      const completed = app.db.transaction(() => {
         requireMember(app, chatId, request.userId);
         app.db.files.insert(row, file.content);
         return completeAttachment(chatId, request.userId, externalFileId, row);
       });
-      announce(chatId, messageInfo);
+      announce(chatId, completed);
       return { uuid: row.id };
     },
   );
@@ -116,9 +120,11 @@ export default async function fileRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const { chatId, fileId } = request.params;
-      requireMember(app, chatId, request.userId);
+      const { member } = requireMember(app, chatId, request.userId);
       const file = app.db.files.byId(fileId);
-      if (!file || file.kind !== "attachment" || file.chat_id !== chatId)
+      const message = app.db.messages.byFile(chatId, fileId);
+      const visible = message !== undefined && message.num >= member.visible_from;
+      if (!file || file.kind !== "attachment" || file.chat_id !== chatId || !visible)
         throw new HttpError(404, "fileNotFound");
       return sendFile(app, reply, file);
     },
@@ -164,7 +170,7 @@ export default async function fileRoutes(app: FastifyInstance) {
       if (upload.status !== "open") throw new HttpError(409, "uploadAlreadyCompleted");
       const { fields, file } = await readUploadForm(request);
       const partNumber = Number(fields.partNumber);
-      if (!Number.isInteger(partNumber) || partNumber < 1)
+      if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > MAX_PART_NUMBER)
         throw new HttpError(400, "invalidRequest");
       if (
         app.db.files.partsSize(upload.id, partNumber) + file.content.length >
@@ -233,7 +239,7 @@ export default async function fileRoutes(app: FastifyInstance) {
     async (request) => {
       const { chatId } = request.params;
       const { contentHash, externalFileId, fileName } = request.body;
-      const messageInfo = app.db.transaction(() => {
+      const completed = app.db.transaction(() => {
         requireMember(app, chatId, request.userId);
         const upload = app.db.files.completedUpload(request.userId, contentHash);
         const file = upload && app.db.files.byId(upload.id);
@@ -246,7 +252,7 @@ export default async function fileRoutes(app: FastifyInstance) {
           name: fileName,
         });
       });
-      announce(chatId, messageInfo);
+      announce(chatId, completed);
       return {};
     },
   );

@@ -6,7 +6,9 @@ import { isoTime } from "../records/isoTime";
 import { canInvite, requireMember } from "./chatAccess";
 import { chatParams, publicKeyRecord } from "./schemas";
 
-export const INVITE_CODE = { type: "string", pattern: "^[0-9A-Za-z-]{1,32}$" } as const;
+const INVITE_CODE = { type: "string", pattern: "^[0-9A-Za-z-]{1,32}$" } as const;
+/** A typed code of any form is looked up: one that matches no invite is not found, not malformed. */
+export const TYPED_INVITE_CODE = { type: "string" } as const;
 
 /**
  * The invite of the code, while its chat stands and its maker may still invite to it: a request
@@ -65,7 +67,9 @@ export default async function inviteRoutes(app: FastifyInstance) {
   app.get<{ Params: { code: string } }>(
     "/invites/:code",
     {
-      schema: { params: { type: "object", required: ["code"], properties: { code: INVITE_CODE } } },
+      schema: {
+        params: { type: "object", required: ["code"], properties: { code: TYPED_INVITE_CODE } },
+      },
     },
     async (request) => {
       const { invite } = liveInvite(app, request.params.code);

@@ -6,11 +6,6 @@ describe("join requests", () => {
   let server: TestServer;
   let owner: TestUser;
 
-  const newChat = async (type: string) =>
-    String(
-      (await owner.call("POST", "/chats", { name: "n", chatKey: "k", userName: "o", type })).body
-        .id,
-    );
   const invite = async (inviter: TestUser, chatId: string, code: string) => {
     const publicKey = { value: inviter.keys.publicKey, alg: "rsa", params: { bytes: 1024 } };
     expect(
@@ -31,7 +26,7 @@ describe("join requests", () => {
   afterAll(() => server.close());
 
   it("answers anyone who may not handle a request as if it did not exist", async () => {
-    const chatId = await newChat("regular");
+    const chatId = await owner.createChat();
     await invite(owner, chatId, "JOIN-0001");
     const requester = await TestUser.registered(server);
     const stranger = await TestUser.registered(server);
@@ -50,6 +45,18 @@ describe("join requests", () => {
   });
 
   it.each([
+    ["a space", "ABCD EFGH"],
+    ["an underscore", "ABCD_EFGH"],
+    ["Cyrillic letters", "АБВГ-ДЕЖЗ"],
+    ["over 32 characters", "A".repeat(33)],
+    ["hundreds of characters", "Ж".repeat(300)],
+  ])("answers a typed code with %s as a code that matches no invite", async (_label, code) => {
+    const notFound = { status: 409, body: { error: "inviteNotFound", statusCode: 409 } };
+    expect(await owner.call("GET", `/invites/${encodeURIComponent(code)}`)).toEqual(notFound);
+    expect(await requestJoin(owner, code)).toEqual(notFound);
+  });
+
+  it.each([
     [
       "was made an ordinary member",
       "ADMN-0001",
@@ -65,7 +72,7 @@ describe("join requests", () => {
   ])(
     "stops an invite whose maker %s, so that no request goes unseen",
     async (_label, code, revoke) => {
-      const chatId = await newChat("openChannel");
+      const chatId = await owner.createChat("openChannel");
       const admin = await TestUser.registered(server);
       await admin.joinChat(owner, chatId);
       await owner.call("PUT", `/chats/${chatId}/users/${admin.id}`, { role: "admin" });

@@ -4,7 +4,7 @@ import type { JoinRequestRow } from "../db/InviteRepository";
 import { HttpError } from "../http/HttpError";
 import { joinRequestRecord } from "../records/joinRequestRecord";
 import { addSystemMessage, canInvite, requireMember, systemMessageInfo } from "./chatAccess";
-import { INVITE_CODE, liveInvite } from "./invites";
+import { liveInvite, TYPED_INVITE_CODE } from "./invites";
 import { chatParams, id, text } from "./schemas";
 
 interface CreateBody {
@@ -51,7 +51,7 @@ export default async function joinRequestRoutes(app: FastifyInstance) {
           type: "object",
           required: ["inviteCode", "authPhrase", "publicKey"],
           properties: {
-            inviteCode: INVITE_CODE,
+            inviteCode: TYPED_INVITE_CODE,
             authPhrase: text,
             publicKey: { type: "string", minLength: 1, maxLength: 8192 },
           },

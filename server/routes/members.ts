@@ -12,6 +12,8 @@ interface MemberUpdate {
   avatarId?: string | null;
 }
 type MemberParams = { chatId: string; userId: string };
+/** A week: well above the longest block that a wrong PIN earns. */
+const MAX_BLOCK_MINUTES = 7 * 24 * 60;
 
 /** Members of a chat: list, own key, settings, rename, role, avatar, removal, PIN-block notice. */
 export default async function memberRoutes(app: FastifyInstance) {
@@ -157,7 +159,9 @@ export default async function memberRoutes(app: FastifyInstance) {
         body: {
           type: "object",
           required: ["blockDurationInMinutes"],
-          properties: { blockDurationInMinutes: { type: "number", minimum: 0 } },
+          properties: {
+            blockDurationInMinutes: { type: "number", minimum: 0, maximum: MAX_BLOCK_MINUTES },
+          },
         },
       },
     },

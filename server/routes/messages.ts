@@ -4,7 +4,7 @@ import type { FileUploadState } from "../db/MessageRepository";
 import { HttpError, notAllowed } from "../http/HttpError";
 import { addedMessageInfo, fileUploadsOf, messageRecord } from "../records/messageRecord";
 import { canParticipate, requireMember } from "./chatAccess";
-import { chatParams, id, text } from "./schemas";
+import { chatParams, id, messageNumber, text } from "./schemas";
 
 const MAX_CHANGES_LIMIT = 1000;
 const integerText = { type: "string", pattern: "^-?[0-9]{1,15}$" } as const;
@@ -103,8 +103,11 @@ export default async function messageRoutes(app: FastifyInstance) {
     async (request) => {
       const { chatId } = request.params;
       const body = request.body;
-      const message = app.db.transaction(() => {
+      const { message, repeated } = app.db.transaction(() => {
         const membership = requireMember(app, chatId, request.userId);
+        // A send retried after a lost answer gets the message the first one stored.
+        const stored = app.db.messages.byTag(chatId, request.userId, body.tag);
+        if (stored) return { message: stored, repeated: true };
         if (!canParticipate(membership)) throw notAllowed();
         if (body.relatedMessageId !== undefined) {
           const related = app.db.messages.byId(chatId, body.relatedMessageId);
@@ -123,7 +126,7 @@ export default async function messageRoutes(app: FastifyInstance) {
           : body.geoPoint
             ? "UserGeoMessage"
             : "UserTextMessage";
-        return app.db.messages.insert({
+        const inserted = app.db.messages.insert({
           id: randomUUID(),
           chat_id: chatId,
           num: app.db.chats.nextNum(chatId),
@@ -136,13 +139,16 @@ export default async function messageRoutes(app: FastifyInstance) {
           geo_point: body.geoPoint ? JSON.stringify(body.geoPoint) : null,
           file_uploads: uploads ? JSON.stringify(uploads) : null,
         });
+        return { message: inserted, repeated: false };
       });
-      app.push.deliver(app.db.chats.activeMemberIds(chatId), {
-        type: "AddChatMessageEvent",
-        forChatId: chatId,
-        fromUserId: request.userId,
-        messageInfo: addedMessageInfo(message),
-      });
+      if (!repeated) {
+        app.push.deliver(app.db.chats.activeMemberIds(chatId), {
+          type: "AddChatMessageEvent",
+          forChatId: chatId,
+          fromUserId: request.userId,
+          messageInfo: addedMessageInfo(message),
+        });
+      }
       return { id: message.id, numInChat: message.num };
     },
   );
@@ -169,7 +175,7 @@ export default async function messageRoutes(app: FastifyInstance) {
         app.db.messages.edit(chatId, messageId, request.body.text, app.now());
         return found;
       });
-      app.push.deliver(app.db.chats.activeMemberIds(chatId), {
+      app.push.deliver(app.db.chats.activeMemberIds(chatId, message.num), {
         type: "ChangeChatMessageEvent",
         forChatId: chatId,
         messageInfo: {
@@ -187,7 +193,7 @@ export default async function messageRoutes(app: FastifyInstance) {
     { schema: { params: messageParams } },
     async (request) => {
       const { chatId, messageId } = request.params;
-      app.db.transaction(() => {
+      const deleted = app.db.transaction(() => {
         const { member } = requireMember(app, chatId, request.userId);
         const found = app.db.messages.byId(chatId, messageId);
         if (!found || found.num < member.visible_from || !found.type.startsWith("User")) {
@@ -198,9 +204,13 @@ export default async function messageRoutes(app: FastifyInstance) {
           member.role === "owner" ||
           member.role === "admin";
         if (!mayDelete) throw new HttpError(403, "userCannotDeleteAlienMessage");
+        for (const { fileInfo } of fileUploadsOf(found)) {
+          if (fileInfo) app.db.files.deleteAttachment(fileInfo.uuid, chatId);
+        }
         app.db.messages.markDeleted(chatId, messageId, app.now());
+        return found;
       });
-      app.push.deliver(app.db.chats.activeMemberIds(chatId), {
+      app.push.deliver(app.db.chats.activeMemberIds(chatId, deleted.num), {
         type: "DeleteChatMessageEvent",
         forChatId: chatId,
         messageInfo: { id: messageId },
@@ -217,14 +227,16 @@ export default async function messageRoutes(app: FastifyInstance) {
         body: {
           type: "object",
           required: ["numInChat"],
-          properties: { numInChat: { type: "integer" } },
+          properties: { numInChat: messageNumber },
         },
       },
     },
     async (request) => {
       const { chatId } = request.params;
-      requireMember(app, chatId, request.userId);
-      const users = app.db.chats.readers(chatId, request.body.numInChat).map((reader) => ({
+      const { numInChat } = request.body;
+      const { member } = requireMember(app, chatId, request.userId);
+      if (numInChat < member.visible_from) return { users: [] };
+      const users = app.db.chats.readers(chatId, numInChat).map((reader) => ({
         userId: reader.user_id,
         readAt: new Date(reader.read_at).toISOString(),
       }));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
-import { AUTH_TOKEN_TTL_MS, PASSKEY_TTL_MS } from "../config";
+import { AUTH_TOKEN_TTL_MS, PASSKEY_TTL_MS, PASSKEYS_PER_LOGIN } from "../config";
 import { startTestServer, type TestServer } from "../testing/startTestServer";
 import { TestUser } from "../testing/TestUser";
 
@@ -33,21 +33,22 @@ describe("registration and sign-in", () => {
   it("refuses a wrong signature and a replayed passkey", async () => {
     const user = await TestUser.registered(server);
     const stranger = TestUser.create(server);
-    const start = await user.call("POST", "/auth/start", { login: user.login });
-    const passkey = String(start.body.authPasskey);
-    const forged = await user.call("POST", "/auth/finish", {
-      login: user.login,
-      authPasskey: passkey,
-      authPasskeySign: stranger.signature(passkey),
-    });
+    const passkey = await user.startSignIn();
+    const forged = await user.finishSignIn(passkey, stranger.signature(passkey));
     expect(forged.status).toBe(403);
-    const replayed = await user.call("POST", "/auth/finish", {
-      login: user.login,
-      authPasskey: passkey,
-      authPasskeySign: user.signature(passkey),
-    });
+    const replayed = await user.finishSignIn(passkey);
     expect(replayed.status).toBe(403);
     expect(replayed.body).not.toHaveProperty("authToken");
+  });
+
+  it("keeps only the newest passkeys of a login, however often sign-in starts", async () => {
+    const user = await TestUser.registered(server);
+    const passkeys: string[] = [];
+    for (let index = 0; index <= PASSKEYS_PER_LOGIN; index += 1) {
+      passkeys.push(await user.startSignIn());
+    }
+    expect((await user.finishSignIn(passkeys[0])).status).toBe(403);
+    expect((await user.finishSignIn(passkeys[1])).status).toBe(200);
   });
 
   it("answers an unknown login as a deleted account", async () => {
@@ -79,15 +80,9 @@ describe("expiry", () => {
     try {
       const user = TestUser.create({ url, apiUrl: `${url}/api/v1` });
       await user.register();
-      const start = await user.call("POST", "/auth/start", { login: user.login });
-      const passkey = String(start.body.authPasskey);
+      const passkey = await user.startSignIn();
       now += PASSKEY_TTL_MS + 1;
-      const late = await user.call("POST", "/auth/finish", {
-        login: user.login,
-        authPasskey: passkey,
-        authPasskeySign: user.signature(passkey),
-      });
-      expect(late.status).toBe(403);
+      expect((await user.finishSignIn(passkey)).status).toBe(403);
 
       await user.signIn();
       expect((await user.call("GET", "/chats")).status).toBe(200);

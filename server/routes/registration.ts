@@ -1,6 +1,6 @@
 import { createPublicKey, randomBytes, randomUUID, verify } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { AUTH_TOKEN_TTL_MS, PASSKEY_TTL_MS } from "../config";
+import { AUTH_TOKEN_TTL_MS, PASSKEY_TTL_MS, PASSKEYS_PER_LOGIN } from "../config";
 import { hashSecret } from "../http/authenticate";
 import { HttpError } from "../http/HttpError";
 
@@ -70,8 +70,15 @@ export default async function registrationRoutes(app: FastifyInstance) {
       if (!user) throw new HttpError(409, "userNotFound");
       const passkey = randomBytes(SECRET_BYTES).toString("hex");
       const now = app.now();
-      app.db.users.deleteExpired(now);
-      app.db.users.insertPasskey(hashSecret(passkey), user.id, now + PASSKEY_TTL_MS);
+      app.db.transaction(() => {
+        app.db.users.deleteExpired(now);
+        app.db.users.insertPasskey(
+          hashSecret(passkey),
+          user.id,
+          now + PASSKEY_TTL_MS,
+          PASSKEYS_PER_LOGIN,
+        );
+      });
       return { authPasskey: passkey };
     },
   );

@@ -4,6 +4,13 @@ export const MAX_TEXT_LENGTH = 65_536;
 export const text = { type: "string", minLength: 1, maxLength: MAX_TEXT_LENGTH } as const;
 export const id = { type: "string", minLength: 1, maxLength: 128 } as const;
 
+/** Messages are numbered from 1 in each chat. */
+export const messageNumber = {
+  type: "integer",
+  minimum: 0,
+  maximum: Number.MAX_SAFE_INTEGER,
+} as const;
+
 export const chatParams = {
   type: "object",
   required: ["chatId"],

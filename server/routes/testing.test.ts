@@ -39,3 +39,29 @@ describe("test-mode version answer", () => {
     },
   );
 });
+
+describe("outside test mode", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ testMode: false });
+    await TestUser.registered(server);
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ["POST", "/testing/reset", undefined],
+    ["PUT", "/testing/versions", { deprecated: "9.9", unsupported: "9.9" }],
+  ])("serves no %s %s and changes nothing", async (method, path, body) => {
+    const before = server.snapshot();
+    const reply = await fetch(`${server.apiUrl}${path}`, {
+      method,
+      headers: { "content-type": "application/json" },
+      body: body && JSON.stringify(body),
+    });
+    expect({ status: reply.status, body: await reply.json() }).toEqual({
+      status: 404,
+      body: { error: "notFound", statusCode: 404 },
+    });
+    expect(server.snapshot()).toBe(before);
+  });
+});

@@ -55,14 +55,22 @@ export class TestUser {
     return sign("sha256", Buffer.from(passkey, "utf8"), this.keys.privateKey).toString("base64");
   }
 
-  async signIn(): Promise<void> {
+  /** Asks for a passkey to sign. */
+  async startSignIn(): Promise<string> {
     const start = await this.call("POST", "/auth/start", { login: this.login });
-    const passkey = String(start.body.authPasskey);
-    const finish = await this.call("POST", "/auth/finish", {
+    return String(start.body.authPasskey);
+  }
+
+  finishSignIn(passkey: string, signature = this.signature(passkey)): Promise<Reply> {
+    return this.call("POST", "/auth/finish", {
       login: this.login,
       authPasskey: passkey,
-      authPasskeySign: this.signature(passkey),
+      authPasskeySign: signature,
     });
+  }
+
+  async signIn(): Promise<void> {
+    const finish = await this.finishSignIn(await this.startSignIn());
     if (finish.status !== 200) throw new Error(`sign-in failed with ${finish.status}`);
     this.token = String(finish.body.authToken);
   }
@@ -81,6 +89,39 @@ export class TestUser {
     });
     const text = await response.text();
     return { status: response.status, body: (text ? JSON.parse(text) : {}) as T };
+  }
+
+  /** Posts a multipart form of text fields and one file part named "file". */
+  postForm(
+    path: string,
+    fields: Record<string, string>,
+    content: Buffer,
+    name = "blob.bin",
+  ): Promise<Response> {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+    body.append(
+      "file",
+      new Blob([new Uint8Array(content)], { type: "application/octet-stream" }),
+      name,
+    );
+    return fetch(`${this.server.apiUrl}${path}`, {
+      method: "POST",
+      headers: { Authorization: this.token },
+      body,
+    });
+  }
+
+  /** Creates a chat owned by this user, with placeholder texts for its name, key and owner name. */
+  async createChat(type = "regular"): Promise<string> {
+    const reply = await this.call("POST", "/chats", {
+      name: "chat-name",
+      chatKey: "sealed-key",
+      userName: "owner-name",
+      type,
+    });
+    if (reply.status !== 200) throw new Error(`chat creation failed with ${reply.status}`);
+    return String(reply.body.id);
   }
 
   /** Joins the chat through a fresh invite of the inviter and the inviter's acceptance. */
@@ -145,7 +186,12 @@ export class TestUser {
     }
   }
 
-  close(): void {
-    this.socket?.close();
+  /** Closes the push socket; resolves once it is closed. */
+  async close(): Promise<void> {
+    const socket = this.socket;
+    if (!socket || socket.readyState === WebSocket.CLOSED) return;
+    const closed = new Promise<void>((resolve) => socket.once("close", () => resolve()));
+    socket.close();
+    await closed;
   }
 }

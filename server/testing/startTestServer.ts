@@ -2,6 +2,8 @@ import { buildServer } from "../app";
 
 export interface TestServerOptions {
   allowLoopbackPreviews?: boolean;
+  /** On unless set to false. */
+  testMode?: boolean;
 }
 
 export interface TestServer {
@@ -14,13 +16,13 @@ export interface TestServer {
   snapshot(): string;
 }
 
-/** A fresh server on a free loopback port, with an in-memory database and test mode on. */
+/** A fresh server on a free loopback port, with an in-memory database and (by default) test mode on. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const app = await buildServer({
     host: "127.0.0.1",
     port: 0,
     dataDir: ":memory:",
-    testMode: true,
+    testMode: options.testMode ?? true,
     allowLoopbackPreviews: options.allowLoopbackPreviews ?? false,
   });
   await app.listen({ host: "127.0.0.1", port: 0 });

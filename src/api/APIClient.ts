@@ -61,5 +61,3 @@ export function createAPIClient(options: APIClientOptions = {}) {
 }
 
 export type APIClient = ReturnType<typeof createAPIClient>;
-
-export const APIClient: APIClient = createAPIClient();

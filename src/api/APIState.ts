@@ -2,6 +2,7 @@ import { platform } from "../platform/registry";
 import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
 import { appConstants } from "../services/config/appConstants";
 import { TOKEN_MISSING } from "./APIErrorCode";
+import { loggableCode } from "../services/errors/loggableCode";
 
 /** The access token and the blocked flag; once blocked, requests stay blocked for the run. */
 export class APIState {
@@ -25,7 +26,9 @@ export class APIState {
     Promise.resolve()
       .then(() => this.storage().setItem(appConstants.AUTH_TOKEN_ASYNC_STORAGE_KEY, token))
       .catch((error: unknown) => {
-        console.warn("[APIState.setToken] token could not be stored", { error });
+        console.warn("[APIState.setToken] token could not be stored", {
+          code: loggableCode(error),
+        });
       });
   }
 

@@ -1,6 +1,9 @@
+import { useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { StoreProvider } from "../stores/StoreProvider";
-import { allStores } from "../stores/storeRegistry";
+import { SyncStatusProvider } from "../sync/SyncStatusProvider";
+import { AppProvider } from "./AppProvider";
+import type { App } from "./composeApp";
 import { AuthGate } from "./gates/AuthGate";
 import { RehydrationGate } from "./gates/RehydrationGate";
 import { SettingsObserver } from "./gates/SettingsObserver";
@@ -12,26 +15,46 @@ import { PincodeOverlay } from "./pincode/PincodeOverlay";
 import { RootSurface } from "./RootSurface";
 import { startRegisteredEffects, startRehydrationEffects } from "./startup/startupEffects";
 
+export interface AppRootProps {
+  /** The app's singletons, made by the entry. */
+  app: App;
+}
+
 /** The root: stores, gates, navigators and overlays; later siblings are drawn above earlier ones. */
-export function AppRoot() {
+export function AppRoot({ app }: AppRootProps) {
+  const { allStores, rehydration } = app.storeRegistry;
+  const { authStore } = allStores;
+  const [effects] = useState(() => ({
+    afterRehydration: () => startRehydrationEffects(app),
+    afterRegistration: () => startRegisteredEffects(app),
+    isWaitingForNetwork: () => authStore.isWaitingForSignIn,
+  }));
   return (
-    <StoreProvider stores={allStores}>
-      <SafeAreaProvider>
-        <RootSurface>
-          <RehydrationGate onAfterLift={startRehydrationEffects}>
-            <AuthGate onAfterLift={startRegisteredEffects}>
-              <SettingsObserver>
-                <MainNavigator />
-                <PopUpControl />
-                <GlobalModals />
-                <PincodeOverlay />
-              </SettingsObserver>
-            </AuthGate>
-          </RehydrationGate>
-          {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
-          <AppOverlays />
-        </RootSurface>
-      </SafeAreaProvider>
-    </StoreProvider>
+    <AppProvider app={app}>
+      <StoreProvider stores={allStores}>
+        <SyncStatusProvider sync={app.APIService}>
+          <SafeAreaProvider>
+            <RootSurface>
+              <RehydrationGate
+                rehydration={rehydration}
+                isWaitingForNetwork={effects.isWaitingForNetwork}
+                onAfterLift={effects.afterRehydration}
+              >
+                <AuthGate authStore={authStore} onAfterLift={effects.afterRegistration}>
+                  <SettingsObserver>
+                    <MainNavigator />
+                    <PopUpControl />
+                    <GlobalModals />
+                    <PincodeOverlay />
+                  </SettingsObserver>
+                </AuthGate>
+              </RehydrationGate>
+              {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
+              <AppOverlays />
+            </RootSurface>
+          </SafeAreaProvider>
+        </SyncStatusProvider>
+      </StoreProvider>
+    </AppProvider>
   );
 }

@@ -20,7 +20,8 @@ export class AESTools {
   encrypt(text: string, key: JSONEncodedAESKey): string {
     const keyBytes = JSONEncodedAESKey.toBytes(key);
     const sealed = aesCounterMode(keyBytes, utf8Encoder.encode(text));
-    return forge.util.bytesToHex(forge.util.binary.raw.encode(sealed));
+    // The buffer takes the bytes in pieces when they are too many for one call.
+    return forge.util.createBuffer(sealed).toHex();
   }
 
   decrypt(aesText: string, key: JSONEncodedAESKey): string {

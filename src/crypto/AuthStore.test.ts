@@ -8,7 +8,7 @@ import { APIState } from "../api/APIState";
 import { MemorySecureStore } from "../platform/keystore/memorySecureStore";
 import { MemoryKeyValueStorage } from "../platform/storage/memoryKeyValueStorage";
 import { AuthStore, type RegistrationStep } from "./AuthStore";
-import { KeystoreServiceImpl } from "./KeystoreService";
+import { KeystoreService } from "./KeystoreService";
 import { RSATools, type RSAKeyPair } from "./RSATools";
 
 configure({ enforceActions: "always" });
@@ -52,7 +52,7 @@ afterAll(() => server.close());
 
 let storage: MemoryKeyValueStorage;
 let secure: MemorySecureStore;
-let keystore: KeystoreServiceImpl;
+let keystore: KeystoreService;
 let rsa: QuickRSA;
 let api: APIClient;
 let alertAnswers: ("retry" | "exit")[];
@@ -93,7 +93,7 @@ function createStore(options: { randomBytes?: (count: number) => Uint8Array } = 
 beforeEach(() => {
   storage = new MemoryKeyValueStorage();
   secure = new MemorySecureStore();
-  keystore = new KeystoreServiceImpl(() => secure);
+  keystore = new KeystoreService(() => secure);
   rsa = new QuickRSA();
   api = createAPIClient({ baseURL: server.apiUrl, state: new APIState(() => storage) });
   alertAnswers = [];

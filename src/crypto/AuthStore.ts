@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import { APIClient } from "../api/APIClient";
 import { platform } from "../platform/registry";
 import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
-import { AlertService } from "../services/alerts/AlertService";
 import { appConstants } from "../services/config/appConstants";
+import { hasErrorCode } from "../services/errors/hasErrorCode";
+import { loggableCode } from "../services/errors/loggableCode";
 import { sleep } from "../services/core/sleep";
 import { EncryptionTools } from "./EncryptionTools";
 import { generateLogin, secureRandomBytes, type RandomBytes } from "./generateLogin";
-import { KeystoreService, type KeystoreServiceImpl } from "./KeystoreService";
+import type { KeystoreService } from "./KeystoreService";
 import { PincodeStore, type PincodeSnapshot } from "./PincodeStore";
 import type { RSATools } from "./RSATools";
 
@@ -30,9 +30,9 @@ export interface RegistrationAlerts {
 export interface AuthStoreDependencies {
   api: AuthAPI;
   alerts: RegistrationAlerts;
+  keystore: KeystoreService;
   /** Device storage, where the access token entry is kept. */
   storage?: () => KeyValueStorage;
-  keystore?: KeystoreServiceImpl;
   rsa?: Pick<RSATools, "generateKeypair" | "publicKeyToPEM" | "sign">;
   randomBytes?: RandomBytes;
   wait?: (ms: number) => Promise<void>;
@@ -47,15 +47,11 @@ export type AuthStoreSnapshot = {
 export const REGISTRATION_STEP_PAUSE_MS = 400;
 export const SIGN_IN_RETRY_DELAY_MS = 1000;
 
-function errorCode(error: unknown): string | undefined {
-  return error instanceof Error ? error.message : undefined;
-}
-
 /** The device's identity and sign-in state; `serverID` is the own user id everywhere. */
 export class AuthStore {
   readonly storeKey = "authStore";
   readonly version = 2;
-  readonly keystore: KeystoreServiceImpl;
+  readonly keystore: KeystoreService;
 
   pincode = new PincodeStore();
   pendingRegistrationStep: RegistrationStep | null = null;
@@ -77,7 +73,7 @@ export class AuthStore {
     this.api = dependencies.api;
     this.storage = dependencies.storage ?? (() => platform.storage);
     this.alerts = dependencies.alerts;
-    this.keystore = dependencies.keystore ?? KeystoreService;
+    this.keystore = dependencies.keystore;
     this.rsa = dependencies.rsa ?? EncryptionTools.Instance.RSA;
     this.randomBytes = dependencies.randomBytes ?? secureRandomBytes;
     this.wait = dependencies.wait ?? sleep;
@@ -131,7 +127,7 @@ export class AuthStore {
       } catch (error) {
         if (!this.isWaitingForSignIn)
           console.warn("[authStore.initialize] sign-in failed, retrying", {
-            code: errorCode(error),
+            code: loggableCode(error),
           });
         this.setWaitingForSignIn(true);
         await this.wait(SIGN_IN_RETRY_DELAY_MS);
@@ -152,9 +148,9 @@ export class AuthStore {
   }
 
   async handleRegisterError(error: unknown): Promise<void> {
-    const code = errorCode(error);
-    if (code === "userAlreadyExists") return this.authorize();
-    if (code === "NETWORK_CONNECTION_ERROR" && (await this.askRetry())) return this.authorize();
+    if (hasErrorCode(error, "userAlreadyExists")) return this.authorize();
+    if (hasErrorCode(error, "NETWORK_CONNECTION_ERROR") && (await this.askRetry()))
+      return this.authorize();
     throw error;
   }
 
@@ -230,5 +226,3 @@ export class AuthStore {
     this.isWaitingForSignIn = waiting;
   }
 }
-
-export const authStore = new AuthStore({ api: APIClient, alerts: AlertService });

@@ -78,6 +78,14 @@ describe("AES texts agree with an independent AES-CTR", () => {
     expect(tools.AES.decrypt(theirs.toUpperCase(), keyOf(bytes))).toBe(text);
   });
 
+  it("seals and opens a text of any length in the same format", () => {
+    const bytes = new Uint8Array(nodeRandomBytes(32));
+    const text = "Длинный текст, long text. ".repeat(10_000);
+    const ours = tools.AES.encrypt(text, keyOf(bytes));
+    expect(ours).toBe(nodeCtr(bytes, "encrypt", Buffer.from(text, "utf8")).toString("hex"));
+    expect(tools.AES.decrypt(ours, keyOf(bytes))).toBe(text);
+  });
+
   it("gives equal AES texts for equal texts under one key", () => {
     const key = tools.AES.generateKey();
     expect(tools.AES.encrypt(TEXTS.cyrillic, key)).toBe(tools.AES.encrypt(TEXTS.cyrillic, key));

@@ -1,11 +1,11 @@
 import forge from "node-forge";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySecureStore } from "../platform/keystore/memorySecureStore";
-import { KeystoreServiceImpl, type CompleteKeystoreRecord } from "./KeystoreService";
+import { KeystoreService, type CompleteKeystoreRecord } from "./KeystoreService";
 
 let identity: CompleteKeystoreRecord;
 let secure: MemorySecureStore;
-let keystore: KeystoreServiceImpl;
+let keystore: KeystoreService;
 
 beforeAll(() => {
   // A small key keeps the test quick; the stored form does not depend on the size.
@@ -18,7 +18,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   secure = new MemorySecureStore();
-  keystore = new KeystoreServiceImpl(() => secure);
+  keystore = new KeystoreService(() => secure);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -120,7 +120,7 @@ describe("KeystoreService", () => {
     secure.failNext("removeItem");
     await expect(keystore.clear()).resolves.toBeUndefined();
     expect(await keystore.isFilled()).toBe(true);
-    expect(warn).toHaveBeenCalledWith("[Keystore.wipeAllData]", { error: expect.any(Error) });
+    expect(warn).toHaveBeenCalledWith("[Keystore.wipeAllData]", { code: expect.any(String) });
 
     const removals = vi.spyOn(secure, "removeItem");
     await keystore.clear();

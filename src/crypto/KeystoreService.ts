@@ -1,8 +1,8 @@
 import type { SecureStore } from "../platform/keystore/SecureStore";
 import { platform } from "../platform/registry";
-import { serviceDecorator } from "../services/core/serviceDecorator";
 import { EncryptionTools } from "./EncryptionTools";
 import type { RSAKeyPair } from "./RSATools";
+import { loggableCode } from "../services/errors/loggableCode";
 
 /** The device identity; a field is null when its item is missing or unreadable. */
 export interface KeystoreRecord {
@@ -38,7 +38,7 @@ function keypairFromText(text: string): RSAKeyPair {
 }
 
 /** The device identity (key pair, login, server user id) in the secure key store. */
-export class KeystoreServiceImpl {
+export class KeystoreService {
   constructor(private readonly store: () => SecureStore = () => platform.secureStore) {}
 
   /** Writes the key pair, then the login, then the server id; the first failure stops the rest. */
@@ -81,7 +81,7 @@ export class KeystoreServiceImpl {
     try {
       for (const item of [UID, RSA_KEYPAIR, SERVER_UID]) await this.store().removeItem(item);
     } catch (error) {
-      console.warn("[Keystore.wipeAllData]", { error });
+      console.warn("[Keystore.wipeAllData]", { code: loggableCode(error) });
     }
   }
 
@@ -93,5 +93,3 @@ export class KeystoreServiceImpl {
     }
   }
 }
-
-export const KeystoreService = new (serviceDecorator("KeystoreService")(KeystoreServiceImpl))();

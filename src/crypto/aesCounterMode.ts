@@ -23,7 +23,7 @@ export function aesCounterMode(
   key: Uint8Array,
   data: Uint8Array,
   initialCounter: Uint8Array = INITIAL_COUNTER,
-): Uint8Array {
+): Uint8Array<ArrayBuffer> {
   if (data.length === 0) return new Uint8Array(0);
   const blocks = Math.ceil(data.length / BLOCK_BYTES);
   const counters = new Uint8Array(blocks * BLOCK_BYTES);
@@ -34,8 +34,10 @@ export function aesCounterMode(
   }
   const cipher = forge.cipher.createCipher("AES-ECB", forge.util.binary.raw.encode(key));
   cipher.start();
-  // Counter blocks fill whole blocks, so update alone encrypts them all; finish would pad.
-  cipher.update(forge.util.createBuffer(forge.util.binary.raw.encode(counters)));
+  // Counter blocks fill whole blocks, so update alone encrypts them all; finish would pad. The
+  // buffer is given the bytes themselves: it takes a long text in pieces, where a conversion
+  // to a byte string in one call overflows the stack.
+  cipher.update(forge.util.createBuffer(counters));
   const keystream = forge.util.binary.raw.decode(cipher.output.getBytes());
-  return data.map((byte, i) => byte ^ keystream[i]);
+  return Uint8Array.from(data, (byte, i) => byte ^ keystream[i]);
 }

@@ -4,17 +4,22 @@ import { webBiometrics } from "./biometrics/webBiometrics";
 import { webHaptics } from "./haptics/webHaptics";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
+import { createWebAppInstance } from "./instance/webAppInstance";
+import { webScreenLayers } from "./layers/webScreenLayers";
 import { webNetworkMonitor } from "./network/webNetworkMonitor";
 import { osFromUserAgent } from "./os/osFlavour";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webFileViewer } from "./fileViewer/webFileViewer";
 import { webSystemLinking } from "./linking/webSystemLinking";
 import { webListScroll } from "./listScroll/webListScroll";
+import { webMapProvider } from "./map/webMapProvider";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
 import { webSystemPermissions } from "./permissions/webSystemPermissions";
+import { webDevicePosition } from "./position/webDevicePosition";
 import { WebPushMessaging } from "./push/webPushMessaging";
 import { webAudioDevice } from "./recorder/webAudioDevice";
 import { webShareSheet } from "./share/webShareSheet";
+import { webEffectSoundOutput } from "./sound/webEffectSoundOutput";
 import { webSoundOutput } from "./sound/webSoundOutput";
 import { webVideoFrames } from "./videoFrames/webVideoFrames";
 import { installPlatform, type PlatformAdapters } from "./registry";
@@ -41,8 +46,13 @@ export function createBrowserPlatform() {
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,
+    effectSound: webEffectSoundOutput,
     audio: webAudioDevice,
-  } satisfies Partial<PlatformAdapters>;
+    layers: webScreenLayers,
+    position: webDevicePosition,
+    map: webMapProvider,
+    instance: createWebAppInstance(),
+  } satisfies PlatformAdapters;
 }
 
 export function installBrowserPlatform(): void {

@@ -4,13 +4,17 @@ import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
+import { MemoryAppInstance } from "./instance/memoryAppInstance";
+import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemoryFileViewer } from "./fileViewer/memoryFileViewer";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
 import { MemoryListScroll } from "./listScroll/memoryListScroll";
+import { createMemoryMapProvider } from "./map/memoryMapProvider";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
+import { MemoryDevicePosition } from "./position/memoryDevicePosition";
 import { MemoryPushMessaging } from "./push/memoryPushMessaging";
 import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
 import { MemoryShareSheet } from "./share/memoryShareSheet";
@@ -41,6 +45,11 @@ export function createMemoryPlatform() {
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),
+    effectSound: new MemorySoundOutput(),
     audio: new MemoryAudioDevice(),
-  } satisfies Partial<PlatformAdapters>;
+    layers: memoryScreenLayers,
+    position: new MemoryDevicePosition(),
+    map: createMemoryMapProvider(),
+    instance: new MemoryAppInstance(),
+  } satisfies PlatformAdapters;
 }

@@ -70,6 +70,12 @@ describe("a restart", () => {
       createdAt: 1_700_000_000_000,
     });
     chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 2 })).delete(true);
+    chatMessageStore.addMessage({
+      ...userMessage({ chatID: "c", numInChat: 3 }),
+      type: "SystemRenameChatMessage",
+      newChatName: "Renamed",
+    });
     chatMessageStore.createFileMessage(
       "c",
       { uri: "/documents/a.jpg", size: 3, name: "a.jpg", mimeType: "image/jpeg" },

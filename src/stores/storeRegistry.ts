@@ -1,16 +1,24 @@
 import { configure } from "mobx";
-import { APIClient } from "../api/APIClient";
-import { authStore } from "../crypto/AuthStore";
-import { KeystoreService } from "../crypto/KeystoreService";
-import { platform } from "../platform/registry";
+import { AuthStore, type AuthAPI, type RegistrationAlerts } from "../crypto/AuthStore";
+import type { KeystoreService } from "../crypto/KeystoreService";
+import type { OsFlavour } from "../platform/os/osFlavour";
+import type { KeyValueStorage } from "../platform/storage/KeyValueStorage";
 import { createChatDataStores } from "./createChatDataStores";
 import { MigrationStore } from "./migration/MigrationStore";
 import { Persistence } from "./persistence/Persistence";
 import type { PersistedStore } from "./persistence/PersistedStore";
 import { rehydrate } from "./persistence/rehydrate";
 import { SettingsStore } from "./settings/SettingsStore";
+import type { StoreEnvironment } from "./StoreEnvironment";
 
-configure({ enforceActions: "always" });
+/** What the stores are made from. */
+export interface StoreRegistryDependencies {
+  storage: KeyValueStorage;
+  os: OsFlavour;
+  api: AuthAPI & StoreEnvironment["api"];
+  alerts: RegistrationAlerts;
+  keystore: KeystoreService;
+}
 
 /** Each store stands under its own `storeKey`, which is also the key of its document. */
 function registerStores<
@@ -19,52 +27,69 @@ function registerStores<
   return stores;
 }
 
-const persistence = new Persistence(platform.storage);
-
-export const migrationStore = new MigrationStore(platform.storage);
-export { authStore };
-export const { chatStore, chatJoinRequestStore, chatMemberStore, chatMessageStore, fileStore } =
-  createChatDataStores({
-    api: APIClient,
+/**
+ * Switches mobx to strict mode, makes the migration store and the seven stores, and starts
+ * restoring them at once.
+ */
+export function createStoreRegistry({
+  storage,
+  os,
+  api,
+  alerts,
+  keystore,
+}: StoreRegistryDependencies) {
+  configure({ enforceActions: "always" });
+  const persistence = new Persistence(storage);
+  const migrationStore = new MigrationStore(storage);
+  const authStore = new AuthStore({ api, alerts, keystore, storage: () => storage });
+  const chatDataStores = createChatDataStores({
+    api,
     ownUserID: () => authStore.serverID ?? "",
     async readKeyPair() {
-      const { RSAKeypair } = await KeystoreService.get();
+      const { RSAKeypair } = await keystore.get();
       if (!RSAKeypair) throw new Error("KEYSTORE_READ_ERROR");
       return RSAKeypair;
     },
     now: Date.now,
     uuid: () => crypto.randomUUID(),
   });
-export const settingsStore = new SettingsStore({ os: platform.os });
+  const settingsStore = new SettingsStore({ os });
 
-/**
- * The store singletons under their keys, in registry order: "authStore", "chatStore",
- * "chatJoinRequestStore", "chatMemberStore", "chatMessageStore", "fileStore", "settingsStore".
- * The order is the order of the migration steps.
- */
-export const allStores = registerStores({
-  authStore,
-  chatStore,
-  chatJoinRequestStore,
-  chatMemberStore,
-  chatMessageStore,
-  fileStore,
-  settingsStore,
-});
+  /**
+   * The stores under their keys, in registry order: "authStore", "chatStore",
+   * "chatJoinRequestStore", "chatMemberStore", "chatMessageStore", "fileStore", "settingsStore".
+   * The order is the order of the migration steps.
+   */
+  const allStores = registerStores({
+    authStore,
+    chatStore: chatDataStores.chatStore,
+    chatJoinRequestStore: chatDataStores.chatJoinRequestStore,
+    chatMemberStore: chatDataStores.chatMemberStore,
+    chatMessageStore: chatDataStores.chatMessageStore,
+    fileStore: chatDataStores.fileStore,
+    settingsStore,
+  });
 
-export type AllStores = typeof allStores;
-export type StoreKey = keyof AllStores;
+  /** Restores every store; settles, also on failure, before anything is drawn. */
+  const rehydration: Promise<void> = rehydrate({
+    persistence,
+    migrationStore,
+    stores: Object.values(allStores),
+  });
+  // Failures are logged where they happen; callers only wait for the operation to settle.
+  rehydration.catch(() => undefined);
 
-/** Restores every store; settles, also on failure, before anything is drawn. */
-export const rehydration: Promise<void> = rehydrate({
-  persistence,
-  migrationStore,
-  stores: Object.values(allStores),
-});
-// Failures are logged where they happen; callers only wait for the operation to settle.
-rehydration.catch(() => undefined);
-
-/** Settles once every change made so far has reached storage, such as before a restart. */
-export function persistedWrites(): Promise<void> {
-  return persistence.whenIdle();
+  return {
+    migrationStore,
+    allStores,
+    /** The five stores of chat data, wired to reach each other. */
+    chatDataStores,
+    rehydration,
+    /** Settles once every change made so far has reached storage, such as before a restart. */
+    persistedWrites: (): Promise<void> => persistence.whenIdle(),
+  };
 }
+
+export type StoreRegistry = ReturnType<typeof createStoreRegistry>;
+export type AllStores = StoreRegistry["allStores"];
+export type StoreKey = keyof AllStores;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { userMessage } from "../stores/testing/chatStoresFixture";
+import { fakeApi, tools, userMessage } from "../stores/testing/chatStoresFixture";
 import { SYNC_PASS_PAUSE_MS } from "./APIService";
 import { ITEM_FAILURE_PAUSE_MS } from "./runItemWorker";
 import { createServiceFixture, deferred } from "./testing/serviceFixture";
@@ -195,6 +195,51 @@ describe("catch-up pass", () => {
     expect(service.syncingChat("a")).toBe(true);
     await vi.advanceTimersByTimeAsync(SYNC_PASS_PAUSE_MS);
     expect(syncs.list).toHaveBeenCalledTimes(2);
+  });
+
+  it("ends a chat's sync past the records it refuses, with its own member and its messages", async () => {
+    const key = tools.AES.generateKey();
+    const seal = (plain: string) => tools.AES.encrypt(plain, key);
+    const message = (numInChat: number, fields: object = {}) =>
+      ({
+        ...userMessage({ chatID: "c", numInChat, text: seal(`m${numInChat}`) }),
+        ...fields,
+      }) as never;
+    fixture = createServiceFixture({
+      api: fakeApi({
+        chat: {
+          fetchMembers: async () => [
+            { userID: "u2", name: "not an AES text", role: "user", isDeleted: false },
+            { userID: "me", name: seal("Me"), role: "owner", isDeleted: false },
+          ],
+        },
+        message: {
+          fetchList: async () => [message(1), message(2, { createdAt: Number.NaN }), message(3)],
+          fetchUpdatedList: async () => [
+            message(1, {
+              fileUploads: [{ status: "complete", externalFileId: "f", fileInfo: { uuid: "u" } }],
+            }),
+          ],
+        },
+      }),
+    });
+    const { service, stores } = fixture;
+    const chat = stores.chatStore.addChat({
+      id: "c",
+      ownerID: "me",
+      name: "C",
+      encryptionKey: key,
+    });
+    chat.setLastMessageNum(3);
+    vi.spyOn(stores.chatStore, "syncList").mockResolvedValue();
+    vi.spyOn(stores.chatJoinRequestStore, "syncForChat").mockResolvedValue();
+
+    service.initialize();
+    await flush();
+
+    expect(service.syncingChat("c")).toBe(false);
+    expect(chat.myself?.role).toBe("owner");
+    expect(chat.allVisibleMessages.map((m) => m.text)).toEqual(["m1", "m3"]);
   });
 });
 

@@ -3,7 +3,7 @@ import PQueue from "p-queue";
 import { sleep } from "../services/core/sleep";
 import type { ChatDataStores } from "../stores/chatDataStores";
 import type { ChatModel } from "../stores/chats/ChatModel";
-import { errorCode } from "./errorCode";
+import { loggableCode } from "../services/errors/loggableCode";
 import { InvalidationFlags, type FlagRevision } from "./InvalidationFlags";
 import { runItemWorker, type ItemWorker } from "./runItemWorker";
 import type { SyncDependency } from "./SyncDependency";
@@ -33,7 +33,7 @@ export interface APIServiceDependencies {
  * Keeps the stores in step with the server: invalidation flags worked off by an endless catch-up
  * pass, four workers that carry local changes to the server and fetch files, and the full wipe.
  */
-export class APIServiceImpl {
+export class APIService {
   readonly flags = new InvalidationFlags();
   readonly queue = new PQueue({ concurrency: SYNC_QUEUE_CONCURRENCY });
   stopped = false;
@@ -50,7 +50,7 @@ export class APIServiceImpl {
 
   constructor(private readonly deps: APIServiceDependencies) {
     this.wait = deps.wait ?? sleep;
-    makeObservable<APIServiceImpl, "markStopped">(this, {
+    makeObservable<APIService, "markStopped">(this, {
       stopped: observable,
       markStopped: action,
     });
@@ -164,13 +164,13 @@ export class APIServiceImpl {
       .then(async (outcomes) => {
         for (const outcome of outcomes) {
           if (outcome.status === "rejected")
-            console.warn("[APIService.reset] step failed", { code: errorCode(outcome.reason) });
+            console.warn("[APIService.reset] step failed", { code: loggableCode(outcome.reason) });
         }
         // A restart before the emptied documents are written would bring the old data back.
         await deps.persistedWrites?.();
       })
       .catch((error: unknown) =>
-        console.warn("[APIService.reset] writes not confirmed", { code: errorCode(error) }),
+        console.warn("[APIService.reset] writes not confirmed", { code: loggableCode(error) }),
       )
       .finally(() => deps.appControl.restart());
   }
@@ -190,7 +190,7 @@ export class APIServiceImpl {
       try {
         await stores.chatStore.syncList();
       } catch (error) {
-        console.warn("[syncChatDataWorker.failure]", { code: errorCode(error) });
+        console.warn("[syncChatDataWorker.failure]", { code: loggableCode(error) });
         return;
       }
       flags.settleTop(revision);

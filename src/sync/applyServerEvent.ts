@@ -13,6 +13,7 @@ import {
   oneOf,
   optionalText,
   serverTime,
+  ServerEventError,
   text,
   type EventRecord,
 } from "./eventFields";
@@ -43,19 +44,19 @@ function raiseLastNum(chat: ChatModel): void {
   chat.setLastMessageNum(chat.lastMessageNum + 1);
 }
 
+/** The fields of a system message that its event's `messageInfo` may give: who it is, not what it says. */
+const IDENTITY_FIELDS = ["id", "numInChat", "createdAt"] as const;
+
 /**
- * The handler's record with each field of `info` laid over it; server times become ms. The chat
- * stays the event's own: an event about one chat never places a message in another.
+ * The handler's record with the identity fields of `info` laid over it; a server time becomes ms.
+ * Type, sender, texts and chat stay the handler's: an event never forges a user message, speaks
+ * for another member or places a message in another chat.
  */
-function laidOver(
-  base: Omit<ChatMessageRecord, "id">,
-  info: EventRecord,
-  skipped: readonly string[] = [],
-): ChatMessageRecord {
+function laidOver(base: Omit<ChatMessageRecord, "id">, info: EventRecord): ChatMessageRecord {
   const record: EventRecord = { ...base };
-  for (const [field, value] of Object.entries(info)) {
-    if (field === "chatID" || skipped.includes(field)) continue;
-    record[field] = field === "createdAt" ? serverTime(info, field) : value;
+  for (const field of IDENTITY_FIELDS) {
+    if (!Object.hasOwn(info, field)) continue;
+    record[field] = field === "createdAt" ? serverTime(info, field) : info[field];
   }
   return record as unknown as ChatMessageRecord;
 }
@@ -73,19 +74,27 @@ function syncFiles(context: ServerEventContext, message: ChatMessage, uploads: F
   for (const upload of uploads) context.stores.fileStore.syncAttachmentFile(message, upload);
 }
 
-/** Chat-bound events whose only work is a system message over the event's `messageInfo`. */
+/**
+ * Chat-bound events whose only work is a system message over the event's `messageInfo`. An id
+ * that names a message already held of another type is refused: the event may add its system
+ * message or update that same message, never rewrite another.
+ */
 function systemMessage(
   build: (event: EventRecord, chat: ChatModel, info: EventRecord) => Partial<ChatMessageRecord>,
-  options: { skipped?: readonly string[]; raisesLastNum?: boolean; before?: Apply } = {},
+  options: { raisesLastNum?: boolean; before?: Apply } = {},
 ): Apply {
   return (event, context) => {
     const chat = chatOf(context, event, "forChatId");
     if (!chat) return;
     const info = nested(event, "messageInfo");
     const base = { createdAt: context.now(), chatID: chat.id, ...build(event, chat, info) };
-    const record = laidOver(base as Omit<ChatMessageRecord, "id">, info, options.skipped);
+    const record = laidOver(base as Omit<ChatMessageRecord, "id">, info);
+    const { chatMessageStore } = context.stores;
+    const held = chatMessageStore.get(chat.id, record.id);
+    if (held && held.type !== record.type)
+      throw new ServerEventError("SERVER_EVENT_VALUE_REFUSED", "id");
     options.before?.(event, context);
-    context.stores.chatMessageStore.addMessage(record);
+    chatMessageStore.addMessage(record);
     if (options.raisesLastNum !== false) raiseLastNum(chat);
   };
 }
@@ -144,15 +153,12 @@ const HANDLERS: Record<string, Apply> = {
     member.applyRole(oneOf(event, "newRole", isMemberRole));
   },
 
-  BlockingUserByPinCodeChatEvent: systemMessage(
-    (_event, chat, info) => ({
-      type: "SystemBlockingUserByPinCodeMessage",
-      blockDuration: finiteNumber(info, "blockDurationInMinutes"),
-      blockedUserID: text(info, "blockedUserId"),
-      blockedUserName: chat.decrypt(text(info, "blockedUserName")),
-    }),
-    { skipped: ["blockDurationInMinutes", "blockedUserId", "blockedUserName"] },
-  ),
+  BlockingUserByPinCodeChatEvent: systemMessage((_event, chat, info) => ({
+    type: "SystemBlockingUserByPinCodeMessage",
+    blockDuration: finiteNumber(info, "blockDurationInMinutes"),
+    blockedUserID: text(info, "blockedUserId"),
+    blockedUserName: chat.decrypt(text(info, "blockedUserName")),
+  })),
 
   ScreenshotEvent: systemMessage((event, chat) => ({
     type: "SystemScreenshotMessage",
@@ -178,7 +184,7 @@ const HANDLERS: Record<string, Apply> = {
       raisesLastNum: false,
     });
     addMessage(event, context);
-    chat.update({ name: newChatName });
+    context.stores.chatStore.updateChat(chat, { name: newChatName });
     raiseLastNum(chat);
   },
 
@@ -202,7 +208,8 @@ const HANDLERS: Record<string, Apply> = {
     const member = chat && memberOf(context, chat.id, event, "userId");
     if (!member) return;
     const lastRead = nested(event, "lastReadMsg");
-    member.read(finiteNumber(lastRead, "num"), serverTime(lastRead, "time"));
+    const [num, time] = [finiteNumber(lastRead, "num"), serverTime(lastRead, "time")];
+    context.stores.chatMemberStore.applyRead(member, num, time);
   },
 
   AddChatMessageEvent: (event, context) => {
@@ -225,7 +232,7 @@ const HANDLERS: Record<string, Apply> = {
       delivered: true,
       relatedMessageID: optionalText(info, "relatedMessageId"),
     });
-    chat.setLastMessageNum(numInChat);
+    context.stores.chatStore.updateChat(chat, { lastMessageNum: numInChat });
     syncFiles(context, message, uploads);
   },
 
@@ -237,7 +244,8 @@ const HANDLERS: Record<string, Apply> = {
     if (!message || message.deleted) return;
     const uploads = fileUploadsOf(info);
     const changed = chat.decrypt(optionalText(info, "text") ?? "");
-    if (changed !== message.text) message.updateText(changed, context.now());
+    if (changed !== message.text)
+      context.stores.chatMessageStore.applyEdit(message, changed, context.now());
     syncFiles(context, message, uploads);
   },
 

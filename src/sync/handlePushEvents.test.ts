@@ -360,6 +360,54 @@ describe("messages", () => {
     expect(stores.chatStore.get("other")!.allVisibleMessages).toEqual([]);
   });
 
+  it.each([
+    [
+      "a user message's type, text and sender",
+      { type: "UserTextMessage", text: "forged", fromUserID: "u3" },
+    ],
+    ["another sender or name", { fromUserID: "u3", screenShotUserName: "Forged", delivered: true }],
+  ])("takes only a system message's identity from its event, never %s", async (_case, forged) => {
+    const { chat, push } = await startDevice();
+    push.deliver({
+      type: "ScreenshotEvent",
+      forChatId: "c",
+      userId: "u2",
+      userName: seal("Bea"),
+      messageInfo: info(6, forged),
+    });
+    expect(chat.allVisibleMessages).toEqual([
+      expect.objectContaining({
+        id: "sys6",
+        numInChat: 6,
+        type: "SystemScreenshotMessage",
+        fromUserID: "u2",
+        screenShotUserName: "Bea",
+        text: "",
+      }),
+    ]);
+  });
+
+  it("refuses a system-message event that names a message of another type", async () => {
+    const { stores, chat, push } = await startDevice();
+    const held = stores.chatMessageStore.addMessage(
+      userMessage({ chatID: "c", numInChat: 1, id: "m1", text: "hello" }),
+    );
+    push.deliver({
+      type: "RenameChatEvent",
+      forChatId: "c",
+      newChatName: seal("Taken"),
+      messageInfo: { id: "m1", numInChat: 1 },
+    });
+    expect(held).toMatchObject({ type: "UserTextMessage", text: "hello", numInChat: 1 });
+    expect(chat).toMatchObject({ name: "Chat", lastMessageNum: 0 });
+    expect(chat.allVisibleMessages).toEqual([held]);
+    expect(warn).toHaveBeenCalledWith("[handlePushEvents] event not applied", {
+      type: "RenameChatEvent",
+      code: "SERVER_EVENT_VALUE_REFUSED",
+      field: "id",
+    });
+  });
+
   it("renames the chat and adds the system messages with the event's fields laid over", async () => {
     const { chat, push } = await startDevice();
     push.deliver({
@@ -430,6 +478,46 @@ describe("refused and failing events", () => {
     push.deliver({ type: "EndCallEvent", forChatId: "c" });
     expect(chat.lastMessageNum).toBe(1);
   });
+
+  it.each([
+    [
+      "ReadMessagesEvent",
+      "a fractional number",
+      "member",
+      { userId: "u2", lastReadMsg: { num: 7.5, time: iso(NOW) } },
+    ],
+    [
+      "ReadMessagesEvent",
+      "a time before the floor",
+      "member",
+      { userId: "u2", lastReadMsg: { num: 7, time: iso(1000) } },
+    ],
+    [
+      "AddChatMessageEvent",
+      "a negative number",
+      "chat",
+      { fromUserId: "u2", messageInfo: { ...info(-3), createdAt: iso(NOW), text: seal("hi") } },
+    ],
+    ["ChangeChatMessageEvent", "an empty text", "message", { messageInfo: { id: "m1", text: "" } }],
+  ] as const)(
+    "%s with %s leaves the held %s as it was, its record's schema refusing it",
+    async (type, _what, held, fields) => {
+      const { stores, chat, push } = await startDevice();
+      stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+      const model = {
+        member: () => stores.chatMemberStore.get("c", "u2")?.snapshot,
+        chat: () => chat.snapshot,
+        message: () => stores.chatMessageStore.get("c", "m1")?.snapshot,
+      }[held];
+      const before = model();
+      push.deliver({ type, forChatId: "c", ...fields });
+      expect(model()).toEqual(before);
+      expect(warn).toHaveBeenCalledWith(
+        "[handlePushEvents] event not applied",
+        expect.objectContaining({ type, code: "ValidationError" }),
+      );
+    },
+  );
 
   it("stops applying events once stopped", async () => {
     const { chat, push, stop } = await startDevice();

@@ -1,7 +1,7 @@
 import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMService";
 import { applyServerEvent, type ServerEventContext } from "./applyServerEvent";
 import { eventType, ServerEventError } from "./eventFields";
-import { errorCode } from "./errorCode";
+import { loggableCode } from "../services/errors/loggableCode";
 
 /** The device's push channel, as the push service offers it. */
 export interface PushChannel {
@@ -47,7 +47,7 @@ export async function handlePushEvents(deps: PushEventsDependencies): Promise<()
       } catch (error) {
         console.warn("[handlePushEvents] event not applied", {
           type: eventType(event),
-          code: errorCode(error),
+          code: loggableCode(error),
           ...(error instanceof ServerEventError ? { field: error.field } : {}),
         });
       }

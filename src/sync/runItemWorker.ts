@@ -1,5 +1,5 @@
 import { when } from "mobx";
-import { errorCode } from "./errorCode";
+import { loggableCode } from "../services/errors/loggableCode";
 
 /** Pause after a failed item before the worker goes on with the next one. */
 export const ITEM_FAILURE_PAUSE_MS = 2000;
@@ -33,7 +33,7 @@ export async function runItemWorker<Item>(
         if (!list().includes(item)) continue;
         console.warn(tag, { code: "ITEM_STILL_WAITING" });
       } catch (error) {
-        console.warn(tag, { code: errorCode(error) });
+        console.warn(tag, { code: loggableCode(error) });
       }
       await pause(ITEM_FAILURE_PAUSE_MS);
     }

@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from "../../server/testing/startTest
 import { createTestClient } from "../api/testing/signUp";
 import { AuthStore } from "../crypto/AuthStore";
 import { EncryptionTools } from "../crypto/EncryptionTools";
-import { KeystoreServiceImpl } from "../crypto/KeystoreService";
+import { KeystoreService } from "../crypto/KeystoreService";
 import { MemoryAppControl } from "../platform/appControl/memoryAppControl";
 import { MemorySecureStore } from "../platform/keystore/memorySecureStore";
 import { appConstants } from "../services/config/appConstants";
@@ -14,7 +14,7 @@ import type { NetworkEvents } from "../services/network/NetworkService";
 import { createChatDataStores } from "../stores/createChatDataStores";
 import { Persistence } from "../stores/persistence/Persistence";
 import { SettingsStore } from "../stores/settings/SettingsStore";
-import { APIServiceImpl } from "./APIService";
+import { APIService } from "./APIService";
 import { wipeLinkPreviewCache, wipeVoiceRecording } from "./deviceWipes";
 import { handlePushEvents } from "./handlePushEvents";
 import { SocketPushChannel } from "./testing/socketPushChannel";
@@ -27,7 +27,7 @@ const AGREEMENT = { timeout: 4_000, interval: 20 };
 async function startDevice(server: TestServer) {
   const { api, storage, fileSystem } = createTestClient(server.apiUrl);
   const secureStore = new MemorySecureStore();
-  const keystore = new KeystoreServiceImpl(() => secureStore);
+  const keystore = new KeystoreService(() => secureStore);
   const auth = new AuthStore({
     api,
     alerts: { registerUserRetryAlert: () => undefined },
@@ -68,7 +68,7 @@ async function startDevice(server: TestServer) {
   const push = new SocketPushChannel(server.url, storage);
   const network = new Emittable<NetworkEvents>();
   const appControl = new MemoryAppControl();
-  const service = new APIServiceImpl({
+  const service = new APIService({
     stores,
     auth,
     settings,

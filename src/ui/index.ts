@@ -33,6 +33,7 @@ export { emojiAwareLength } from "./text/emojiAwareLength";
 export { TextButton, type TextButtonProps } from "./text/TextButton";
 export { ThemedText, type ThemedTextProps } from "./text/ThemedText";
 export { textThemes, type TextThemeName } from "./text/textThemes";
+export { withoutPastedObject } from "./text/withoutPastedObject";
 export { mixins } from "./theme/mixins";
 export {
   darkTheme,
@@ -40,6 +41,6 @@ export {
   themeColors,
   type ThemeColorSet,
   type ThemeName,
-} from "./theme/ThemeColorSet";
+} from "../services/theme/ThemeColorSet";
 export { ThemeProvider, useTheme } from "./theme/ThemeProvider";
 export { withTheme } from "./theme/withTheme";

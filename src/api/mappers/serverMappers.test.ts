@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mapServerChat } from "./mapServerChat";
 import { mapServerChatMember } from "./mapServerChatMember";
 import { mapServerFileInfo } from "./mapServerFileInfo";
@@ -232,6 +232,50 @@ describe("server record mappers", () => {
     ["a text", "items"],
   ])("gives the empty list for a list that is %s", (_label, list) => {
     expect(mapList(list, (record: ServerRecord) => record)).toEqual([]);
+  });
+
+  const hostile = { toString: 1, valueOf: 1 };
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      "a chat whose creation time converts by throwing",
+      () => mapServerChat({ id: "c", name: "n", ownerId: "o", createdAt: hostile }, NOW),
+      { id: "c", createdAt: Number.NaN },
+    ],
+    [
+      "a message whose number and text are objects",
+      () =>
+        mapServerMessage({
+          ...BASE,
+          ...USER,
+          type: "UserTextMessage",
+          numInChat: hostile,
+          text: {},
+        }),
+      { numInChat: Number.NaN, text: "" },
+    ],
+    [
+      "a member whose name has no prototype",
+      () =>
+        mapServerChatMember({
+          userId: "u",
+          userName: Object.create(null),
+          lastReadMsg: { num: hostile },
+        }),
+      { userID: "u", name: "", lastReadedMessageNum: Number.NaN },
+    ],
+  ])("maps %s to values the record check refuses, without throwing", (_label, map, expected) => {
+    expect(map()).toMatchObject(expected);
+  });
+
+  it("leaves out and logs a record its mapper refuses, keeping the others", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const members = mapList(
+      [{ userId: "a", userName: "x" }, { userId: "b", avatar: { id: "p" } }, { userId: "c" }],
+      mapServerChatMember,
+    );
+    expect(members.map((member) => member.userID)).toEqual(["a", "c"]);
+    expect(warn).toHaveBeenCalledWith("[mapList] record skipped", { code: "Error" });
+    warn.mockRestore();
   });
 
   it.each<[string, () => unknown]>([

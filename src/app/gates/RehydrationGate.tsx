@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { authStore, rehydration as storesRehydration } from "../../stores/storeRegistry";
 import { WaitingForNetwork } from "./WaitingForNetwork";
 
 export interface RehydrationGateProps {
   onAfterLift?: () => void;
-  /** The stores' restoring; the registry's by default. */
-  rehydration?: Promise<unknown>;
+  /** The stores' restoring. */
+  rehydration: Promise<unknown>;
   /** Whether restoring waits for a sign-in that the network keeps failing. */
   isWaitingForNetwork?: () => boolean;
   children?: ReactNode;
@@ -18,8 +17,8 @@ export interface RehydrationGateProps {
  */
 export const RehydrationGate = observer(function RehydrationGate({
   onAfterLift,
-  rehydration = storesRehydration,
-  isWaitingForNetwork = () => authStore.isWaitingForSignIn,
+  rehydration,
+  isWaitingForNetwork = () => false,
   children,
 }: RehydrationGateProps) {
   const [lifted, setLifted] = useState(false);

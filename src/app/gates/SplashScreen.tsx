@@ -6,8 +6,8 @@ import type { AuthStore, RegistrationStep } from "../../crypto/AuthStore";
 import { platform } from "../../platform/registry";
 import { strings, type StringKey } from "../../services/localization";
 import { sleep } from "../../services/core/sleep";
-import { ToastService } from "../../services/toasts/ToastService";
 import { LoadingIndicator, ThemedText } from "../../ui";
+import { useApp } from "../AppProvider";
 
 export type SplashAuth = Pick<
   AuthStore,
@@ -35,6 +35,7 @@ export const SplashScreen = observer(function SplashScreen({
   authStore,
   onFinish,
 }: SplashScreenProps) {
+  const { ToastService } = useApp();
   const [opacity] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
   const pending = authStore.isAuthorizationPending;

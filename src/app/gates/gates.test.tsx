@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
+import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RegistrationStep } from "../../crypto/AuthStore";
@@ -9,6 +10,8 @@ import { strings } from "../../services/localization";
 import { toastQueue } from "../../services/toasts/toastQueue";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
 import { StoreProvider } from "../../stores/StoreProvider";
+import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import { AuthGate } from "./AuthGate";
 import { RehydrationGate } from "./RehydrationGate";
 import { SettingsObserver } from "./SettingsObserver";
@@ -19,9 +22,16 @@ afterEach(() => {
   for (let entry = toastQueue.current(); entry; entry = toastQueue.current())
     toastQueue.dismiss(entry.id);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const Content = () => <Text testID="content">content</Text>;
+
+const withServices = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <AppProvider app={testServices()}>{children}</AppProvider>
+  ),
+};
 
 /** An identity store whose registration walks the given steps, one per tick of 100 ms. */
 function fakeAuth(serverID: string | null, steps: RegistrationStep[] = [], failWith?: string) {
@@ -99,6 +109,7 @@ describe("AuthGate", () => {
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
       </AuthGate>,
+      withServices,
     );
     expect(screen.getByTestId("content")).toBeTruthy();
     expect(screen.queryByTestId("splash")).toBeNull();
@@ -114,6 +125,7 @@ describe("AuthGate", () => {
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
       </AuthGate>,
+      withServices,
     );
     const shown: string[] = [];
     for (let tick = 0; tick < 3; tick += 1) {
@@ -134,13 +146,18 @@ describe("AuthGate", () => {
   it("ends a failed registration in the fatal toast and closes the app 6000 ms later", async () => {
     const auth = fakeAuth(null, ["UID_GENERATION", "API_CONNECTION"], "SERVER_ERROR");
     const onAfterLift = vi.fn();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(
       <AuthGate authStore={auth} onAfterLift={onAfterLift}>
         <Content />
       </AuthGate>,
+      withServices,
     );
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(toastQueue.current()?.item.text).toBe("Unknown fatal error, try again later!");
+    expect(logged).toHaveBeenCalledWith("[SplashScreen] registration failed", {
+      code: "SERVER_ERROR",
+    });
     expect(screen.getByTestId("splash.step").textContent).toBe("Setting.");
     const appControl = platform.appControl as MemoryAppControl;
     await act(() => vi.advanceTimersByTimeAsync(5999));

@@ -1,7 +1,8 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { ChatExistenceGuard, ChatPincodeGuard } from "../../screens/placeholder/placeholderGuards";
+import { ChatExistenceGuard } from "../../screens/chat/access/ChatExistenceGuard";
+import { ChatPincodeGuard } from "../../screens/chat/access/ChatPincodeGuard";
 import { chatRoutes } from "./chatRoutes";
 import type { ChatRouteParams } from "../../services/navigation/routes";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
@@ -13,15 +14,19 @@ export function ChatNavigator({ route }: ScreenProps) {
   const params = route.params as ChatRouteParams;
   return (
     <ChatExistenceGuard chatID={params.chatID}>
-      <ChatPincodeGuard chatID={params.chatID}>
+      <ChatPincodeGuard chatID={params.chatID} hideContent={params.hideContent}>
         <View style={styles.fill}>
           <Stack.Navigator initialRouteName="$Chat" screenOptions={{ header: renderStackHeader }}>
-            {chatRoutes.map(({ name, screen }) => (
+            {chatRoutes.map(({ name, screen, options }) => (
               <Stack.Screen
                 key={name}
                 name={name}
                 component={screen}
-                options={screen.navigationOptions}
+                options={
+                  options
+                    ? (props) => ({ ...screen.navigationOptions?.(props), ...options(props) })
+                    : screen.navigationOptions
+                }
                 initialParams={name === "$Chat" ? params : undefined}
               />
             ))}

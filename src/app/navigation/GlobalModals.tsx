@@ -1,9 +1,9 @@
 import { ExternalLinkPopup } from "../../screens/chat/links/ExternalLinkPopup";
+import { LocationPicker } from "../../screens/chat/location/LocationPicker";
+import { VoiceRecorderModal } from "../../screens/chat/voice/VoiceRecorderModal";
 import {
   DeleteMessagePopup,
   FileTypeSelectSheet,
-  LocationPicker,
-  VoiceRecorderModal,
 } from "../../screens/placeholder/placeholderDialogs";
 
 /** The app-wide dialogs, mounted once; a later one is drawn above an earlier one. */

@@ -7,10 +7,10 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { useContext, useState } from "react";
 import { StatusBar } from "react-native";
-import { NavigationService } from "../../services/navigation/NavigationService";
 import type { SettingsStore } from "../../stores/settings/SettingsStore";
 import { useStore } from "../../stores/StoreProvider";
 import { useTheme } from "../../ui";
+import { useApp } from "../AppProvider";
 import { KeptNavigationState } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { mainRoutes, type MainRoute } from "./mainRoutes";
@@ -26,9 +26,6 @@ export function initialMainRoute(
   return "Main";
 }
 
-const navigationRef =
-  NavigationService.navigationRef as NavigationContainerRefWithCurrent<ParamListBase>;
-
 // Named explicitly: the toolkit draws no transition on the web unless one is asked for.
 const groupOptions = {
   slide: { animation: "slide_from_right" },
@@ -38,6 +35,11 @@ const groupOptions = {
 /** The navigation container and the top-level stack, behind the app lock. */
 export function MainNavigator() {
   const settingsStore = useStore("settingsStore");
+  const { NavigationService } = useApp();
+  // The service keeps this reference to the container for the life of the run.
+  const [container] = useState(
+    () => NavigationService.navigationRef as NavigationContainerRefWithCurrent<ParamListBase>,
+  );
   const theme = useTheme();
   const kept = useContext(KeptNavigationState);
   const [Stack] = useState(() => createStackNavigator());
@@ -59,7 +61,7 @@ export function MainNavigator() {
 
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       theme={{
         ...DefaultTheme,
         colors: { ...DefaultTheme.colors, background: theme.main.backgroundColor },

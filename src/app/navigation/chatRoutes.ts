@@ -1,16 +1,19 @@
 import { ChatScreen } from "../../screens/chat/ChatScreen";
+import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
-import type { RoutedScreen } from "../../services/navigation/RoutedScreen";
+import type { RoutedScreen, ScreenOptions } from "../../services/navigation/RoutedScreen";
 
 export interface ChatRoute {
   name: ChatRouteName;
   screen: RoutedScreen;
+  /** Laid over the screen's own options. */
+  options?: ScreenOptions;
 }
 
 /** The per-chat stack, in registration order; `$Chat` is its first route. */
 export const chatRoutes: readonly ChatRoute[] = [
-  { name: "$Chat", screen: ChatScreen },
+  { name: "$Chat", screen: ChatScreen, options: chatScreenOptions },
   { name: "ChatInfo", screen: screens.ChatInfoScreen },
   { name: "ChangeChatName", screen: screens.ChangeChatNameScreen },
   { name: "ChatSearch", screen: screens.ChatSearchScreen },

@@ -1,3 +1,4 @@
+import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
@@ -18,7 +19,7 @@ export interface MainRoute {
 
 /** The top-level stack, in registration order. */
 export const mainRoutes: readonly MainRoute[] = [
-  { name: "Main", screen: screens.MainScreen, group: "slide", initialParams: { isChat: true } },
+  { name: "Main", screen: MainScreen, group: "slide", initialParams: { isChat: true } },
   { name: "Policy", screen: PolicyScreen, group: "slide" },
   { name: "Onboarding", screen: OnboardingScreen, group: "slide" },
   { name: "Settings", screen: screens.SettingsScreen, group: "slide" },

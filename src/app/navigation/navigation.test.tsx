@@ -2,35 +2,49 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AuthStore } from "../../crypto/AuthStore";
 import type { AppStateEvents } from "../../services/appState/AppStateService";
 import { Emittable } from "../../services/core/Emittable";
-import { NavigationService } from "../../services/navigation/NavigationService";
-import type { ChatStore } from "../../stores/chats/ChatStore";
+import type { RSAKeyPair } from "../../crypto/RSATools";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
+import { createChatStores } from "../../stores/testing/chatStoresFixture";
 import { StoreProvider } from "../../stores/StoreProvider";
+import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import { SettingsObserver } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { MainNavigator } from "./MainNavigator";
 
 afterEach(cleanup);
 
+const services = testServices();
+const navigation = services.NavigationService;
+
 function drawApp(flags: { policyAccepted: boolean; onboardingClosed: boolean }) {
   const settingsStore = new SettingsStore({ os: "android" });
   settingsStore.initialize();
   runInAction(() => Object.assign(settingsStore, flags));
-  // The chat screen looks its chat up; none is stored here.
-  const chatStore = { get: () => undefined } as unknown as ChatStore;
+  const { chatStore } = createChatStores({ keyPair: {} as RSAKeyPair });
+  chatStore.addChat({ id: "c1", ownerID: "me", name: "Book club" });
+  // Without an app PIN the lock never covers the navigator.
+  const authStore = new AuthStore({
+    api: services.APIClient,
+    alerts: services.AlertService,
+    keystore: services.KeystoreService,
+  });
   render(
-    <StoreProvider stores={{ settingsStore, chatStore }}>
-      <SettingsObserver>
-        <MainNavigator />
-      </SettingsObserver>
-    </StoreProvider>,
+    <AppProvider app={services}>
+      <StoreProvider stores={{ settingsStore, chatStore, authStore }}>
+        <SettingsObserver>
+          <MainNavigator />
+        </SettingsObserver>
+      </StoreProvider>
+    </AppProvider>,
   );
   return settingsStore;
 }
 
-const currentRoute = () => NavigationService.getCurrentRoute()?.name;
+const currentRoute = () => navigation.getCurrentRoute()?.name;
 
 describe("MainNavigator", () => {
   it.each([
@@ -48,7 +62,7 @@ describe("MainNavigator", () => {
 
   it("keeps the route and its stack when a theme or language change redraws everything", () => {
     const settingsStore = drawApp({ policyAccepted: true, onboardingClosed: true });
-    act(() => NavigationService.navigate("Settings"));
+    act(() => navigation.navigate("Settings"));
     expect(screen.getAllByTestId("header.title").at(-1)?.textContent).toBe("Settings");
 
     act(() => settingsStore.language.select("ru"));
@@ -56,21 +70,21 @@ describe("MainNavigator", () => {
     expect(screen.getAllByTestId("header.title").at(-1)?.textContent).toBe("Настройки");
     act(() => settingsStore.theme.toggle());
     expect(currentRoute()).toBe("Settings");
-    act(() => NavigationService.goBack());
+    act(() => navigation.goBack());
     expect(currentRoute()).toBe("Main");
     act(() => settingsStore.language.select("en"));
   });
 
   it("starts every opening of a chat at $Chat with the params of that opening", () => {
     drawApp({ policyAccepted: true, onboardingClosed: true });
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent: false }));
-    act(() => NavigationService.navigate("ChatInfo"));
+    act(() => navigation.navigate("Chat", { chatID: "c1", hideContent: false }));
+    act(() => navigation.navigate("ChatInfo"));
     expect(currentRoute()).toBe("ChatInfo");
-    act(() => NavigationService.goBack());
-    act(() => NavigationService.goBack());
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
     expect(currentRoute()).toBe("Main");
-    act(() => NavigationService.navigate("Chat", { chatID: "c1", hideContent: true }));
-    expect(NavigationService.getCurrentRoute()).toEqual({
+    act(() => navigation.navigate("Chat", { chatID: "c1", hideContent: true }));
+    expect(navigation.getCurrentRoute()).toEqual({
       name: "$Chat",
       params: { chatID: "c1", hideContent: true },
     });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { platform } from "../../platform/registry";
 import {
   alertQueue,
   type AlertButton,
@@ -17,7 +18,10 @@ function runAction(button: AlertButton): void {
   }
 }
 
-/** Draws the alert at the head of the queue; it closes only through one of its buttons. */
+/**
+ * Draws the alert at the head of the queue, above everything but toasts (the PIN entry included,
+ * whose hint is an alert); it closes only through one of its buttons.
+ */
 export function AlertHost() {
   const entry = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   if (!entry) return null;
@@ -29,10 +33,11 @@ export function AlertHost() {
     runAction(button);
   };
 
+  const { Layer } = platform.layers;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Layer layer="alert">
       <View style={styles.backdrop}>
-        <View key={entry.id} style={styles.card} role="alertdialog" testID="alert">
+        <View key={entry.id} style={styles.card} role="alertdialog" aria-modal testID="alert">
           <Text style={styles.title} testID="alert.title">
             {title}
           </Text>
@@ -58,7 +63,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -6,6 +6,9 @@ import { ToastService } from "../../services/toasts/ToastService";
 import { toastQueue } from "../../services/toasts/toastQueue";
 import { AppOverlays } from "./AppOverlays";
 
+const alerts = new AlertService();
+const toasts = new ToastService();
+
 function clearQueues(): void {
   for (const queue of [alertQueue, toastQueue]) {
     for (let entry = queue.current(); entry; entry = queue.current()) queue.dismiss(entry.id);
@@ -24,8 +27,8 @@ describe("alert host", () => {
     const onPress = vi.fn(() => expect(alertQueue.current()?.item.title).not.toBe("Leave chat"));
     render(<AppOverlays />);
     act(() => {
-      AlertService.leaveChatAlert({ onPress });
-      AlertService.unavailableFeatureAlert();
+      alerts.leaveChatAlert({ onPress });
+      alerts.unavailableFeatureAlert();
     });
     expect(screen.getByTestId("alert.title").textContent).toBe("Leave chat");
     expect(screen.getByTestId("alert.button.1").textContent).toBe("Cancel");
@@ -42,14 +45,14 @@ describe("alert host", () => {
   });
 
   it("shows an alert raised before it was mounted", () => {
-    AlertService.deleteChatAlert({ onPress: vi.fn() });
+    alerts.deleteChatAlert({ onPress: vi.fn() });
     render(<AppOverlays />);
     expect(screen.getByTestId("alert.title").textContent).toBe("Delete chat");
   });
 
   it("stays open until a button is pressed", () => {
     render(<AppOverlays />);
-    act(() => AlertService.deprecatedAppVersionAlert());
+    act(() => alerts.deprecatedAppVersionAlert());
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByTestId("alert.button.0").textContent).toBe("OK");
   });
@@ -59,8 +62,8 @@ describe("toast host", () => {
   it("hides each toast after its duration and then shows the next", () => {
     render(<AppOverlays />);
     act(() => {
-      ToastService.showReportSuccess();
-      ToastService.showUnknownError();
+      toasts.showReportSuccess();
+      toasts.showUnknownError();
     });
     expect(screen.getByTestId("toast.text").textContent).toBe("Report sent");
     act(() => vi.advanceTimersByTime(1999));

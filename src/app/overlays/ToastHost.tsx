@@ -1,8 +1,12 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { platform } from "../../platform/registry";
 import { TOAST_DURATION_MS, toastQueue } from "../../services/toasts/toastQueue";
 
-/** Shows queued toasts one after another; each goes away by itself after its duration. */
+/**
+ * Shows queued toasts one after another, above everything else; each goes away by itself after
+ * its duration.
+ */
 export function ToastHost() {
   const entry = useSyncExternalStore(toastQueue.subscribe, toastQueue.current);
 
@@ -16,14 +20,17 @@ export function ToastHost() {
   }, [entry]);
 
   if (!entry) return null;
+  const { Layer } = platform.layers;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View key={entry.id} role="status" style={styles.toast} testID="toast">
-        <Text style={styles.text} testID="toast.text">
-          {entry.item.text}
-        </Text>
+    <Layer layer="toast">
+      <View pointerEvents="none" style={styles.layer}>
+        <View key={entry.id} role="status" style={styles.toast} testID="toast">
+          <Text style={styles.text} testID="toast.text">
+            {entry.item.text}
+          </Text>
+        </View>
       </View>
-    </View>
+    </Layer>
   );
 }
 
@@ -34,7 +41,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    zIndex: 1000,
     alignItems: "center",
     justifyContent: "flex-end",
     paddingBottom: 64,

@@ -9,6 +9,8 @@ import {
   type PincodeRequestParams,
   type PincodeRequestResult,
 } from "../../services/pincode/pincodePrompt";
+import { AppProvider } from "../AppProvider";
+import { testServices } from "../testing/testServices";
 import type { DeviceTimeVerdict } from "./checkDeviceTime";
 import { PincodeOverlay } from "./PincodeOverlay";
 
@@ -68,7 +70,15 @@ function store(pincode: string, blockTimestamp = 0) {
   return { state, params };
 }
 
+// Under test the animations run at once, and the mock drops, with a warning, the callback of an
+// animation started from another one's callback: title and keypad start once the screen faded in.
+const RECURSIVE_ANIMATION = "Ignoring recursive animation callback when running mock animations";
+const warn = console.warn.bind(console);
+
 beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+    if (args[0] !== RECURSIVE_ANIMATION) warn(...args);
+  });
   vi.useFakeTimers({ now: START });
   verdict = "ok";
   timeCheck.mockClear();
@@ -77,12 +87,17 @@ beforeEach(() => {
     appControl: new MemoryAppControl(),
     biometrics: new MemoryBiometrics(),
   });
-  render(<PincodeOverlay timeCheck={timeCheck} />);
+  render(
+    <AppProvider app={testServices()}>
+      <PincodeOverlay timeCheck={timeCheck} />
+    </AppProvider>,
+  );
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("choosing a new PIN", () => {

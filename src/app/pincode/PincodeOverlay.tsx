@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from "react";
+import { platform } from "../../platform/registry";
 import {
   registerPincodeOverlay,
   requestPincode,
@@ -21,7 +22,8 @@ let showingCount = 0;
 
 /**
  * The one PIN entry of the app, mounted once at the root; draws nothing until a PIN store asks.
- * It registers during the layout phase, before any effect of a screen that asks at its mount.
+ * It registers during the layout phase, before any effect of a screen that asks at its mount. The
+ * entry is drawn in a layer above the app lock cover, every dialog and the banner.
  */
 export function PincodeOverlay({ timeCheck }: PincodeOverlayProps) {
   const [showing, setShowing] = useState<Showing>();
@@ -41,15 +43,18 @@ export function PincodeOverlay({ timeCheck }: PincodeOverlayProps) {
   );
 
   if (!showing) return null;
+  const { Layer } = platform.layers;
   return (
-    <PincodeScreen
-      // Every showing gets a fresh screen and model, also when one follows another at once.
-      key={showing.id}
-      params={showing.params}
-      timeCheck={timeCheck}
-      onCancel={cancel}
-      onSuccess={succeed}
-    />
+    <Layer layer="pincode">
+      <PincodeScreen
+        // Every showing gets a fresh screen and model, also when one follows another at once.
+        key={showing.id}
+        params={showing.params}
+        timeCheck={timeCheck}
+        onCancel={cancel}
+        onSuccess={succeed}
+      />
+    </Layer>
   );
 }
 

@@ -174,7 +174,7 @@ export const PincodeScreen = observer(function PincodeScreen({
 });
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
   safeArea: { flex: 1 },
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { AppStateService } from "../../services/appState/AppStateService";
 import { strings } from "../../services/localization";
 import { sleep } from "../../services/core/sleep";
+import { useApp } from "../AppProvider";
 import {
   checkDeviceTime,
   defaultDeviceTimeCheckEnv,
@@ -23,6 +23,7 @@ export function useDeviceTimeCheck(
   blockTimestamp: number,
   check: DeviceTimeCheck = checkAgainstTimeSources,
 ): [checking: boolean, error: string] {
+  const { AppStateService } = useApp();
   const [initialBlockTimestamp] = useState(blockTimestamp);
   const [checking, setChecking] = useState(initialBlockTimestamp > 0);
   const [error, setError] = useState("");
@@ -57,7 +58,7 @@ export function useDeviceTimeCheck(
       alive = false;
       unsubscribe();
     };
-  }, [initialBlockTimestamp, check]);
+  }, [initialBlockTimestamp, check, AppStateService]);
 
   return [checking, error];
 }

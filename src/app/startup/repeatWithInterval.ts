@@ -1,4 +1,4 @@
-import type { AppStateServiceImpl } from "../../services/appState/AppStateService";
+import type { AppStateService } from "../../services/appState/AppStateService";
 import { sleep } from "../../services/core/sleep";
 
 export const REPEAT_TICK_MS = 1000;
@@ -11,7 +11,7 @@ export interface RepeatOptions {
 }
 
 export interface RepeatEnvironment {
-  appState: Pick<AppStateServiceImpl, "on">;
+  appState: Pick<AppStateService, "on">;
   now: () => number;
   /** Ends the loop; tests stop it, the app never does. */
   stopped?: () => boolean;

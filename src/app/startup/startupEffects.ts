@@ -1,37 +1,54 @@
-import { APIClient } from "../../api/APIClient";
-import { authStore } from "../../crypto/AuthStore";
-import { KeystoreService } from "../../crypto/KeystoreService";
 import { platform } from "../../platform/registry";
-import { AlertService } from "../../services/alerts/AlertService";
-import { AppStateService } from "../../services/appState/AppStateService";
-import { FCMService } from "../../services/push/FCMService";
-import { NavigationService } from "../../services/navigation/NavigationService";
-import { NotificationsService } from "../../services/notifications/NotificationsService";
+import { lockChatPincodesOnBackground } from "../../screens/chat/access/lockChatPincodesOnBackground";
+import { loggableCode } from "../../services/errors/loggableCode";
+import { handlePushEvents } from "../../sync/handlePushEvents";
+import type { App } from "../composeApp";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
-import { CallingService, handleInviteLinks, syncNotificationPreferences } from "./pendingServices";
+import { handleInviteLinks, syncNotificationPreferences } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
-import { APIService, handlePushEvents } from "./syncServices";
 import { watchSilentRefresh } from "./watchSilentRefresh";
 
-const prompts = {
-  appState: AppStateService,
-  now: () => Date.now(),
-  resetApp: () => APIService.reset(),
-};
-
 /** Started once the stores are restored. */
-export function startRehydrationEffects(): void {
+export function startRehydrationEffects(app: App): void {
   clearNotificationsOnForeground({
-    clearAll: () => NotificationsService.clearAll(),
-    onCameFromBackground: (handler) => AppStateService.on("cameFromBackground", handler),
+    clearAll: () => app.NotificationsService.clearAll(),
+    onCameFromBackground: (handler) => app.AppStateService.on("cameFromBackground", handler),
+  });
+  const { chatStore } = app.storeRegistry.allStores;
+  lockChatPincodesOnBackground({
+    appState: app.AppStateService,
+    chats: () => chatStore.getActiveList,
   });
 }
 
+/** Registers for push messages, hands the token over and applies every server event. */
+function startPushEvents(app: App): void {
+  const { authStore } = app.storeRegistry.allStores;
+  handlePushEvents({
+    stores: app.storeRegistry.chatDataStores,
+    sync: app.APIService,
+    now: () => Date.now(),
+    push: app.FCMService,
+    permissions: app.PermissionsService,
+    user: app.APIClient.user,
+    ownUserID: () => authStore.serverID,
+  }).catch((error: unknown) =>
+    console.warn("[handlePushEvents] not started", { code: loggableCode(error) }),
+  );
+}
+
 /** The start-up effects of a registered device, in their order, none awaited. */
-export function startRegisteredEffects(): void {
+export function startRegisteredEffects(app: App): void {
+  const { APIClient, AlertService, APIService, NavigationService, NotificationsService } = app;
+  const { authStore } = app.storeRegistry.allStores;
+  const prompts = {
+    appState: app.AppStateService,
+    now: () => Date.now(),
+    resetApp: () => APIService.reset(),
+  };
   void checkAppVersion({
     fetchAppVersionInfo: () => APIClient.support.fetchAppVersionInfo(),
     appVersion: () => platform.appControl.version,
@@ -47,27 +64,25 @@ export function startRegisteredEffects(): void {
   });
   void checkKeystoreCorruption({
     ...prompts,
-    isKeystoreCorrupted: () => KeystoreService.isCorrupted(),
+    isKeystoreCorrupted: () => app.KeystoreService.isCorrupted(),
     dataCorruptionAlert: (actions) => AlertService.dataCorruptionAlert(actions),
   }).catch((error: unknown) =>
-    console.warn("[checkKeystoreCorruption] key store not readable", {
-      code: error instanceof Error ? error.message : "unknown",
-    }),
+    console.warn("[checkKeystoreCorruption] key store not readable", { code: loggableCode(error) }),
   );
-  handlePushEvents();
+  startPushEvents(app);
   refreshTokenOnUnauthorized({
     onceUnauthorized: (handler) => APIClient.once("UNAUTHORIZED", handler),
     refreshJWT: () => authStore.refreshJWT(),
   });
   watchSilentRefresh({
     now: () => Date.now(),
-    onPushMessage: (handler) => FCMService.onMessage(handler),
+    onPushMessage: (handler) => app.FCMService.onMessage(handler),
     getCurrentRoute: () => NavigationService.getCurrentRoute(),
     invalidateSilent: (chatID) => APIService.invalidateSilent(chatID),
     invalidateAllSilent: () => APIService.invalidateAllSilent(),
   });
   void initializeServices({
-    initializeCalling: () => CallingService.initialize(),
+    initializeCalling: () => app.CallingService.initialize(),
     initializeSync: () => APIService.initialize(),
     isNavigationReady: () => NavigationService.isReady,
     initializeNotifications: () => NotificationsService.initialize(),

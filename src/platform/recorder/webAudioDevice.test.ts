@@ -8,6 +8,41 @@ const SETTINGS = { encoder: "aac", source: "microphone", channels: 1, quality: "
 let trackStopped: boolean;
 let recorderFails: boolean;
 const recorders: FakeMediaRecorder[] = [];
+/** Each node of the fake graph with the nodes it feeds now. */
+const links = new Map<FakeNode, Set<unknown>>();
+
+class FakeNode {
+  constructor(readonly name: string) {
+    links.set(this, new Set());
+  }
+  connect(target: unknown) {
+    links.get(this)?.add(target);
+    return target;
+  }
+  disconnect(target?: unknown) {
+    if (target === undefined) links.get(this)?.clear();
+    else links.get(this)?.delete(target);
+  }
+}
+
+const recorderInputs: unknown[] = [];
+
+class FakeAudioContext {
+  destination = new FakeNode("speakers");
+  resume = async () => undefined;
+  createGain = () => new FakeNode("effects");
+  createMediaStreamSource = () => new FakeNode("microphone");
+  createMediaStreamDestination = () =>
+    Object.assign(new FakeNode("recording"), { channelCount: 2, stream: { getTracks: () => [] } });
+}
+
+/** The names of the nodes that feed the recording now. */
+function recordingInputs(): string[] {
+  return [...links]
+    .filter(([, targets]) => [...targets].some((node) => (node as FakeNode).name === "recording"))
+    .map(([node]) => node.name)
+    .sort();
+}
 
 /** Records nothing; "stop" is announced once, as the browser does. */
 class FakeMediaRecorder extends EventTarget {
@@ -15,8 +50,9 @@ class FakeMediaRecorder extends EventTarget {
   state: RecordingState = "inactive";
   mimeType = "audio/mp4";
 
-  constructor() {
+  constructor(stream: unknown) {
     super();
+    recorderInputs.push(stream);
     if (recorderFails) throw new DOMException("unsupported", "NotSupportedError");
     recorders.push(this);
   }
@@ -47,6 +83,7 @@ beforeEach(() => {
   const stream = { getTracks: () => [{ stop: () => (trackStopped = true) }] };
   vi.stubGlobal("navigator", { mediaDevices: { getUserMedia: async () => stream } });
   vi.stubGlobal("MediaRecorder", FakeMediaRecorder);
+  vi.stubGlobal("AudioContext", FakeAudioContext);
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -66,5 +103,32 @@ describe("web recorder", () => {
     expect(await recorder.stopRecorder()).toBe("file:///documents/voice_file.m4a");
     expect(trackStopped).toBe(true);
     expect(await (await webFileSystem.readFile("/documents/voice_file.m4a")).text()).toBe("voice");
+  });
+
+  it("stops a recording that was still waiting for the microphone", async () => {
+    let grant!: () => void;
+    const stream = { getTracks: () => [{ stop: () => (trackStopped = true) }] };
+    vi.stubGlobal("navigator", {
+      mediaDevices: {
+        getUserMedia: () => new Promise((resolve) => (grant = () => resolve(stream))),
+      },
+    });
+    const recorder = webAudioDevice.createRecorderPlayer();
+    const started = recorder.startRecorder("/documents/voice_file.m4a", SETTINGS);
+    const stopped = recorder.stopRecorder();
+    grant();
+    await started;
+    expect(await stopped).toBe("file:///documents/voice_file.m4a");
+    expect(trackStopped).toBe(true);
+    expect(recorders.at(-1)?.state).toBe("inactive");
+  });
+
+  it("records the microphone mixed with the effect sounds, and parts them afterwards", async () => {
+    const recorder = webAudioDevice.createRecorderPlayer();
+    await recorder.startRecorder("/documents/voice_file.m4a", SETTINGS);
+    expect(recordingInputs()).toEqual(["effects", "microphone"]);
+    expect(recorderInputs.at(-1)).not.toBe(await navigator.mediaDevices.getUserMedia());
+    await recorder.stopRecorder();
+    expect(recordingInputs()).toEqual([]);
   });
 });

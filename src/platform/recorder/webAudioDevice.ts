@@ -1,5 +1,6 @@
 import { withoutFileScheme } from "../fs/FileSystem";
 import { webFileSystem } from "../fs/webFileSystem";
+import { webAudioGraph } from "../sound/webAudioGraph";
 import { audioFileSeconds } from "./audioFileSeconds";
 import type {
   AudioDevice,
@@ -17,13 +18,39 @@ const MS_PER_SECOND = 1000;
 interface Recording {
   path: string;
   recorder: MediaRecorder;
-  stream: MediaStream;
+  microphone: MediaStream;
+  mix: Mix;
   chunks: Blob[];
   startedAt: number;
 }
 
+/** The microphone and the effect sounds, mixed into one stream. */
+interface Mix {
+  stream: MediaStream;
+  end(): void;
+}
+
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
+}
+
+function mixWithEffects(microphone: MediaStream, channels: number): Mix {
+  const { context, effects } = webAudioGraph();
+  // Recording starts from a press, which lets a suspended graph run.
+  void context.resume();
+  const output = context.createMediaStreamDestination();
+  output.channelCount = channels;
+  const input = context.createMediaStreamSource(microphone);
+  input.connect(output);
+  effects.connect(output);
+  return {
+    stream: output.stream,
+    end() {
+      effects.disconnect(output);
+      input.disconnect();
+      stopTracks(output.stream);
+    },
+  };
 }
 
 function recordingType(): string | undefined {
@@ -32,6 +59,8 @@ function recordingType(): string | undefined {
 
 class WebAudioRecorderPlayer implements AudioRecorderPlayer {
   private recording: Recording | undefined;
+  /** A start still waiting for the microphone. */
+  private starting: Promise<unknown> | undefined;
   private recordListener: ((progress: RecordProgress) => void) | undefined;
   private playListener: ((progress: PlayProgress) => void) | undefined;
   private subscriptionMs = DEFAULT_SUBSCRIPTION_MS;
@@ -42,19 +71,32 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
   private playerDuration = 0;
 
   async startRecorder(path: string, settings: RecordingSettings): Promise<string> {
-    if (this.recording) throw new Error("already recording");
+    if (this.recording || this.starting) throw new Error("already recording");
+    const starting = this.beginRecording(path, settings);
+    this.starting = starting;
+    try {
+      return await starting;
+    } finally {
+      this.starting = undefined;
+    }
+  }
+
+  private async beginRecording(path: string, settings: RecordingSettings): Promise<string> {
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { channelCount: settings.channels },
     });
     let recording: Recording;
+    let mix: Mix | undefined;
     try {
+      mix = mixWithEffects(stream, settings.channels);
       const type = recordingType();
-      const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
-      recording = { path, recorder, stream, chunks: [], startedAt: Date.now() };
+      const recorder = new MediaRecorder(mix.stream, type ? { mimeType: type } : undefined);
+      recording = { path, recorder, microphone: stream, mix, chunks: [], startedAt: Date.now() };
       recorder.addEventListener("dataavailable", (event) => recording.chunks.push(event.data));
       recorder.start();
     } catch (error) {
       // Otherwise the microphone stays on with nothing recording it.
+      mix?.end();
       stopTracks(stream);
       throw error;
     }
@@ -67,6 +109,9 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
   }
 
   async stopRecorder(): Promise<string> {
+    // A stop while the microphone is still being asked for stops the recording that follows,
+    // rather than leave the microphone on with no one to turn it off.
+    await this.starting?.catch(() => undefined);
     const recording = this.recording;
     if (!recording) throw new Error("not recording");
     this.recording = undefined;
@@ -80,7 +125,8 @@ class WebAudioRecorderPlayer implements AudioRecorderPlayer {
       recorder.stop();
       await stopped;
     }
-    stopTracks(recording.stream);
+    recording.mix.end();
+    stopTracks(recording.microphone);
     const data = new Blob(recording.chunks, { type: recorder.mimeType });
     await webFileSystem.writeFile(recording.path, data);
     return `file://${recording.path}`;

@@ -2,8 +2,11 @@
 export interface SoundOutput {
   /** Whether the next sound mixes with other audio instead of pausing it. */
   setMixAudio(mix: boolean): void;
-  /** Plays the shipped file `name`.`extension` from its start. */
-  play(name: string, extension: string): void;
+  /**
+   * Plays the shipped file `name`.`extension` from its start. With `loop`, an output that can
+   * repeat a sound without a gap does so and reports no end; one that cannot reports each end.
+   */
+  play(name: string, extension: string, loop?: boolean): void;
   /** 0 to 1, applied to the sound now playing. */
   setVolume(volume: number): void;
   stop(): void;
@@ -16,5 +19,7 @@ export interface SoundOutput {
 declare module "../registry" {
   interface PlatformAdapters {
     sound: SoundOutput;
+    /** A second output for the background effects, so that no other sound cuts them off. */
+    effectSound: SoundOutput;
   }
 }

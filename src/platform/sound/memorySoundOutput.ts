@@ -4,6 +4,7 @@ export interface PlayedSound {
   file: string;
   volume: number;
   mixAudio: boolean;
+  loop: boolean;
 }
 
 export class MemorySoundOutput implements SoundOutput {
@@ -19,8 +20,8 @@ export class MemorySoundOutput implements SoundOutput {
     this.mixAudio = mix;
   }
 
-  play(name: string, extension: string): void {
-    this.playing = { file: `${name}.${extension}`, volume: 1, mixAudio: this.mixAudio };
+  play(name: string, extension: string, loop = false): void {
+    this.playing = { file: `${name}.${extension}`, volume: 1, mixAudio: this.mixAudio, loop };
     this.played.push(this.playing);
   }
 

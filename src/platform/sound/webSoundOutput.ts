@@ -1,15 +1,6 @@
 import { audioFileSeconds } from "../recorder/audioFileSeconds";
+import { shippedSoundURL } from "./shippedSounds";
 import type { SoundOutput } from "./SoundOutput";
-
-const shippedSounds = import.meta.glob<string>("../../assets/sound/*.mp3", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
-
-function shippedURL(file: string): string | undefined {
-  return shippedSounds[`../../assets/sound/${file}`];
-}
 
 let element: HTMLAudioElement | undefined;
 const finishedListeners = new Set<() => void>();
@@ -27,10 +18,11 @@ function audio(): HTMLAudioElement {
 /** One audio element plays every shipped sound; the browser always mixes with other audio. */
 export const webSoundOutput = {
   setMixAudio(_mix: boolean) {},
-  play(name, extension) {
-    const url = shippedURL(`${name}.${extension}`);
+  play(name, extension, loop = false) {
+    const url = shippedSoundURL(`${name}.${extension}`);
     if (url === undefined) return;
     const player = audio();
+    player.loop = loop;
     player.src = url;
     player.currentTime = 0;
     void player.play().catch(() => undefined);

@@ -2,6 +2,7 @@ import type { SecureStore } from "../keystore/SecureStore";
 import { platform } from "../registry";
 import type { KeyValueStorage } from "./KeyValueStorage";
 import { requestResult, transactionDone } from "../indexedDbPromises";
+import { nextTask } from "../nextTask";
 
 const DATABASE_NAME = "key-value-storage";
 const DATABASE_VERSION = 2;
@@ -72,18 +73,6 @@ function cutIntoPieces(texts: readonly string[], size: number): string[] {
     }
   }
   return pieces.length > 0 ? pieces : [""];
-}
-
-/** Resolves in a later task, so that waiting input and rendering run first. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { runInAction } from "mobx";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppProvider } from "../../app/AppProvider";
+import { testServices } from "../../app/testing/testServices";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import type { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
@@ -31,11 +33,13 @@ function drawScreen(
   runInAction(() => Object.assign(settingsStore, flags));
   const navigation = { replace: vi.fn() };
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StoreProvider stores={{ settingsStore }}>
-        <Screen {...({ navigation, route: { key: "k", name: "x" } } as unknown as ScreenProps)} />
-      </StoreProvider>
-    </SafeAreaProvider>,
+    <AppProvider app={testServices()}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <StoreProvider stores={{ settingsStore }}>
+          <Screen {...({ navigation, route: { key: "k", name: "x" } } as unknown as ScreenProps)} />
+        </StoreProvider>
+      </SafeAreaProvider>
+    </AppProvider>,
   );
   return { settingsStore, navigation };
 }

@@ -12,6 +12,4 @@ function makePlaceholderDialog(name: string) {
 }
 
 export const DeleteMessagePopup = makePlaceholderDialog("DeleteMessagePopup");
-export const LocationPicker = makePlaceholderDialog("LocationPicker");
-export const VoiceRecorderModal = makePlaceholderDialog("VoiceRecorderModal");
 export const FileTypeSelectSheet = makePlaceholderDialog("FileTypeSelectSheet");

@@ -9,13 +9,6 @@ const createChatTitle = (step: string) => (params: Readonly<Record<string, unkno
 
 /** Stand-ins for the routes whose own screens are not built yet, with their header options. */
 export const placeholderScreens = {
-  MainScreen: makePlaceholderScreen(
-    (params) =>
-      params.isChat === false
-        ? strings.mainScreen_header_title_channels
-        : strings.mainScreen_header_title_chats,
-    { animation: "none", headerLeft: () => null },
-  ),
   SettingsScreen: titled("settingsScreen_header_title"),
   NotificationSettingsScreen: titled("notificationSettingsScreen_header_title"),
   SelectNotificationSoundScreen: titled("selectNotificationSoundScreen_header_title"),

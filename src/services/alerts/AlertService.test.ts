@@ -4,6 +4,8 @@ import { setAppLanguage } from "../localization";
 import { AlertService } from "./AlertService";
 import { alertQueue, type AlertRequest } from "./alertQueue";
 
+const alerts = new AlertService();
+
 function takeShown(): AlertRequest {
   const entry = alertQueue.current();
   if (!entry) throw new Error("no alert shown");
@@ -30,7 +32,7 @@ describe("AlertService", () => {
   it.each([
     [
       "dataCorruptionAlert",
-      () => AlertService.dataCorruptionAlert({ onPress, onCancel }),
+      () => alerts.dataCorruptionAlert({ onPress, onCancel }),
       "App data is corrupted",
       "Local app data is corupted! Delete app data and close app?",
       [
@@ -40,7 +42,7 @@ describe("AlertService", () => {
     ],
     [
       "accountDeletedAlert",
-      () => AlertService.accountDeletedAlert({ onPress, onCancel }),
+      () => alerts.accountDeletedAlert({ onPress, onCancel }),
       "Invalid user data",
       expect.stringContaining("(ALL CHATS WILL BE REMOVED)?"),
       [
@@ -50,7 +52,7 @@ describe("AlertService", () => {
     ],
     [
       "registerUserRetryAlert",
-      () => AlertService.registerUserRetryAlert({ onPress, onCancel }),
+      () => alerts.registerUserRetryAlert({ onPress, onCancel }),
       "Network error",
       "API connection can not be established. Check your internet connection and try again.",
       [
@@ -60,7 +62,7 @@ describe("AlertService", () => {
     ],
     [
       "leaveChatAlert",
-      () => AlertService.leaveChatAlert({ onPress }),
+      () => alerts.leaveChatAlert({ onPress }),
       "Leave chat",
       "You will be deleted from this chat.",
       [
@@ -70,7 +72,7 @@ describe("AlertService", () => {
     ],
     [
       "deleteChatAlert",
-      () => AlertService.deleteChatAlert({ onPress }),
+      () => alerts.deleteChatAlert({ onPress }),
       "Delete chat",
       "Are you sure. This action is inrevercable! Chat will be deleted for all users.",
       [
@@ -80,7 +82,7 @@ describe("AlertService", () => {
     ],
     [
       "clearHistoryAlert",
-      () => AlertService.clearHistoryAlert({ onPress }),
+      () => alerts.clearHistoryAlert({ onPress }),
       "Clear history",
       "This action will delete all messages for all chat members.",
       [
@@ -90,7 +92,7 @@ describe("AlertService", () => {
     ],
     [
       "kickLooserAlert",
-      () => AlertService.kickLooserAlert({ onPress }),
+      () => alerts.kickLooserAlert({ onPress }),
       "Kick user",
       "User will not be able to send and recieve messages from this chat.",
       [
@@ -100,7 +102,7 @@ describe("AlertService", () => {
     ],
     [
       "deleteAccountAlert",
-      () => AlertService.deleteAccountAlert({ onPress }),
+      () => alerts.deleteAccountAlert({ onPress }),
       "Delete account",
       "All private encryption keys will be permanently removed! App will generate new random UID.",
       [
@@ -110,7 +112,7 @@ describe("AlertService", () => {
     ],
     [
       "deleteAccountNetworkErrorAlert",
-      () => AlertService.deleteAccountNetworkErrorAlert({ onPress }),
+      () => alerts.deleteAccountNetworkErrorAlert({ onPress }),
       "No connection",
       "Morvane server is in-available. If you want to delete all app data you can just delete the application.",
       [
@@ -120,21 +122,21 @@ describe("AlertService", () => {
     ],
     [
       "unsupportedAppVersionAlert",
-      () => AlertService.unsupportedAppVersionAlert(),
+      () => alerts.unsupportedAppVersionAlert(),
       "Update Morvane",
       expect.stringMatching(/^App version is too old\./),
       [],
     ],
     [
       "deprecatedAppVersionAlert",
-      () => AlertService.deprecatedAppVersionAlert(),
+      () => alerts.deprecatedAppVersionAlert(),
       "Update Morvane",
       "There is new app version. It is recommended to update in order to have all new features available.",
       [],
     ],
     [
       "unavailableFeatureAlert",
-      () => AlertService.unavailableFeatureAlert(),
+      () => alerts.unavailableFeatureAlert(),
       "This feature is unavailable for your device.",
       undefined,
       [],
@@ -147,14 +149,14 @@ describe("AlertService", () => {
   it("binds the first button to onPress and the second to onCancel or to nothing", () => {
     const press = vi.fn();
     const cancel = vi.fn();
-    AlertService.dataCorruptionAlert({ onPress: press, onCancel: cancel });
+    alerts.dataCorruptionAlert({ onPress: press, onCancel: cancel });
     const [first, second] = takeShown().buttons;
     first.onPress?.();
     expect([press.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
     second.onPress?.();
     expect(cancel).toHaveBeenCalledTimes(1);
 
-    AlertService.leaveChatAlert({ onPress: press });
+    alerts.leaveChatAlert({ onPress: press });
     const confirm = takeShown().buttons;
     confirm[0].onPress?.();
     expect(press).toHaveBeenCalledTimes(2);
@@ -162,15 +164,15 @@ describe("AlertService", () => {
   });
 
   it("waits in order: the second alert shows once the first is closed", () => {
-    AlertService.leaveChatAlert({ onPress });
-    AlertService.kickLooserAlert({ onPress });
+    alerts.leaveChatAlert({ onPress });
+    alerts.kickLooserAlert({ onPress });
     expect(takeShown().title).toBe("Leave chat");
     expect(takeShown().title).toBe("Kick user");
   });
 
   it("reads its texts at each showing, in the current language", () => {
     setAppLanguage("ru");
-    AlertService.leaveChatAlert({ onPress });
+    alerts.leaveChatAlert({ onPress });
     expect(shape(takeShown())).toEqual({
       title: "Покинуть чат",
       message: "Вы будете удалены из этого чата.",
@@ -219,7 +221,7 @@ describe("access alerts", () => {
   ] as const)("on %s, %s", (os, name, message) => {
     platform.os = os;
     const onPress = vi.fn();
-    AlertService[name]({ onPress });
+    alerts[name]({ onPress });
     const shown = takeShown();
     expect(shape(shown)).toEqual({
       title: "Please Allow Access",

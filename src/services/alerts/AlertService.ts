@@ -1,6 +1,5 @@
 import { platform } from "../../platform/registry";
 import { strings, type StringKey } from "../localization";
-import { serviceDecorator } from "../core/serviceDecorator";
 import { alertQueue, type AlertButton, type AlertButtonStyle } from "./alertQueue";
 
 export interface ConfirmActions {
@@ -44,7 +43,7 @@ function showAccess(texts: AccessTexts, { onPress }: ConfirmActions): void {
 }
 
 /** The named modal alerts; each returns at once and stays on screen until a button is pressed. */
-export class AlertServiceImpl {
+export class AlertService {
   unsupportedAppVersionAlert(): void {
     show("APIService_unsupportedAppVersion_title", "APIService_unsupportedAppVersion_message");
   }
@@ -161,5 +160,3 @@ export class AlertServiceImpl {
     );
   }
 }
-
-export const AlertService = new (serviceDecorator("AlertService")(AlertServiceImpl))();

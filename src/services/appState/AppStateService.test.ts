@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryAppStateSource } from "../../platform/appState/memoryAppStateSource";
 import { installPlatform } from "../../platform/registry";
-import { AppStateServiceImpl } from "./AppStateService";
+import { AppStateService } from "./AppStateService";
 
 describe("AppStateService", () => {
   let source: MemoryAppStateSource;
   let now: number;
-  let service: AppStateServiceImpl;
+  let service: AppStateService;
   let events: unknown[];
 
   beforeEach(() => {
     source = new MemoryAppStateSource();
     installPlatform({ appState: source });
     now = 1_000;
-    service = new AppStateServiceImpl(() => now);
+    service = new AppStateService(() => now);
     events = [];
     service.on("goneToBackground", () => events.push("gone"));
     service.on("cameFromBackground", (payload) => events.push(payload));

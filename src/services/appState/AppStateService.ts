@@ -1,14 +1,13 @@
 import type { AppStatus } from "../../platform/appState/AppStateSource";
 import { platform } from "../../platform/registry";
 import { Emittable } from "../core/Emittable";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export interface AppStateEvents {
   cameFromBackground: { msInBackground: number };
   goneToBackground: undefined;
 }
 
-export class AppStateServiceImpl extends Emittable<AppStateEvents> {
+export class AppStateService extends Emittable<AppStateEvents> {
   /** Number of `withBlockingEvents` wrappers now running. */
   blockEvents = 0;
   prevAppStatus: AppStatus | undefined;
@@ -48,5 +47,3 @@ export class AppStateServiceImpl extends Emittable<AppStateEvents> {
     this.prevAppStatusTimestamp = now;
   }
 }
-
-export const AppStateService = new (serviceDecorator("AppStateService")(AppStateServiceImpl))();

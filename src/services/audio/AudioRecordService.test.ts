@@ -5,11 +5,11 @@ import {
 } from "../../platform/recorder/memoryAudioDevice";
 import { installPlatform } from "../../platform/registry";
 import type { OsFlavour } from "../../platform/os/osFlavour";
-import { AudioRecordServiceImpl } from "./AudioRecordService";
+import { AudioRecordService } from "./AudioRecordService";
 import type { AudioRecord, PlaybackPosition } from "./AudioRecord";
 
 let device: MemoryAudioDevice;
-let service: AudioRecordServiceImpl;
+let service: AudioRecordService;
 
 const playerOf = (record: AudioRecord) =>
   device.players[service.records.indexOf(record)] as MemoryAudioRecorderPlayer;
@@ -18,12 +18,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   device = new MemoryAudioDevice();
   installPlatform({ audio: device, os: "android" });
-  service = new AudioRecordServiceImpl();
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  service = new AudioRecordService();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("one voice message at a time", () => {
   it("answers the same player for the same file", () => {
@@ -60,8 +61,10 @@ describe("one voice message at a time", () => {
     const record = service.createRecord("/documents/a.m4a");
     await record.togglePlay();
     playerOf(record).failNext("pausePlayer");
+    const logged = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await record.togglePlay();
     expect([record.playing, record.paused]).toEqual([true, false]);
+    expect(logged).toHaveBeenCalledWith("[AudioRecord.pause]", { reason: "pausePlayer failed" });
   });
 });
 
@@ -156,8 +159,11 @@ describe("the recorder", () => {
     const recorder = service.createRecorder();
     const hardware = device.players.at(-1) as MemoryAudioRecorderPlayer;
     hardware.failNext("startRecorder");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await recorder.start();
-    expect(console.error).toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith("[AudioRecorder.start] error", {
+      reason: "startRecorder failed",
+    });
     await expect(recorder.finish()).rejects.toThrow("not recording");
   });
 });

@@ -1,6 +1,5 @@
 import { AudioRecord } from "./AudioRecord";
 import { AudioRecorder } from "./AudioRecorder";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export { AudioRecord } from "./AudioRecord";
 export { AudioRecorder, VOICE_RECORDING_FILE } from "./AudioRecorder";
@@ -16,7 +15,7 @@ export interface PlaylistEntry {
 const START_BLOCK_MS = 500;
 
 /** One voice file plays at a time; a finished one hands over to the next of the playlist. */
-export class AudioRecordServiceImpl {
+export class AudioRecordService {
   records: AudioRecord[] = [];
   playlist: PlaylistEntry[] = [];
   recorder: AudioRecorder | undefined;
@@ -61,7 +60,3 @@ export class AudioRecordServiceImpl {
     void this.createRecord(next.source).start();
   }
 }
-
-export const AudioRecordService = new (serviceDecorator("AudioRecordService")(
-  AudioRecordServiceImpl,
-))();

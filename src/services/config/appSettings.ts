@@ -53,4 +53,8 @@ export const appSettings = {
   timeSourceJsonHost: setting("VITE_TIME_SOURCE_JSON_HOST", defaultOrigin()).replace(/\/+$/, ""),
   /** The service's privacy page, opened from both links of the policy screen. */
   privacyPolicyUrl: setting("VITE_PRIVACY_POLICY_URL", `${defaultOrigin()}/privacy-policy`),
+  /** Map image tiles; "{z}", "{x}" and "{y}" stand for the tile's zoom, column and row. */
+  mapTileUrl: setting("VITE_MAP_TILE_URL", `${defaultOrigin()}/tiles/{z}/{x}/{y}`),
+  /** IP-geolocation service answering "/json/" with `latitude` and `longitude`; no trailing "/". */
+  ipGeolocationHost: setting("VITE_IP_GEOLOCATION_HOST", defaultOrigin()).replace(/\/+$/, ""),
 };

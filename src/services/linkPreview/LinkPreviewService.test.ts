@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { createLinkPreviewFetcher, type LinkPreviewFetcher } from "./linkPreviewFetcher";
 import { PersistentCache } from "./PersistentCache";
-import { LinkPreviewServiceImpl, type LinkInfo } from "./LinkPreviewService";
+import { LinkPreviewService, type LinkInfo } from "./LinkPreviewService";
 
 const page = {
   url: "https://example.com/",
@@ -15,7 +15,7 @@ const page = {
 };
 let answer: unknown;
 let fetcher: Mock<LinkPreviewFetcher>;
-let service: LinkPreviewServiceImpl;
+let service: LinkPreviewService;
 
 function memoryCache() {
   const items = new Map<string, string>();
@@ -37,7 +37,7 @@ function memoryCache() {
 beforeEach(() => {
   answer = page;
   fetcher = vi.fn<LinkPreviewFetcher>(async () => answer);
-  service = new LinkPreviewServiceImpl(memoryCache(), fetcher);
+  service = new LinkPreviewService(memoryCache(), fetcher);
 });
 
 describe("LinkPreviewService", () => {

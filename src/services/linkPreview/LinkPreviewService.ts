@@ -2,7 +2,6 @@ import { LinkDetector } from "../links/LinkDetector";
 import { toLinkInfo, type LinkInfo } from "./LinkInfo";
 import { createLinkPreviewFetcher, type LinkPreviewFetcher } from "./linkPreviewFetcher";
 import { PersistentCache } from "./PersistentCache";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export type { LinkInfo, LinkMediaInfo, LinkPageInfo } from "./LinkInfo";
 
@@ -19,7 +18,7 @@ function isWebAddress(url: string): boolean {
 }
 
 /** Link previews, remembered for a day after their last use. */
-export class LinkPreviewServiceImpl {
+export class LinkPreviewService {
   constructor(
     readonly cache: PersistentCache<LinkInfo> = new PersistentCache(LINK_PREVIEW_CACHE_KEY),
     private readonly fetcher: LinkPreviewFetcher = createLinkPreviewFetcher(),
@@ -40,7 +39,3 @@ export class LinkPreviewServiceImpl {
     return toLinkInfo(await this.fetcher(url, FETCH_TIMEOUT_MS));
   }
 }
-
-export const LinkPreviewService = new (serviceDecorator("LinkPreviewService")(
-  LinkPreviewServiceImpl,
-))();

@@ -2,20 +2,20 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
 import { installPlatform } from "../../platform/registry";
 import { MemoryShareSheet } from "../../platform/share/memoryShareSheet";
-import { AppStateServiceImpl } from "../appState/AppStateService";
-import { LinkingServiceImpl } from "./LinkingService";
+import { AppStateService } from "../appState/AppStateService";
+import { LinkingService } from "./LinkingService";
 
 let linking: MemorySystemLinking;
 let share: MemoryShareSheet;
-let appState: AppStateServiceImpl;
-let service: LinkingServiceImpl;
+let appState: AppStateService;
+let service: LinkingService;
 
 beforeEach(() => {
   linking = new MemorySystemLinking();
   share = new MemoryShareSheet();
   installPlatform({ linking, share, os: "android" });
-  appState = new AppStateServiceImpl();
-  service = new LinkingServiceImpl(appState, "https://maps.test/maps/search/");
+  appState = new AppStateService();
+  service = new LinkingService(appState, "https://maps.test/maps/search/");
 });
 
 describe("LinkingService", () => {

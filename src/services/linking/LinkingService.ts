@@ -1,7 +1,6 @@
 import { platform } from "../../platform/registry";
-import { AppStateService, type AppStateServiceImpl } from "../appState/AppStateService";
+import type { AppStateService } from "../appState/AppStateService";
 import { appSettings } from "../config/appSettings";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export interface GeoPosition {
   latitude: number;
@@ -21,11 +20,11 @@ function decimal(value: number): string {
   return value.toLocaleString("en-US", { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-type BlockingWrapper = Pick<AppStateServiceImpl, "withBlockingEvents">;
+type BlockingWrapper = Pick<AppStateService, "withBlockingEvents">;
 
-export class LinkingServiceImpl {
+export class LinkingService {
   constructor(
-    private readonly appState: BlockingWrapper = AppStateService,
+    private readonly appState: BlockingWrapper,
     private readonly mapSearchUrl: string = appSettings.mapSearchUrl,
   ) {}
 
@@ -63,5 +62,3 @@ export class LinkingServiceImpl {
     })();
   }
 }
-
-export const LinkingService = new (serviceDecorator("LinkingService")(LinkingServiceImpl))();

@@ -58,54 +58,106 @@ describe("LinkDetector against the backtracking pattern", () => {
       `\\.(?:${tldAlternatives})\\.?)(?::\\d{2,5})?(?:[/?#][^\\s"]*)?`,
     "gi",
   );
-  const alphabet = [
-    "a",
-    "c",
-    "o",
-    "m",
-    "w",
-    ".",
-    ".",
-    ":",
-    "/",
-    "@",
-    " ",
-    "1",
-    "5",
-    "2",
-    "0",
-    "-",
-    "_",
-    "«",
-    "?",
-    '"',
-    "localhost",
-    "com",
-    "www.",
-    "//",
+  const alphabets: [string, string[]][] = [
+    [
+      "link parts",
+      [
+        "a",
+        "c",
+        "o",
+        "m",
+        "w",
+        ".",
+        ".",
+        ":",
+        "/",
+        "@",
+        " ",
+        "1",
+        "5",
+        "2",
+        "0",
+        "-",
+        "_",
+        "«",
+        "?",
+        '"',
+        "localhost",
+        "com",
+        "www.",
+        "//",
+      ],
+    ],
+    [
+      "letter cases, wide characters and blanks",
+      [
+        "W",
+        "w",
+        "LocalHost",
+        "CO",
+        "m",
+        "ελ",
+        "ΕΛ",
+        "\u03f5", // folds like "ε"
+        "u",
+        "\u212a", // KELVIN SIGN, no "k" to a case-insensitive pattern
+        "\u3000",
+        "\u00a0",
+        "\t",
+        "😀",
+        ".",
+        ".",
+        "@",
+        ":",
+        "/",
+        "9",
+        "25",
+      ],
+    ],
   ];
 
-  function* texts(count: number) {
+  function* texts(alphabet: string[], count: number) {
     let seed = 12345;
     const random = () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
       return seed / 2 ** 31;
     };
     for (let i = 0; i < count; i += 1) {
-      const length = 1 + Math.floor(random() * 14);
+      const length = 1 + Math.floor(random() * 16);
       yield Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join("");
     }
   }
 
-  it("finds exactly the pattern's matches on generated texts", () => {
-    for (const text of texts(3000)) {
-      const expected = [...text.matchAll(reference)].map((m) => ({
-        start: m.index,
-        end: m.index + m[0].length,
-        text: m[0],
-      }));
-      expect(LinkDetector.matchLinks(text), text).toEqual(expected);
-    }
+  it.each(alphabets)(
+    "finds exactly the pattern's matches on generated texts of %s",
+    (_, alphabet) => {
+      for (const text of texts(alphabet, 3000)) {
+        const expected = [...text.matchAll(reference)].map((m) => ({
+          start: m.index,
+          end: m.index + m[0].length,
+          text: m[0],
+        }));
+        expect(LinkDetector.matchLinks(text), text).toEqual(expected);
+        expect(LinkDetector.isLink(text), text).toBe(expected.length > 0);
+      }
+    },
+  );
+});
+
+describe("LinkDetector.matchLinks on texts of any length", () => {
+  it("finds links beyond the first 4,096 characters", () => {
+    const text = `${"a ".repeat(3000)}example.com ${"b".repeat(2000)}@x.org`;
+    expect(LinkDetector.matchLinks(text)).toEqual([
+      { start: 6000, end: 6011, text: "example.com" },
+      { start: 6012, end: 8018, text: `${"b".repeat(2000)}@x.org` },
+    ]);
+  });
+
+  it("keeps nothing of one text for the next", () => {
+    expect(LinkDetector.matchLinks("see localhost:8080/a b.com")).toHaveLength(2);
+    expect(LinkDetector.matchLinks("localhost")).toEqual([{ start: 0, end: 9, text: "localhost" }]);
+    expect(LinkDetector.matchLinks("1.2.3")).toEqual([]);
+    expect(LinkDetector.isLink("a.c")).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
-import { LinkScanner, type LinkMatch } from "./LinkScanner";
+import { hasLink, scanLinks, type LinkMatch } from "./scanLinks";
 
-export type { LinkMatch } from "./LinkScanner";
+export type { LinkMatch } from "./scanLinks";
 
 const WEB_SCHEME = /^https?:\/\//i;
 const WWW = /^www\./i;
@@ -8,7 +8,7 @@ const WWW = /^www\./i;
 /** The app's one notion of a link in a text. */
 export const LinkDetector = {
   isLink(text: string): boolean {
-    return new LinkScanner(text).hasMatch();
+    return hasLink(text);
   },
 
   assertLink(text: string): void {
@@ -17,7 +17,7 @@ export const LinkDetector = {
 
   /** Every link in text order; the matches do not overlap. */
   matchLinks(text: string): LinkMatch[] {
-    return new LinkScanner(text).matchAll();
+    return scanLinks(text);
   },
 
   /** An address a browser can open: "https://" in front unless it is already a web address. */

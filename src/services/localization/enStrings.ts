@@ -23,6 +23,7 @@ export const enStrings = {
   app_notificationPermissionRequiredAlert_description:
     "Allow notifications in the system settings to learn about new messages and calls.",
   app_notificationPermissionRequiredAlert_title: "Notifications are turned off",
+  app_openInAnotherTab_message: "Morvane is already open in another tab.",
   app_unavailableFeatureAlert_description: "This feature is unavailable for your device.",
   backgroundScreen_header_title: "Background",
   changeChatNameScreen_formFooter: "Enter new chat name.",

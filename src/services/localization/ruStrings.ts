@@ -25,6 +25,7 @@ export const ruStrings: StringTable = {
   app_notificationPermissionRequiredAlert_description:
     "Разрешите уведомления в настройках системы, чтобы узнавать о новых сообщениях и звонках.",
   app_notificationPermissionRequiredAlert_title: "Уведомления отключены",
+  app_openInAnotherTab_message: "Morvane уже открыт в другой вкладке.",
   app_unavailableFeatureAlert_description: "Эта функция недоступна на вашем устройстве.",
   backgroundScreen_header_title: "Фон",
   changeChatNameScreen_formFooter: "Введите новое название чата.",

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { NavigationServiceImpl } from "./NavigationService";
+import { NavigationService } from "./NavigationService";
 
 describe("NavigationService", () => {
   it("ignores every call until the container is ready", () => {
-    const service = new NavigationServiceImpl();
+    const service = new NavigationService();
     const ref = {
       ready: false,
       isReady() {
@@ -27,8 +27,12 @@ describe("NavigationService", () => {
 
     ref.ready = true;
     service.navigate("Settings", { from: "test" });
+    service.navigate("Main", { isChat: false }, { pop: true });
     service.popToTop();
-    expect(ref.navigate).toHaveBeenCalledWith("Settings", { from: "test" });
+    expect(ref.navigate.mock.calls).toEqual([
+      ["Settings", { from: "test" }, undefined],
+      ["Main", { isChat: false }, { pop: true }],
+    ]);
     expect(ref.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: "POP_TO_TOP", target: "root-stack" }),
     );

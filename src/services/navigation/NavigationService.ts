@@ -5,9 +5,13 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import { Emittable } from "../core/Emittable";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export type RouteParams = Record<string, unknown> | undefined;
+
+export interface NavigateOptions {
+  /** Pops the stack back to the route when it is already in it, instead of moving it to the top. */
+  pop?: boolean;
+}
 
 export interface CurrentRoute {
   name: string;
@@ -19,7 +23,7 @@ type NavigationRef = Pick<
   "isReady" | "getCurrentRoute" | "getRootState" | "navigate" | "goBack" | "canGoBack" | "dispatch"
 >;
 
-export class NavigationServiceImpl extends Emittable {
+export class NavigationService extends Emittable {
   /** Attached by the root navigator to its container. */
   navigationRef: NavigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -33,9 +37,14 @@ export class NavigationServiceImpl extends Emittable {
     return route ? { name: route.name, params: route.params as RouteParams } : undefined;
   }
 
-  navigate(name: string, params?: RouteParams): void {
+  navigate(name: string, params?: RouteParams, options?: NavigateOptions): void {
     if (!this.isReady) return;
-    (this.navigationRef.navigate as (name: string, params?: RouteParams) => void)(name, params);
+    const navigate = this.navigationRef.navigate as (
+      name: string,
+      params?: RouteParams,
+      options?: NavigateOptions,
+    ) => void;
+    navigate(name, params, options);
   }
 
   goBack(): void {
@@ -50,7 +59,3 @@ export class NavigationServiceImpl extends Emittable {
     this.navigationRef.dispatch({ ...StackActions.popToTop(), target: root?.key });
   }
 }
-
-export const NavigationService = new (serviceDecorator("NavigationService")(
-  NavigationServiceImpl,
-))();

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { connectivity, MemoryNetworkMonitor } from "../../platform/network/memoryNetworkMonitor";
 import { installPlatform } from "../../platform/registry";
-import { NetworkServiceImpl } from "./NetworkService";
+import { NetworkService } from "./NetworkService";
 
 describe("NetworkService", () => {
   it("emits connectionChange only when the connected flag flips", async () => {
     const monitor = new MemoryNetworkMonitor(connectivity(true));
     installPlatform({ network: monitor });
-    const service = new NetworkServiceImpl();
+    const service = new NetworkService();
     const changes: boolean[] = [];
     service.on("connectionChange", (connected) => changes.push(connected));
     await Promise.resolve();
@@ -21,6 +21,6 @@ describe("NetworkService", () => {
 
   it("is not connected before the monitor answers", () => {
     installPlatform({ network: new MemoryNetworkMonitor(connectivity(true)) });
-    expect(new NetworkServiceImpl().getIsConnected()).toBe(false);
+    expect(new NetworkService().getIsConnected()).toBe(false);
   });
 });

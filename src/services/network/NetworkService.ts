@@ -1,7 +1,6 @@
 import type { NetworkRecord } from "../../platform/network/NetworkMonitor";
 import { platform } from "../../platform/registry";
 import { Emittable } from "../core/Emittable";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export interface NetworkEvents {
   connectionChange: boolean;
@@ -18,7 +17,7 @@ function connectedFlag(record: NetworkRecord): boolean | undefined {
   return record.isConnected ?? undefined;
 }
 
-export class NetworkServiceImpl extends Emittable<NetworkEvents> {
+export class NetworkService extends Emittable<NetworkEvents> {
   state: NetworkRecord = UNKNOWN;
   private reported = false;
 
@@ -43,5 +42,3 @@ export class NetworkServiceImpl extends Emittable<NetworkEvents> {
     if (before !== after && after !== undefined) this.emit("connectionChange", after);
   }
 }
-
-export const NetworkService = new (serviceDecorator("NetworkService")(NetworkServiceImpl))();

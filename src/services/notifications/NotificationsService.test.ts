@@ -3,14 +3,14 @@ import { MemoryLocalNotifications } from "../../platform/notifications/memoryLoc
 import { MemoryPushMessaging } from "../../platform/push/memoryPushMessaging";
 import { installPlatform } from "../../platform/registry";
 import type { CurrentRoute, RouteParams } from "../navigation/NavigationService";
-import { NotificationsService, NotificationsServiceImpl } from "./NotificationsService";
+import { NotificationsService } from "./NotificationsService";
 import { backgroundMessageHandler } from "../push/backgroundMessageHandler";
 
 let notifications: MemoryLocalNotifications;
 let push: MemoryPushMessaging;
 let navigations: Array<[string, RouteParams]>;
 let currentRoute: CurrentRoute | undefined;
-let service: NotificationsServiceImpl;
+let service: NotificationsService;
 
 const callEvent = { type: "CreateCallEvent", chatId: "c1", callId: "k9" };
 const pushOf = (event: object) => ({ data: { event: JSON.stringify(event) } });
@@ -22,7 +22,7 @@ beforeEach(() => {
   installPlatform({ notifications, push });
   navigations = [];
   currentRoute = { name: "Main" };
-  service = new NotificationsServiceImpl({
+  service = new NotificationsService({
     navigate: (name, params) => navigations.push([name, params]),
     getCurrentRoute: () => currentRoute,
   });
@@ -30,19 +30,19 @@ beforeEach(() => {
 
 describe("call notification before the push service starts", () => {
   it("posts notification 301 for a call and removes it when the call ends", async () => {
-    await backgroundMessageHandler(pushOf(callEvent));
+    await backgroundMessageHandler(pushOf(callEvent), service);
     await flush();
     const shown = notifications.shown.get("301");
     expect(shown).toMatchObject({ message: "calling", eventData: callEvent, priority: "max" });
     expect(notifications.channels.get("callings")).toMatchObject({ importance: "high" });
-    await backgroundMessageHandler(pushOf({ type: "EndCallEvent" }));
+    await backgroundMessageHandler(pushOf({ type: "EndCallEvent" }), service);
     expect(notifications.shown.size).toBe(0);
   });
 
   it.each([{ data: {} }, { data: { event: "null" } }, { data: { event: "{" } }])(
     "posts nothing for %j",
     async (message) => {
-      await backgroundMessageHandler(message);
+      await backgroundMessageHandler(message, service);
       await flush();
       expect(notifications.shown.size).toBe(0);
     },
@@ -82,7 +82,7 @@ describe("routing a tapped notification", () => {
   it("routes taps on local and push notifications, but not notifications shown without a tap", async () => {
     service.initialize();
     await flush();
-    await NotificationsService.localNotification({ message: "calling", data: callEvent }, 301);
+    await service.localNotification({ message: "calling", data: callEvent }, 301);
     expect(navigations).toEqual([]);
     notifications.tap("301");
     push.open(pushOf({ type: "AddChatMessageEvent", forChatId: "c2" }));

@@ -2,9 +2,8 @@ import type { OpenedLocalNotification } from "../../platform/notifications/Local
 import type { PushMessage } from "../../platform/push/PushMessaging";
 import { platform } from "../../platform/registry";
 import { appConstants } from "../config/appConstants";
-import { NavigationService, type NavigationServiceImpl } from "../navigation/NavigationService";
+import type { NavigationService } from "../navigation/NavigationService";
 import { parsePushEvent, type PushEvent } from "../push/PushEvent";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 /** A tapped notification: a push message, or a local one with its attached event. */
 export type OpenedNotification = PushMessage | OpenedLocalNotification;
@@ -17,10 +16,10 @@ export interface LocalNotificationContent {
 /** A launch notification for these screens would pull the user away from the chat they opened. */
 const ROUTES_KEEPING_LAUNCH = new Set(["Chat", "ChatInfo", "ChangeChatName", "ShareInviteCode"]);
 
-type Navigator = Pick<NavigationServiceImpl, "navigate" | "getCurrentRoute">;
+type Navigator = Pick<NavigationService, "navigate" | "getCurrentRoute">;
 
-export class NotificationsServiceImpl {
-  constructor(private readonly navigator: Navigator = NavigationService) {}
+export class NotificationsService {
+  constructor(private readonly navigator: Navigator) {}
 
   initialize(): void {
     void this.listenForExternalNavigation();
@@ -100,7 +99,3 @@ export class NotificationsServiceImpl {
     platform.push.onNotificationOpenedApp((message) => this.handleExternalNavigation(message));
   }
 }
-
-export const NotificationsService = new (serviceDecorator("NotificationsService")(
-  NotificationsServiceImpl,
-))();

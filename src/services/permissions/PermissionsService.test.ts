@@ -4,19 +4,19 @@ import { MemorySystemPermissions } from "../../platform/permissions/memorySystem
 import type { PermissionStatus } from "../../platform/permissions/SystemPermissions";
 import { installPlatform } from "../../platform/registry";
 import type { OsFlavour } from "../../platform/os/osFlavour";
-import { AppStateServiceImpl } from "../appState/AppStateService";
-import { PermissionsServiceImpl } from "./PermissionsService";
+import { AppStateService } from "../appState/AppStateService";
+import { PermissionsService } from "./PermissionsService";
 
 let system: MemorySystemPermissions;
-let appState: AppStateServiceImpl;
-let service: PermissionsServiceImpl;
+let appState: AppStateService;
+let service: PermissionsService;
 
 function setUp(os: OsFlavour) {
   system = new MemorySystemPermissions();
   system.checkHidesBlocked = os === "android";
   installPlatform({ os, permissions: system });
-  appState = new AppStateServiceImpl();
-  service = new PermissionsServiceImpl(appState, system.now);
+  appState = new AppStateService();
+  service = new PermissionsService(appState, system.now);
 }
 
 describe("single permission requests", () => {
@@ -109,8 +109,8 @@ describe("app state while a dialog is open", () => {
     system = new MemorySystemPermissions();
     const appStateSource = new MemoryAppStateSource();
     installPlatform({ os: "android", permissions: system, appState: appStateSource });
-    appState = new AppStateServiceImpl();
-    service = new PermissionsServiceImpl(appState, system.now);
+    appState = new AppStateService();
+    service = new PermissionsService(appState, system.now);
     const events: string[] = [];
     appState.on("goneToBackground", () => events.push("gone"));
     appState.on("cameFromBackground", () => events.push("came"));
@@ -138,8 +138,8 @@ describe("app state while a dialog is open", () => {
     system.dialogLeavesApp = false;
     const appStateSource = new MemoryAppStateSource();
     installPlatform({ os: "android", permissions: system, appState: appStateSource });
-    appState = new AppStateServiceImpl();
-    service = new PermissionsServiceImpl(appState, system.now);
+    appState = new AppStateService();
+    service = new PermissionsService(appState, system.now);
     const events: string[] = [];
     appState.on("goneToBackground", () => events.push("gone"));
     appState.on("cameFromBackground", () => events.push("came"));

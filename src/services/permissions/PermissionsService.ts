@@ -1,7 +1,6 @@
 import type { PermissionStatus } from "../../platform/permissions/SystemPermissions";
 import { platform } from "../../platform/registry";
-import { AppStateService, type AppStateServiceImpl } from "../appState/AppStateService";
-import { serviceDecorator } from "../core/serviceDecorator";
+import type { AppStateService } from "../appState/AppStateService";
 
 /** "already_blocked": blocked before the request, so no system dialog could be shown. */
 export type PermissionResult = PermissionStatus | "already_blocked";
@@ -27,11 +26,11 @@ const ANDROID = {
   STORAGE: "android.permission.READ_EXTERNAL_STORAGE",
 };
 
-type BlockingWrapper = Pick<AppStateServiceImpl, "withBlockingEvents">;
+type BlockingWrapper = Pick<AppStateService, "withBlockingEvents">;
 
-export class PermissionsServiceImpl {
+export class PermissionsService {
   constructor(
-    private readonly appState: BlockingWrapper = AppStateService,
+    private readonly appState: BlockingWrapper,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -123,7 +122,3 @@ function blockedToAlreadyBlocked(results: PermissionResults): PermissionResults 
     ]),
   );
 }
-
-export const PermissionsService = new (serviceDecorator("PermissionsService")(
-  PermissionsServiceImpl,
-))();

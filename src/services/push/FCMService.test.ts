@@ -1,18 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPushMessaging } from "../../platform/push/memoryPushMessaging";
 import { installPlatform } from "../../platform/registry";
-import { FCMServiceImpl, pushEndpointOf } from "./FCMService";
+import { FCMService, pushEndpointOf } from "./FCMService";
 
 let push: MemoryPushMessaging;
-let service: FCMServiceImpl;
+let service: FCMService;
 
 beforeEach(() => {
   push = new MemoryPushMessaging();
   installPlatform({ push });
-  service = new FCMServiceImpl("ws://127.0.0.1:1/push");
+  service = new FCMService("ws://127.0.0.1:1/push");
   service.initialize();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
+afterEach(() => vi.restoreAllMocks());
 
 const message = (event?: string) => ({ data: event === undefined ? {} : { event } });
 
@@ -32,6 +32,7 @@ describe("FCMService incoming messages", () => {
   });
 
   it("hands every event to all subscribers in order, whatever one of them does", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const seen: string[] = [];
     service.onMessage(() => seen.push("first"));
     service.onMessage(() => {
@@ -42,6 +43,11 @@ describe("FCMService incoming messages", () => {
     await push.deliver(message('{"type":"EndCallEvent"}'));
     await push.deliverInBackground(message('{"type":"EndCallEvent"}'));
     expect(seen).toEqual(["first", "last", "first", "last"]);
+    const failure = (reason: string) => ["[FCMService.onMessage] subscriber failed", { reason }];
+    expect(logged.mock.calls).toEqual(
+      expect.arrayContaining([failure("broken subscriber"), failure("broken async subscriber")]),
+    );
+    expect(logged).toHaveBeenCalledTimes(4);
   });
 
   it("calls a handler subscribed twice twice, and either remover removes both", async () => {
@@ -62,7 +68,7 @@ describe("FCMService token", () => {
     const refused = new MemoryPushMessaging();
     refused.authorization = "denied";
     installPlatform({ push: refused });
-    await new FCMServiceImpl("ws://x/push").registerDevice();
+    await new FCMService("ws://x/push").registerDevice();
     expect(refused.registeredEndpoint).toBeUndefined();
   });
 

@@ -2,7 +2,6 @@ import type { PushMessage } from "../../platform/push/PushMessaging";
 import { platform } from "../../platform/registry";
 import { appSettings } from "../config/appSettings";
 import { parsePushEvent, type PushEvent } from "./PushEvent";
-import { serviceDecorator } from "../core/serviceDecorator";
 
 export type PushEventHandler = (event: PushEvent) => unknown;
 export type PushTokenHandler = (token: string) => unknown;
@@ -23,7 +22,7 @@ function contained(tag: string, run: () => unknown): void {
   }
 }
 
-export class FCMServiceImpl {
+export class FCMService {
   eventSubscribers: PushEventHandler[] = [];
   tokenSubscribers: PushTokenHandler[] = [];
   token: string | undefined;
@@ -98,5 +97,3 @@ export class FCMServiceImpl {
     }
   }
 }
-
-export const FCMService = new (serviceDecorator("FCMService")(FCMServiceImpl))();

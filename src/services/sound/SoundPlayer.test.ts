@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../../platform/registry";
 import { MemorySoundOutput } from "../../platform/sound/memorySoundOutput";
-import { SoundPlayerImpl } from "./SoundPlayer";
+import { SoundPlayer } from "./SoundPlayer";
 
 let output: MemorySoundOutput;
-let player: SoundPlayerImpl;
+let player: SoundPlayer;
 
 beforeEach(() => {
   output = new MemorySoundOutput();
   installPlatform({ sound: output });
-  player = new SoundPlayerImpl();
+  player = new SoundPlayer();
 });
 
 describe("SoundPlayer", () => {
@@ -26,7 +26,9 @@ describe("SoundPlayer", () => {
   it("plays a shipped sound once with the default options", () => {
     player.playSound("juntos.mp3");
     output.finish();
-    expect(output.played).toEqual([{ file: "juntos.mp3", volume: 1, mixAudio: false }]);
+    expect(output.played).toEqual([
+      { file: "juntos.mp3", volume: 1, mixAudio: false, loop: false },
+    ]);
   });
 
   it("repeats a looping sound at the volume set meanwhile until stopped", () => {
@@ -34,7 +36,7 @@ describe("SoundPlayer", () => {
     player.setVolume(0.2);
     output.finish();
     expect(output.played.map((sound) => sound.volume)).toEqual([0.2, 0.2]);
-    expect(output.played[1].mixAudio).toBe(true);
+    expect(output.played[1]).toMatchObject({ mixAudio: true, loop: true });
     player.stop();
     output.finish();
     expect(output.played).toHaveLength(2);

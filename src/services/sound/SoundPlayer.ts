@@ -1,4 +1,5 @@
 import { platform } from "../../platform/registry";
+import type { SoundOutput } from "../../platform/sound/SoundOutput";
 
 export interface SoundOptions {
   /** 0 to 1 */
@@ -14,9 +15,12 @@ const DEFAULT_OPTIONS: FullSoundOptions = { volume: 1, loop: false, mixAudio: fa
 const MS_PER_SECOND = 1000;
 
 /** Plays the sounds shipped with the app, one at a time, and measures audio files. */
-export class SoundPlayerImpl {
+export class SoundPlayer {
   private options: FullSoundOptions | undefined;
   private loopSubscription: (() => void) | undefined;
+
+  /** The output is looked up at each use, as the platform is installed after this is made. */
+  constructor(private readonly output: () => SoundOutput = () => platform.sound) {}
 
   /** `fileName` is "name.extension" of a shipped sound. */
   playSound(fileName: string, options: SoundOptions = {}): void {
@@ -29,9 +33,9 @@ export class SoundPlayerImpl {
     const chosen: FullSoundOptions = { ...DEFAULT_OPTIONS, ...definedOnly(options) };
     this.options = chosen;
     this.endLoop();
-    const sound = platform.sound;
+    const sound = this.output();
     sound.setMixAudio(chosen.mixAudio);
-    sound.play(name, extension);
+    sound.play(name, extension, chosen.loop);
     sound.setVolume(chosen.volume);
     if (chosen.loop) {
       this.loopSubscription = sound.onFinishedPlaying(() => {
@@ -42,17 +46,17 @@ export class SoundPlayerImpl {
 
   /** Milliseconds, once the file has loaded. */
   async getDuration(url: string): Promise<number> {
-    return (await platform.sound.loadDuration(url)) * MS_PER_SECOND;
+    return (await this.output().loadDuration(url)) * MS_PER_SECOND;
   }
 
   /** Applies now and to every later repetition of a looping sound. */
   setVolume(volume: number): void {
-    platform.sound.setVolume(volume);
+    this.output().setVolume(volume);
     if (this.options) this.options = { ...this.options, volume };
   }
 
   stop(): void {
-    platform.sound.stop();
+    this.output().stop();
     this.options = undefined;
     this.endLoop();
   }
@@ -66,5 +70,3 @@ export class SoundPlayerImpl {
 function definedOnly(options: SoundOptions): SoundOptions {
   return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
 }
-
-export const SoundPlayer = new SoundPlayerImpl();

@@ -3,6 +3,8 @@ import { setAppLanguage } from "../localization";
 import { ToastService } from "./ToastService";
 import { toastQueue, type ToastRequest } from "./toastQueue";
 
+const toasts = new ToastService();
+
 function takeShown(): ToastRequest | undefined {
   const entry = toastQueue.current();
   if (entry) toastQueue.dismiss(entry.id);
@@ -33,20 +35,20 @@ describe("plain toasts", () => {
     ["showReportFailure", "Network error. Try again later.", "short"],
     ["showUnableOpenFile", "Unable to open file.", "long"],
   ] as const)("%s", (name, text, duration) => {
-    ToastService[name]();
+    toasts[name]();
     expect(takeShown()).toEqual({ text, duration });
   });
 
   it("shows the file-size text unchanged in every language", () => {
     setAppLanguage("ru");
-    ToastService.showFileTooBig(600);
+    toasts.showFileTooBig(600);
     expect(takeShown()).toEqual({ text: "TOO BIG FILE !!!\n Size: 600 Mb", duration: "short" });
   });
 
   it("follows a language switch at the next showing", () => {
-    ToastService.showReportSuccess();
+    toasts.showReportSuccess();
     setAppLanguage("ru");
-    ToastService.showReportSuccess();
+    toasts.showReportSuccess();
     expect([takeShown()?.text, takeShown()?.text]).toEqual(["Report sent", "Жалоба отправлена"]);
   });
 });
@@ -106,7 +108,7 @@ describe("failure toasts", () => {
   ] as const)("%s with %s", (name, code, text, duration) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const error = new Error(code);
-    ToastService[name](error);
+    toasts[name](error);
     if (text === null) {
       expect(takeShown()).toBeUndefined();
       expect(warn).toHaveBeenCalledWith("toast:noop", error);
@@ -119,7 +121,7 @@ describe("failure toasts", () => {
   it.each([[undefined], [null], ["NETWORK_CONNECTION_ERROR"], [{ message: 42 }]])(
     "never throws, whatever it is given (%o)",
     (error) => {
-      expect(() => ToastService.showChatDeletionFailure(error)).not.toThrow();
+      expect(() => toasts.showChatDeletionFailure(error)).not.toThrow();
       expect(takeShown()?.text).toMatch(/try again later/i);
     },
   );

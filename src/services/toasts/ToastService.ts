@@ -1,5 +1,4 @@
 import { strings, type StringKey } from "../localization";
-import { serviceDecorator } from "../core/serviceDecorator";
 import { toastQueue, type ToastDuration } from "./toastQueue";
 
 interface ShownToast {
@@ -41,7 +40,7 @@ function showFailure(error: unknown, rows: FailureRows, otherwise: Shown): void 
 }
 
 /** The named toasts; each returns at once. Failure toasts turn an error code into a user text. */
-export class ToastServiceImpl {
+export class ToastService {
   showUnknownError(): void {
     show("splahsScreen_toastMessage_unknownError", "long");
   }
@@ -167,5 +166,3 @@ export class ToastServiceImpl {
     );
   }
 }
-
-export const ToastService = new (serviceDecorator("ToastService")(ToastServiceImpl))();

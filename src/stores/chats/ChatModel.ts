@@ -35,7 +35,8 @@ export type PersistedChat = {
   pincode: ChatPincodeSnapshot;
 };
 
-const UPDATABLE = [
+/** The fields a record may change; identity, creation and kind are set once, at construction. */
+export const CHAT_UPDATABLE_FIELDS = [
   "name",
   "encryptionKey",
   "type",
@@ -264,7 +265,7 @@ export class ChatModel {
   }
 
   update(record: Partial<ChatRecord>): void {
-    copyKnownFields(this, record, UPDATABLE);
+    copyKnownFields(this, record, CHAT_UPDATABLE_FIELDS);
   }
 
   transformTo(type: ChatType): void {

@@ -118,3 +118,21 @@ describe("ChatPincode.reset", () => {
     expect(pin.snapshot).toMatchObject({ pincode: [5, 6, 7, 8], openFakeOnWrongPincode: true });
   });
 });
+
+describe("ChatPincode.deauthorize", () => {
+  it("hides a chat with a PIN until the PIN is entered again; a chat without one stays open", async () => {
+    const pin = pinned(true);
+    overlayTyping(["1234"]);
+    await pin.requestAccess();
+    expect(pin.isAuthorized).toBe(true);
+    pin.deauthorize();
+    expect(pin.isAuthorized).toBe(false);
+    overlayTyping(["1234"]);
+    await pin.requestAccess();
+    expect(pin.isAuthorized).toBe(true);
+
+    const open = new ChatPincode();
+    open.deauthorize();
+    expect(open.isAuthorized).toBe(true);
+  });
+});

@@ -27,6 +27,7 @@ export class ChatPincode extends PincodeStore {
     makeObservable(this, {
       openFakeOnWrongPincode: observable,
       setOpenFakeOnWrongPincode: action,
+      deauthorize: action,
     });
   }
 
@@ -40,6 +41,11 @@ export class ChatPincode extends PincodeStore {
 
   setOpenFakeOnWrongPincode(flag: boolean): void {
     this.openFakeOnWrongPincode = flag;
+  }
+
+  /** Takes back the access granted in this run: the chat stays hidden until its PIN is entered again. */
+  deauthorize(): void {
+    this.status = "initial";
   }
 
   /** Asks for the chat PIN; `onBlocked` hears the block end whenever a wrong entry starts a block. */

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import { percentEscape } from "../../services/text/percentEscape";
 import type { ServerChatRecord } from "../storeApi";
@@ -9,11 +9,13 @@ import {
   tools,
   userMessage,
 } from "../testing/chatStoresFixture";
+import { captureConsole } from "../testing/captureConsole";
 
 let keyPair: RSAKeyPair;
 beforeAll(async () => {
   keyPair = await testKeyPair();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const NOW = 1_700_000_000_000;
 
@@ -65,6 +67,7 @@ describe("chatStore.syncList", () => {
   const key = tools.AES.generateKey();
 
   it("adds new chats with their opened keys, skips unreadable ones, keeps keys of common chats", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const sealed = tools.AES_RSA.encrypt(key, keyPair.publicKey);
     const fetchEncryptionKey = vi.fn(async (chatId: string) => {
       if (chatId === "no-key") throw new Error("NOT_FOUND");
@@ -102,6 +105,28 @@ describe("chatStore.syncList", () => {
       lastMessageNum: 4,
       disableNotifications: true,
     });
+  });
+
+  it("logs a refused chat by its code alone, never its key or its name", async () => {
+    const output = captureConsole();
+    const sealed = tools.AES_RSA.encrypt(key, keyPair.publicKey);
+    const bad = serverChat({
+      id: "bad",
+      name: tools.AES.encrypt("Secret plans", key),
+      createdAt: Number.NaN,
+    });
+    const stores = createChatStores({
+      api: fakeApi({
+        chat: { fetchList: async () => [bad], fetchEncryptionKey: async () => sealed },
+      }),
+      keyPair,
+    });
+    await stores.chatStore.syncList();
+
+    expect(stores.chatStore.collection).toEqual([]);
+    expect(output()).toContain("[ChatStore.syncList] chat skipped");
+    expect(output()).not.toContain("Secret plans");
+    expect(output()).not.toContain((JSON.parse(key) as { key: string }).key);
   });
 
   it("drops a chat gone from the server with its messages, keeping its members", async () => {

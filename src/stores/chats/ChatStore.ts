@@ -1,41 +1,35 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { StoresLink } from "../chatDataStores";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-import { ChatSchema } from "../schemas/recordSchemas";
+import { ListStore } from "../persistence/ListStore";
+import { ChatSchema, type RecordSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { ServerChatRecord } from "../storeApi";
 import { ChatModel, type ChatRecord, type PersistedChat } from "./ChatModel";
 import type { ChatType } from "./ChatType";
+import { loggableCode } from "../../services/errors/loggableCode";
 
-export type ChatStoreDocument = {
-  collection: PersistedChat[];
-};
-
-export class ChatStore {
+export class ChatStore extends ListStore<ChatModel, PersistedChat> {
   readonly storeKey = "chatStore";
   readonly version = 2;
-  collection: ChatModel[] = [];
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
     private readonly tools = EncryptionTools.Instance,
   ) {
+    super();
     makeObservable<ChatStore, "removeChat">(this, {
-      collection: observableShallow,
       getList: computed,
       getActiveList: computed,
       hasUnreadForChats: computed,
       hasUnreadForChannels: computed,
-      snapshot: computed,
       addChat: action,
+      updateChat: action,
       dropChat: action,
       initialize: action,
-      reset: action,
-      hydrate: action,
       removeChat: action,
     });
   }
@@ -72,6 +66,12 @@ export class ChatStore {
     chat.update(record);
     this.collection.push(chat);
     return chat;
+  }
+
+  /** Applies the server's values to a held chat; values its schema refuses change nothing. */
+  updateChat(chat: ChatModel, change: Partial<ChatRecord>): void {
+    this.checkChange(chat, change);
+    chat.update(change);
   }
 
   dropChat(chat: ChatModel): void {
@@ -158,37 +158,40 @@ export class ChatStore {
         else await this.addFromServer(record);
       } catch (error) {
         // One chat that cannot be read must not keep the rest of the list from syncing.
-        console.warn("[ChatStore.syncList] chat skipped", { chatID: record.id, error });
+        console.warn("[ChatStore.syncList] chat skipped", {
+          chatID: record.id,
+          code: loggableCode(error),
+        });
       }
     }
   }
 
   initialize(): void {}
 
-  reset(): void {
-    this.collection = [];
+  protected storedSchema(): RecordSchema {
+    return ChatSchema;
   }
 
-  get snapshot(): ChatStoreDocument {
-    return { collection: this.collection.map((chat) => chat.snapshot) };
+  protected recordSchema(): RecordSchema {
+    return ChatSchema;
   }
 
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["id", "ownerID"]).map((entry) => {
-      const stored = entry as unknown as PersistedChat;
-      const chat = this.createModel(
-        stored,
-        asJsonObject(entry.pincode) as Partial<PersistedChat["pincode"]>,
-      );
-      chat.update(stored);
-      return chat;
-    });
+  protected restore(entry: JsonObject): ChatModel {
+    const stored = entry as unknown as PersistedChat;
+    // The PIN's fields are checked one by one as the PIN store takes them.
+    const chat = this.createModel(
+      stored,
+      asJsonObject(entry.pincode) as Partial<PersistedChat["pincode"]>,
+    );
+    chat.update(stored);
+    return chat;
   }
 
+  /** A held chat takes the server's record through `addChat`, under the record's check. */
   private updateCommon(record: ServerChatRecord): void {
     const chat = this.get(record.id);
     if (!chat) return;
-    chat.update(record.isSupportChat ? record : { ...record, name: chat.decrypt(record.name) });
+    this.addChat(record.isSupportChat ? record : { ...record, name: chat.decrypt(record.name) });
   }
 
   private async addFromServer(record: ServerChatRecord): Promise<void> {
@@ -202,7 +205,10 @@ export class ChatStore {
       const keyPair = await this.env.readKeyPair();
       chatKey = this.tools.AES_RSA.decrypt(sealed, keyPair.privateKey);
     } catch (error) {
-      console.warn("[ChatStore.syncList] chat key not available yet", { chatID: record.id, error });
+      console.warn("[ChatStore.syncList] chat key not available yet", {
+        chatID: record.id,
+        code: loggableCode(error),
+      });
       return;
     }
     this.addChat({
@@ -224,6 +230,6 @@ export class ChatStore {
   }
 
   private removeChat(id: string): void {
-    this.collection = this.collection.filter((chat) => chat.id !== id);
+    this.dropWhere((chat) => chat.id === id);
   }
 }

@@ -1,7 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
+import { captureConsole } from "../testing/captureConsole";
 import { createChatStores, fakeApi, testKeyPair, tools } from "../testing/chatStoresFixture";
 import { ChatFile } from "./ChatFile";
+
+afterEach(() => vi.restoreAllMocks());
 
 let keyPair: RSAKeyPair;
 beforeAll(async () => {
@@ -110,6 +113,15 @@ describe("uploads", () => {
     expect(files.waitingUploadFiles).toEqual([message.attachment]);
     expect(message.attachment!.isLoading).toBe(false);
   });
+
+  it("refuses an empty server id and leaves the upload waiting", async () => {
+    const { files, messages } = setUp({ file: { upload: async () => "" } });
+    const message = messages.createFileMessage("c", picked(10));
+    message.deliverAs({ realID: "s1", numInChat: 1 });
+    await expect(files.uploadAttachmentFile(message.attachment!)).rejects.toThrow();
+    expect(message.attachment!.serverID).toBeUndefined();
+    expect(files.waitingUploadFiles).toEqual([message.attachment]);
+  });
 });
 
 describe("syncAttachmentFile", () => {
@@ -163,9 +175,11 @@ describe("syncAttachmentFile", () => {
       text: " ",
       fromUserID: "other",
     });
+    const output = captureConsole();
     files.syncAttachmentFile(foreign, { status: "canceled", externalFileId: file.id });
     expect(file.cancelled).toBeFalsy();
     expect(foreign.chatFileIDs).toEqual([]);
+    expect(output()).toContain("[FileStore.syncAttachmentFile] file of another chat ignored");
   });
 });
 

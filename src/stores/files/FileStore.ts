@@ -1,19 +1,14 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable, override } from "mobx";
 import { appConstants } from "../../services/config/appConstants";
 import { FileSystemUtils } from "../../services/fs/FileSystemUtils";
 import type { ServerFileInfo, StoresLink } from "../chatDataStores";
 import { type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-
-import { ChatFileSchema } from "../schemas/recordSchemas";
+import { ChatBoundListStore } from "../persistence/ListStore";
+import { ChatFileSchema, type RecordSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { FileUpload } from "../storeApi";
 import { ChatFile, type ChatFileRecord, type PersistedChatFile } from "./ChatFile";
-
-export type FileStoreDocument = {
-  collection: PersistedChatFile[];
-};
 
 /** The part of a message an upload state is attached to. */
 export interface AttachableMessage {
@@ -23,10 +18,9 @@ export interface AttachableMessage {
 
 const UNKNOWN_MIME_TYPE = "file/unknown";
 
-export class FileStore {
+export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
   readonly storeKey = "fileStore";
   readonly version = 1;
-  collection: ChatFile[] = [];
 
   constructor(
     private readonly env: StoreEnvironment,
@@ -36,28 +30,23 @@ export class FileStore {
       "wrap" | "stat" | "exists" | "unlink"
     > = FileSystemUtils,
   ) {
+    super();
     makeObservable(this, {
-      collection: observableShallow,
       waitingDownloadFiles: computed,
       waitingUploadFiles: computed,
-      snapshot: computed,
       addFile: action,
       dropFile: action,
-      reset: action,
-      hydrate: action,
+      reset: override,
     });
-  }
-
-  getForChat(chatID: string): ChatFile[] {
-    return this.collection.filter((file) => file.chatID === chatID);
   }
 
   get(id: string): ChatFile | undefined {
     return this.collection.find((file) => file.id === id);
   }
 
+  /** Drops the chat's files with their local copies. */
   dropFilesForChat(chatID: string): void {
-    for (const file of this.getForChat(chatID)) this.dropFile(file);
+    this.dropForChat(chatID);
   }
 
   get waitingDownloadFiles(): ChatFile[] {
@@ -102,7 +91,7 @@ export class FileStore {
     const facts = await this.files.stat(copy);
     const file = this.addFile({ ...facts, id: this.env.uuid(), chatID });
     const stored = await this.env.api.avatar.upload(chatID, userID, file.toPlain());
-    file.successUpload(stored.serverID);
+    this.markUploaded(file, stored.serverID);
     return file.id;
   }
 
@@ -128,7 +117,7 @@ export class FileStore {
       await api.fileMultipart.upload(uploadID, file.toPlain());
       const contentHash = await api.fileMultipart.completeUpload(uploadID);
       await api.chat.attachFileToChat(file.chatID, file.id, contentHash, file.name);
-      file.successUpload(uploadID);
+      this.markUploaded(file, uploadID);
     } finally {
       file.pendingFinish();
     }
@@ -143,7 +132,7 @@ export class FileStore {
         file.toPlain(),
         file.handleProgress,
       );
-      file.successUpload(serverID);
+      this.markUploaded(file, serverID);
     } finally {
       file.pendingFinish();
     }
@@ -195,23 +184,33 @@ export class FileStore {
   }
 
   dropFile(file: { id: string }): void {
-    const stored = this.get(file.id);
-    this.collection = this.collection.filter((candidate) => candidate.id !== file.id);
-    if (stored?.uri) this.files.unlink(stored.uri);
+    this.dropWhere((candidate) => candidate.id === file.id);
   }
 
-  reset(): void {
-    for (const file of [...this.collection]) this.dropFile(file);
-    this.collection = [];
+  /** Every file goes, with its local copy. */
+  override reset(): void {
+    this.dropWhere(() => true);
   }
 
-  get snapshot(): FileStoreDocument {
-    return { collection: this.collection.map((file) => file.snapshot) };
+  protected override release(file: ChatFile): void {
+    if (file.uri) this.files.unlink(file.uri);
   }
 
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["id", "chatID"]).map(
-      (entry) => new ChatFile(entry as unknown as ChatFileRecord),
-    );
+  protected storedSchema(): RecordSchema {
+    return ChatFileSchema;
+  }
+
+  protected recordSchema(): RecordSchema {
+    return ChatFileSchema;
+  }
+
+  protected restore(entry: JsonObject): ChatFile {
+    return new ChatFile(entry as unknown as ChatFileRecord);
+  }
+
+  /** The server's id of an upload; one the record's schema refuses fails the upload instead. */
+  private markUploaded(file: ChatFile, serverID: string): void {
+    this.checkChange(file, { serverID });
+    file.successUpload(serverID);
   }
 }

@@ -11,7 +11,13 @@ export type ChatJoinRequestRecord = {
   createdAt: number;
 };
 
-const UPDATABLE = ["code", "name", "userPublicKey", "createdAt"] as const;
+/** The fields a record may change; identity is set once, at construction. */
+export const JOIN_REQUEST_UPDATABLE_FIELDS = [
+  "code",
+  "name",
+  "userPublicKey",
+  "createdAt",
+] as const;
 
 export class ChatJoinRequest {
   readonly id: string;
@@ -50,7 +56,7 @@ export class ChatJoinRequest {
   }
 
   update(record: Partial<ChatJoinRequestRecord>): void {
-    copyKnownFields(this, record, UPDATABLE);
+    copyKnownFields(this, record, JOIN_REQUEST_UPDATABLE_FIELDS);
   }
 
   get snapshot(): ChatJoinRequestRecord {

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import type { MemberRole } from "../members/MemberRole";
 import type { ServerJoinRequestRecord } from "../storeApi";
+import { captureConsole } from "../testing/captureConsole";
 import { createChatStores, fakeApi, testKeyPair, tools } from "../testing/chatStoresFixture";
 
 const NOW = 1_700_000_000_000;
@@ -12,6 +13,7 @@ beforeAll(async () => {
   ownKeys = await testKeyPair();
   requesterKeys = await tools.RSA.generateKeypair(1024);
 });
+afterEach(() => vi.restoreAllMocks());
 
 const serverRequest = (
   id: string,
@@ -49,6 +51,7 @@ describe("chatJoinRequestStore.syncForChat", () => {
   });
 
   it("opens names, removes handled requests and skips ones it cannot open or accept", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let server = [serverRequest("r1", "Bob"), serverRequest("r2", "Eve")];
     const { stores, chat } = setUp("admin", { joinRequest: { fetchAll: async () => server } });
     await stores.chatJoinRequestStore.syncForChat(chat);
@@ -69,6 +72,18 @@ describe("chatJoinRequestStore.syncForChat", () => {
     await stores.chatJoinRequestStore.syncForChat(chat);
     expect(chat.joinRequests.map((r) => r.id)).toEqual(["r2", "r3"]);
   });
+  it("logs a refused request by its code alone, never its name or its invite code", async () => {
+    const output = captureConsole();
+    const refused = serverRequest("r1", "Secret Bob", { code: "INVITE-7Q", createdAt: Number.NaN });
+    const { stores, chat } = setUp("admin", { joinRequest: { fetchAll: async () => [refused] } });
+    await stores.chatJoinRequestStore.syncForChat(chat);
+
+    expect(chat.joinRequests).toEqual([]);
+    expect(output()).toContain("[ChatJoinRequestStore.syncForChat] invalid request skipped");
+    expect(output()).not.toContain("Secret Bob");
+    expect(output()).not.toContain("INVITE-7Q");
+  });
+
   it("keeps nothing of a chat that left the device while its requests were being fetched", async () => {
     let answer!: (records: ServerJoinRequestRecord[]) => void;
     const fetchAll = () => new Promise<ServerJoinRequestRecord[]>((resolve) => (answer = resolve));

@@ -1,48 +1,31 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { RSAPublicKey } from "../../crypto/RSATools";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
-import { type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-
 import { ChatPermissions } from "../members/ChatPermissions";
-import { ChatJoinRequestSchema } from "../schemas/recordSchemas";
+import { type JsonObject } from "../persistence/JsonValue";
+import { ChatBoundListStore } from "../persistence/ListStore";
+import { ChatJoinRequestSchema, type RecordSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatJoinRequest, type ChatJoinRequestRecord } from "./ChatJoinRequest";
+import { loggableCode } from "../../services/errors/loggableCode";
 
-export type ChatJoinRequestStoreDocument = {
-  collection: ChatJoinRequestRecord[];
-};
-
-export class ChatJoinRequestStore {
+export class ChatJoinRequestStore extends ChatBoundListStore<
+  ChatJoinRequest,
+  ChatJoinRequestRecord
+> {
   readonly storeKey = "chatJoinRequestStore";
   readonly version = 1;
-  collection: ChatJoinRequest[] = [];
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
     private readonly tools = EncryptionTools.Instance,
   ) {
-    makeObservable(this, {
-      collection: observableShallow,
-      snapshot: computed,
-      dropForChat: action,
-      add: action,
-      remove: action,
-      reset: action,
-      hydrate: action,
-    });
-  }
-
-  getForChat(chatID: string): ChatJoinRequest[] {
-    return this.collection.filter((request) => request.chatID === chatID);
-  }
-
-  dropForChat(chatID: string): void {
-    this.collection = this.collection.filter((request) => request.chatID !== chatID);
+    super();
+    makeObservable(this, { add: action, remove: action });
   }
 
   /** Asks to join with an invite; `name` is the escaped display name, sealed for the inviter. */
@@ -101,7 +84,7 @@ export class ChatJoinRequestStore {
         console.warn("[ChatJoinRequestStore.syncForChat] request name cannot be opened", {
           chatID: chat.id,
           requestID: record.id,
-          error,
+          code: loggableCode(error),
         });
       }
     }
@@ -110,18 +93,13 @@ export class ChatJoinRequestStore {
       if (!serverIDs.has(request.id)) this.remove(request.id);
     }
     for (const record of records) {
-      const existing = this.collection.find((request) => request.id === record.id);
-      if (existing) {
-        existing.update(record);
-        continue;
-      }
       try {
         this.add(record);
       } catch (error) {
         console.warn("[ChatJoinRequestStore.syncForChat] invalid request skipped", {
           chatID: chat.id,
           requestID: record.id,
-          error,
+          code: loggableCode(error),
         });
       }
     }
@@ -135,20 +113,18 @@ export class ChatJoinRequestStore {
   }
 
   remove(id: string): void {
-    this.collection = this.collection.filter((request) => request.id !== id);
+    this.dropWhere((request) => request.id === id);
   }
 
-  reset(): void {
-    this.collection = [];
+  protected storedSchema(): RecordSchema {
+    return ChatJoinRequestSchema;
   }
 
-  get snapshot(): ChatJoinRequestStoreDocument {
-    return { collection: this.collection.map((request) => request.snapshot) };
+  protected recordSchema(): RecordSchema {
+    return ChatJoinRequestSchema;
   }
 
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["id", "userID", "chatID"]).map(
-      (entry) => new ChatJoinRequest(entry as unknown as ChatJoinRequestRecord),
-    );
+  protected restore(entry: JsonObject): ChatJoinRequest {
+    return new ChatJoinRequest(entry as unknown as ChatJoinRequestRecord);
   }
 }

@@ -33,7 +33,8 @@ export type PersistedChatMember = {
   avatarID: string | null;
 };
 
-const UPDATABLE = [
+/** The fields a record may change; identity and place are set once, at construction. */
+export const MEMBER_UPDATABLE_FIELDS = [
   "name",
   "lastReadedMessageNum",
   "lastReadedMessageTime",
@@ -150,7 +151,7 @@ export class ChatMember {
   }
 
   update(record: Partial<ChatMemberRecord>): void {
-    copyKnownFields(this, record, UPDATABLE);
+    copyKnownFields(this, record, MEMBER_UPDATABLE_FIELDS);
   }
 
   get snapshot(): PersistedChatMember {

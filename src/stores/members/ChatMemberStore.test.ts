@@ -76,13 +76,31 @@ describe("chatMemberStore.syncForChat", () => {
     expect(stores.chatMemberStore.get("c", "u3")?.indexInChat).toBe(2);
   });
 
-  it("changes nothing when a name cannot be decrypted", async () => {
+  it("skips and logs a member it cannot read, syncing the chat's other members", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { stores, chat } = setUp(async () => [
       serverMember("owner", "Olga"),
       { ...serverMember("x", "X"), name: "garbage" },
+      serverMember("y", "Yan", { lastReadedMessageNum: Number.NaN }),
+      serverMember("me", "Me"),
     ]);
-    await expect(stores.chatMemberStore.syncForChat(chat)).rejects.toThrow();
-    expect(stores.chatMemberStore.collection).toHaveLength(0);
+    const known = stores.chatMemberStore.addMember({ userID: "x", chatID: "c", name: "Xena" });
+    await stores.chatMemberStore.syncForChat(chat);
+
+    expect(stores.chatMemberStore.getForChat("c").map((m) => [m.userID, m.name])).toEqual([
+      ["x", "Xena"],
+      ["owner", "Olga"],
+      ["me", "Me"],
+    ]);
+    expect(known.isDeleted).toBe(false);
+    expect(chat.myself?.name).toBe("Me");
+    expect(
+      warn.mock.calls.map(([tag, details]) => [tag, (details as { userID: string }).userID]),
+    ).toEqual([
+      ["[ChatMemberStore.syncForChat] member skipped", "x"],
+      ["[ChatMemberStore.syncForChat] member skipped", "y"],
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -1,40 +1,34 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, override } from "mobx";
 import type { ServerFileInfo, StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-
-import { ChatMemberSchema } from "../schemas/recordSchemas";
+import { ChatBoundListStore } from "../persistence/ListStore";
+import {
+  ChatMemberSchema,
+  StoredChatMemberSchema,
+  type RecordSchema,
+} from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
 import type { MemberRole } from "./MemberRole";
+import { loggableCode } from "../../services/errors/loggableCode";
 
-export type ChatMemberStoreDocument = {
-  collection: PersistedChatMember[];
-};
-
-export class ChatMemberStore {
+export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedChatMember> {
   readonly storeKey = "chatMemberStore";
   readonly version = 1;
-  collection: ChatMember[] = [];
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
   ) {
+    super();
     makeObservable<ChatMemberStore, "append">(this, {
-      collection: observableShallow,
-      snapshot: computed,
       addMember: action,
-      reset: action,
-      hydrate: action,
+      applyRead: action,
+      reset: override,
       append: action,
     });
-  }
-
-  getForChat(chatID: string): ChatMember[] {
-    return this.collection.filter((member) => member.chatID === chatID);
   }
 
   getTypingForChat(chatID: string): ChatMember[] {
@@ -122,52 +116,64 @@ export class ChatMemberStore {
     return member;
   }
 
+  /** Raises the member's read marks to the server's reading, unless its schema refuses it. */
+  applyRead(member: ChatMember, num: number, time: number): void {
+    this.checkChange(member, { lastReadedMessageNum: num, lastReadedMessageTime: time });
+    member.read(num, time);
+  }
+
+  /**
+   * Brings the chat's members in line with the server's list. A member whose name cannot be
+   * opened, or whose record is refused (a held member's too), is logged and skipped: the chat's
+   * other members still sync.
+   */
   async syncForChat(chat: ChatModel): Promise<void> {
     const fetched = await this.env.api.chat.fetchMembers(chat.id);
-    const records = fetched.map((record) => ({ ...record, name: chat.decrypt(record.name) }));
-    const local = this.getForChat(chat.id);
-    const serverIDs = new Set(records.map((record) => record.userID));
-    for (const member of local) {
+    const serverIDs = new Set(fetched.map((record) => record.userID));
+    for (const member of this.getForChat(chat.id)) {
       if (!serverIDs.has(member.userID)) member.markAsDeleted();
     }
     const avatarSyncs: [ChatMember, ServerFileInfo | undefined][] = [];
-    for (const record of records) {
-      const { avatar, ...fields } = record;
-      const existing = this.get(chat.id, record.userID);
-      if (existing) existing.update(fields);
-      avatarSyncs.push([existing ?? this.addMember({ ...fields, chatID: chat.id }), avatar]);
+    for (const { avatar, ...record } of fetched) {
+      try {
+        const fields = { ...record, chatID: chat.id, name: chat.decrypt(record.name) };
+        avatarSyncs.push([this.addMember(fields), avatar]);
+      } catch (error) {
+        console.warn("[ChatMemberStore.syncForChat] member skipped", {
+          chatID: chat.id,
+          userID: record.userID,
+          code: loggableCode(error),
+        });
+      }
     }
     for (const [member, avatar] of avatarSyncs) {
       this.syncAvatar(member, avatar).catch((error: unknown) =>
         console.warn("[ChatMemberStore.syncAvatar] avatar download failed", {
           chatID: chat.id,
-          error,
+          code: loggableCode(error),
         }),
       );
     }
   }
 
-  reset(): void {
+  override reset(): void {
     for (const member of this.collection) clearTimeout(member.typingIntervalID);
-    this.collection = [];
+    super.reset();
   }
 
-  get snapshot(): ChatMemberStoreDocument {
-    return { collection: this.collection.map((member) => member.snapshot) };
+  protected storedSchema(): RecordSchema {
+    return StoredChatMemberSchema;
   }
 
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["userID", "chatID"]).map((entry) => {
-      const stored = entry as unknown as PersistedChatMember;
-      const indexInChat = typeof stored.indexInChat === "number" ? stored.indexInChat : 0;
-      const member = this.createMember({
-        userID: stored.userID,
-        chatID: stored.chatID,
-        indexInChat,
-      });
-      member.update(stored);
-      return member;
-    });
+  protected recordSchema(): RecordSchema {
+    return ChatMemberSchema;
+  }
+
+  protected restore(entry: JsonObject): ChatMember {
+    const stored = entry as unknown as PersistedChatMember;
+    const member = this.createMember(stored);
+    member.update(stored);
+    return member;
   }
 
   private createMember(identity: {

@@ -1,5 +1,5 @@
 import { autorun } from "mobx";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
 import { Persistence } from "../persistence/Persistence";
@@ -20,6 +20,7 @@ let keyPair: RSAKeyPair;
 beforeAll(async () => {
   keyPair = await testKeyPair();
 });
+afterEach(() => vi.restoreAllMocks());
 
 function setUp(api: Parameters<typeof fakeApi>[0] = {}, lastMessageNum = 0) {
   const stores = createChatStores({ api: fakeApi(api), keyPair, now: () => NOW });
@@ -187,15 +188,24 @@ describe("lookups by id", () => {
 });
 
 describe("gap sync", () => {
-  it("asks exactly for the missing ranges and the tail", async () => {
+  it.each([
+    [
+      "two holes and the tail",
+      [3, 4, 7],
+      9,
+      [
+        ["c", 5, 6],
+        ["c", 8, 9],
+      ],
+    ],
+    ["a single absent message", [1, 3], 3, [["c", 2, 2]]],
+    ["no hole", [1, 2], 2, []],
+  ])("asks exactly for the missing ranges: %s", async (_case, held, lastMessageNum, asked) => {
     const fetchList = vi.fn(async () => [] as ServerMessageRecord[]);
-    const { messages, chat } = setUp({ message: { fetchList } }, 9);
-    for (const n of [3, 4, 7]) messages.addMessage(userMessage({ chatID: "c", numInChat: n }));
+    const { messages, chat } = setUp({ message: { fetchList } }, lastMessageNum);
+    for (const n of held) messages.addMessage(userMessage({ chatID: "c", numInChat: n }));
     await messages.syncMessagesForChat(chat);
-    expect(fetchList.mock.calls).toEqual([
-      ["c", 5, 6],
-      ["c", 8, 9],
-    ]);
+    expect(fetchList.mock.calls).toEqual(asked);
   });
 
   it("asks for everything of an empty chat and nothing of a chat without messages", () => {
@@ -206,6 +216,7 @@ describe("gap sync", () => {
   });
 
   it("decrypts records, applies a reset keeping unsent own messages, and skips unreadable records", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const upload = { status: "pending", externalFileId: "f-1" };
     const records = [
       serverText(1, "old"),
@@ -236,6 +247,56 @@ describe("gap sync", () => {
     });
     expect(unsent.isPending).toBe(true);
   });
+  it("skips and logs each record it refuses and applies the rest of the range", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const sizeless = {
+      status: "complete",
+      externalFileId: "f-4",
+      fileInfo: { uuid: "u4", name: "a" },
+    };
+    const records = [
+      serverText(1, "one"),
+      serverText(2, "two", { numInChat: "three" }),
+      serverText(3, "three", { createdAt: Number.NaN }),
+      serverText(4, "four", { fileUploads: [sizeless] }),
+      serverText(5, "five"),
+    ];
+    const { messages, chat, stores } = setUp({ message: { fetchList: async () => records } }, 5);
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.getForChat("c").map((m) => [m.numInChat, m.text])).toEqual([
+      [1, "one"],
+      [4, "four"],
+      [5, "five"],
+    ]);
+    expect(stores.fileStore.collection).toEqual([]);
+    expect(warn.mock.calls.map(([tag, { id }]) => [tag, id])).toEqual(
+      ["s2", "s3", "s4"].map((id) => ["[ChatMessageStore.syncMessagesForChat] record skipped", id]),
+    );
+  });
+
+  it("stores a message deleted for everybody deleted, without its text or its file", async () => {
+    const file = { uuid: "u1", name: "a.png", size: 3, mimeType: "image/png" };
+    const records = [
+      serverText(1, "secret", {
+        deleted: true,
+        fileUploads: [{ status: "complete", externalFileId: "f-1", fileInfo: file }],
+      }),
+      serverText(2, "", { deleted: true, text: "" }),
+    ];
+    const { messages, chat, stores } = setUp({ message: { fetchList: async () => records } }, 2);
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.collection.map((m) => [m.numInChat, m.deleted, m.text, m.chatFileIDs])).toEqual(
+      [
+        [1, true, "", []],
+        [2, true, "", []],
+      ],
+    );
+    expect(stores.fileStore.collection).toEqual([]);
+    expect(JSON.stringify(messages.snapshot)).not.toContain("secret");
+  });
+
   it("brings nothing of a chat that left the device while its range was being fetched", async () => {
     let answer!: (records: ServerMessageRecord[]) => void;
     const fetchList = () => new Promise<ServerMessageRecord[]>((resolve) => (answer = resolve));
@@ -252,6 +313,7 @@ describe("gap sync", () => {
 
 describe("change sync", () => {
   it("applies changes since the chat's creation, then moves the window to the request time", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let changes: ServerMessageRecord[] = [];
     const fetchUpdatedList = vi.fn(async () => changes);
     const { messages, chat } = setUp({ message: { fetchUpdatedList } });
@@ -272,6 +334,54 @@ describe("change sync", () => {
     expect(messages.get("c", "s3")?.text).toBe("text");
     expect(messages.updatedAtFromMap.c).toBe(NOW);
   });
+
+  it("moves the window on past a record it refuses", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const sizeless = { status: "complete", externalFileId: "f-1", fileInfo: { uuid: "u1" } };
+    const changes = [
+      serverText(1, "edited", { fileUploads: [sizeless] }),
+      serverText(2, "also edited", { updatedAt: Number.NaN }),
+    ];
+    const { messages, chat } = setUp({ message: { fetchUpdatedList: async () => changes } });
+    messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+    await messages.syncMessageChangesForChat(chat);
+
+    expect(messages.get("c", "s2")).toMatchObject({ text: "also edited", updatedAt: NOW });
+    expect(warn).toHaveBeenCalledWith(
+      "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+      {
+        chatID: "c",
+        id: "s1",
+        code: "ValidationError",
+      },
+    );
+    expect(messages.updatedAtFromMap.c).toBe(NOW);
+  });
+
+  it.each([
+    ["an empty text", { text: "" }],
+    ["an edit time before the floor", { updatedAt: 1000 }],
+    ["a fractional edit time", { updatedAt: NOW + 0.5 }],
+  ])(
+    "leaves a message given %s as it was and applies the other changes",
+    async (_case, hostile) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const changes = [serverText(1, "hostile", hostile), serverText(2, "sound")];
+      const { messages, chat } = setUp({ message: { fetchUpdatedList: async () => changes } });
+      const held = messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 }));
+      messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+      const before = held.snapshot;
+      await messages.syncMessageChangesForChat(chat);
+
+      expect(held.snapshot).toEqual(before);
+      expect(messages.get("c", "s2")?.text).toBe("sound");
+      expect(warn).toHaveBeenCalledWith(
+        "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+        { chatID: "c", id: "s1", code: "ValidationError" },
+      );
+    },
+  );
 
   it("keeps the window when the request fails", async () => {
     const { messages, chat } = setUp({
@@ -303,6 +413,18 @@ describe("sending and deleting", () => {
       undefined,
     ]);
     expect(pending).toMatchObject({ id: "s10", numInChat: 10, delivered: true, tag: pending.tag });
+  });
+
+  it.each([
+    ["a NaN number", { id: "s10", numInChat: Number.NaN }],
+    ["an empty id", { id: "", numInChat: 10 }],
+  ])("keeps a message pending when the send answer gives %s", async (_case, answer) => {
+    const { messages } = setUp({ message: { send: async () => answer } });
+    const pending = messages.createMessage("c", "hello");
+    const before = pending.snapshot;
+    await expect(messages.sendMessage(pending)).rejects.toThrow();
+    expect(pending.snapshot).toEqual(before);
+    expect(messages.pendingMessages).toEqual([pending]);
   });
 
   it.each([

@@ -1,10 +1,12 @@
-import { action, computed, makeObservable, observable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observable, observableShallow, override } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
+import { hasErrorCode } from "../../services/errors/hasErrorCode";
+import { loggableCode } from "../../services/errors/loggableCode";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
-import { storedEntries } from "../persistence/storedEntries";
-import { messageSchemaFor } from "../schemas/recordSchemas";
+import { ChatBoundListStore } from "../persistence/ListStore";
+import { messageSchemaFor, type RecordSchema } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { FileUpload, ServerMessageRecord } from "../storeApi";
@@ -67,40 +69,37 @@ function keyOf(chatID: string, id: string): string {
   return `${chatID}\n${id}`;
 }
 
-function errorCode(error: unknown): string | undefined {
-  return error instanceof Error ? error.message : undefined;
-}
-
-export class ChatMessageStore {
+export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessageRecord> {
   readonly storeKey = "chatMessageStore";
   readonly version = 1;
-  collection: ChatMessage[] = [];
   updatedAtFromMap: Record<string, number> = {};
-  /** Raised at every change of `byKey`, so that lookups through it are observed. */
+  /** Raised at every change of the index that a new list does not make, so lookups follow it. */
   indexVersion = 0;
-  /** The messages by chat and id, the first of equal ones winning; kept by the store's actions. */
+  /** The messages by chat and id, the first of equal ones winning. */
   private readonly byKey = new Map<string, ChatMessage>();
+  /** The list the index was built from; a new list (a wipe, a restore, a drop) builds it anew. */
+  private indexed: ChatMessage[] | undefined;
 
   constructor(
     private readonly env: StoreEnvironment,
     private readonly stores: StoresLink,
     private readonly tools = EncryptionTools.Instance,
   ) {
-    makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom" | "reindex">(this, {
-      collection: observableShallow,
+    // The document holds every message of every chat: see `snapshot`.
+    super({ cachedSnapshot: false });
+    makeObservable<ChatMessageStore, "append" | "setUpdatedAtFrom">(this, {
       updatedAtFromMap: observableShallow,
       indexVersion: observable,
       waitingDeletionMessages: computed,
       pendingMessages: computed,
       addMessage: action,
+      applyEdit: action,
       deleteMessageLocally: action,
-      dropForChat: action,
+      dropForChat: override,
       dropFakeForChat: action,
-      reset: action,
-      hydrate: action,
+      hydrate: override,
       append: action,
       setUpdatedAtFrom: action,
-      reindex: action,
       messageRenamed: action,
     });
   }
@@ -138,7 +137,7 @@ export class ChatMessageStore {
       .sort((a, b) => a.createdAt - b.createdAt);
   }
 
-  getForChat(chatID: string): ChatMessage[] {
+  override getForChat(chatID: string): ChatMessage[] {
     return this.sorted(
       this.collection.filter(
         (message) =>
@@ -170,15 +169,17 @@ export class ChatMessageStore {
   get(chatID: string, id: string): ChatMessage | undefined {
     // Read so that a lookup made while drawing is made again when the index changes.
     void this.indexVersion;
-    return this.byKey.get(keyOf(chatID, id));
+    return this.index().get(keyOf(chatID, id));
   }
 
   /** Follows a message whose id changed on delivery. */
   messageRenamed(message: ChatMessage, previousID: string): void {
-    const previousKey = keyOf(message.chatID, previousID);
-    if (this.byKey.get(previousKey) === message) this.byKey.delete(previousKey);
-    const key = keyOf(message.chatID, message.id);
-    if (!this.byKey.has(key)) this.byKey.set(key, message);
+    if (this.indexed === this.collection) {
+      const previousKey = keyOf(message.chatID, previousID);
+      if (this.byKey.get(previousKey) === message) this.byKey.delete(previousKey);
+      const key = keyOf(message.chatID, message.id);
+      if (!this.byKey.has(key)) this.byKey.set(key, message);
+    }
     this.indexVersion += 1;
   }
 
@@ -270,9 +271,11 @@ export class ChatMessageStore {
         message.tag ?? "",
         options,
       );
+      // An answer the record's schema refuses leaves the message pending, to be sent again.
+      this.checkChange(message, { id: answer.id, numInChat: answer.numInChat, delivered: true });
       message.deliverAs({ realID: answer.id, numInChat: answer.numInChat });
     } catch (error) {
-      if (errorCode(error) !== "RELATED_MESSAGE_NOT_FOUND" || !options.relatedMessageID)
+      if (!hasErrorCode(error, "RELATED_MESSAGE_NOT_FOUND") || !options.relatedMessageID)
         throw error;
       message.update({ relatedMessageID: undefined });
       await this.sendMessage(message);
@@ -284,19 +287,27 @@ export class ChatMessageStore {
       await this.env.api.message.delete(message.chatID, message.id);
       this.deleteMessageLocally(message);
     } catch (error) {
-      if (errorCode(error) !== "NETWORK_CONNECTION_ERROR")
+      if (!hasErrorCode(error, "NETWORK_CONNECTION_ERROR"))
         message.update({ toDeleteForEverybody: false });
       throw error;
     }
   }
 
-  /** Fetches the number ranges missing between the chat's messages and up to its last number. */
+  /**
+   * Fetches the number ranges missing between the chat's messages and up to its last number. A
+   * record that cannot be opened or is refused is logged and skipped: the others still arrive.
+   */
   async syncMessagesForChat(chat: ChatModel): Promise<void> {
     for (const [from, to] of this.missingRanges(chat)) {
       const records = await this.env.api.message.fetchList(chat.id, from, to);
       // A chat dropped during the request took its messages and files with it.
       if (this.stores().chatStore.get(chat.id) !== chat) return;
-      for (const record of records) this.applyFetchedRecord(chat, record);
+      this.applyEach(
+        "[ChatMessageStore.syncMessagesForChat] record skipped",
+        chat,
+        records,
+        (record) => this.applyFetchedRecord(chat, record),
+      );
     }
   }
 
@@ -313,37 +324,22 @@ export class ChatMessageStore {
     return ranges;
   }
 
-  /** Applies the chat's changes since the last window; an unreadable record is skipped. */
+  /**
+   * Applies the chat's changes since the last window, then moves the window on. A record that
+   * cannot be opened or is refused is logged and skipped; a failed request keeps the window.
+   */
   async syncMessageChangesForChat(chat: ChatModel): Promise<void> {
     if (this.updatedAtFromMap[chat.id] === undefined)
       this.setUpdatedAtFrom(chat.id, chat.createdAt);
     const since = this.updatedAtFromMap[chat.id];
     const nextWindow = this.env.now();
     const records = await this.env.api.message.fetchUpdatedList(chat.id, since, CHANGES_PAGE_LIMIT);
-    for (const record of records) {
-      const fields = fieldsOf(record);
-      const message = this.get(chat.id, record.id);
-      if (!message || message.deleted) continue;
-      if (fields.deleted === true) {
-        this.deleteMessageLocally(message);
-        continue;
-      }
-      let text: string;
-      try {
-        text = chat.decrypt(typeof fields.text === "string" ? fields.text : "");
-      } catch (error) {
-        console.warn("[ChatMessageStore.syncMessageChangesForChat] record skipped", {
-          chatID: chat.id,
-          id: record.id,
-          error,
-        });
-        continue;
-      }
-      const updatedAt = typeof fields.updatedAt === "number" ? fields.updatedAt : this.env.now();
-      if (text !== message.text) message.updateText(text, updatedAt);
-      for (const upload of uploadsOf(fields))
-        this.stores().fileStore.syncAttachmentFile(message, upload);
-    }
+    this.applyEach(
+      "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+      chat,
+      records,
+      (record) => this.applyChangedRecord(chat, record),
+    );
     this.setUpdatedAtFrom(chat.id, nextWindow);
   }
 
@@ -362,6 +358,12 @@ export class ChatMessageStore {
     return message;
   }
 
+  /** The server's edit of a held message; a text or time its schema refuses changes nothing. */
+  applyEdit(message: ChatMessage, text: string, updatedAt: number): void {
+    this.checkChange(message, { text, updatedAt });
+    message.updateText(text, updatedAt);
+  }
+
   deleteMessageLocally(message: ChatMessage | undefined): void {
     if (!message) return;
     message.markAsDeleted();
@@ -370,21 +372,15 @@ export class ChatMessageStore {
   }
 
   /**
-   * Removes the chat's messages numbered below `beforeNum`, or all of them. A history reset
-   * (`beforeNum` given) keeps the own messages that are still waiting to be sent.
+   * Removes the chat's messages numbered below `beforeNum`, or all of them, with their attachment
+   * files. A history reset (`beforeNum` given) keeps the own messages still waiting to be sent.
    */
-  dropForChat(chatID: string, beforeNum?: number): void {
-    const files = this.stores().fileStore;
-    const dropped = (message: ChatMessage) =>
-      message.chatID === chatID &&
-      (beforeNum === undefined || (message.numInChat < beforeNum && !message.isPending));
-    for (const message of this.collection) {
-      if (!dropped(message)) continue;
-      const attachment = message.attachment;
-      if (attachment) files.dropFile(attachment);
-    }
-    this.collection = this.collection.filter((message) => !dropped(message));
-    this.reindex();
+  override dropForChat(chatID: string, beforeNum?: number): void {
+    this.dropWhere(
+      (message) =>
+        message.chatID === chatID &&
+        (beforeNum === undefined || (message.numInChat < beforeNum && !message.isPending)),
+    );
   }
 
   dropFakeForChat(chatID: string): void {
@@ -392,29 +388,15 @@ export class ChatMessageStore {
     this.collection = this.collection.filter(
       (message) => !(message.chatID === chatID && message.fake),
     );
-    this.reindex();
   }
 
-  reset(): void {
-    this.collection = [];
-    this.reindex();
+  /** Plain, not computed: over every message of every chat it is built once per write. */
+  override get snapshot(): ChatMessageStoreDocument {
+    return { ...super.snapshot, updatedAtFromMap: { ...this.updatedAtFromMap } };
   }
 
-  get snapshot(): ChatMessageStoreDocument {
-    return {
-      collection: this.collection.map((message) => message.snapshot),
-      updatedAtFromMap: { ...this.updatedAtFromMap },
-    };
-  }
-
-  hydrate(document: JsonObject): void {
-    this.collection = storedEntries(document, ["id", "chatID", "type"])
-      .filter((entry) => typeof entry.createdAt === "number")
-      .map(
-        (entry) =>
-          new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord),
-      );
-    this.reindex();
+  override hydrate(document: JsonObject): void {
+    super.hydrate(document);
     const stamps = asJsonObject(document.updatedAtFromMap);
     this.updatedAtFromMap = Object.fromEntries(
       Object.entries(stamps).filter(
@@ -423,30 +405,80 @@ export class ChatMessageStore {
     );
   }
 
-  private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
-    if (record.type === "SystemResetChatMessage") this.dropForChat(chat.id, record.numInChat);
-    if (this.get(chat.id, record.id)?.deleted) return;
-    let opened: LooseRecord;
-    try {
-      opened = this.decryptRecord(chat, record);
-    } catch (error) {
-      console.warn("[ChatMessageStore.syncMessagesForChat] record skipped", {
-        chatID: chat.id,
-        id: record.id,
-        error,
-      });
-      return;
-    }
-    const uploads = uploadsOf(opened);
-    const { files: _files, fileUploads: _uploads, ...fields } = opened;
-    const message = this.addMessage({ ...fields, chatID: chat.id } as unknown as ChatMessageRecord);
-    for (const upload of uploads) this.stores().fileStore.syncAttachmentFile(message, upload);
+  protected storedSchema(entry: JsonObject): RecordSchema {
+    return messageSchemaFor(entry.type);
   }
 
-  private decryptRecord(chat: ChatModel, record: ServerMessageRecord): LooseRecord {
-    const opened: LooseRecord = { ...fieldsOf(record) };
+  protected recordSchema(record: Record<string, unknown>): RecordSchema {
+    return messageSchemaFor(record.type);
+  }
+
+  protected restore(entry: JsonObject): ChatMessage {
+    return new ChatMessage(this.stores, this.env.now, entry as unknown as ChatMessageRecord);
+  }
+
+  protected override release(message: ChatMessage): void {
+    const attachment = message.attachment;
+    if (attachment) this.stores().fileStore.dropFile(attachment);
+  }
+
+  /** Applies each record in turn; one that cannot be opened or is refused is logged and skipped. */
+  private applyEach(
+    tag: string,
+    chat: ChatModel,
+    records: ServerMessageRecord[],
+    apply: (record: ServerMessageRecord) => void,
+  ): void {
+    for (const record of records) {
+      try {
+        apply(record);
+      } catch (error) {
+        console.warn(tag, { chatID: chat.id, id: record.id, code: loggableCode(error) });
+      }
+    }
+  }
+
+  private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
+    if (this.get(chat.id, record.id)?.deleted) return;
+    const { files: _files, fileUploads: _uploads, ...fields } = fieldsOf(record);
+    if (fields.deleted === true) {
+      // Deleted for everybody: the record stays, deleted, without its text or its file.
+      const message = this.addMessage({
+        ...fields,
+        chatID: chat.id,
+        text: "",
+      } as ChatMessageRecord);
+      this.deleteMessageLocally(message);
+      return;
+    }
+    const opened = this.decryptRecord(chat, fields);
+    const message = this.addMessage({ ...opened, chatID: chat.id } as ChatMessageRecord);
+    if (message.isResetMessage) this.dropForChat(chat.id, message.numInChat);
+    for (const upload of uploadsOf(fieldsOf(record)))
+      this.stores().fileStore.syncAttachmentFile(message, upload);
+  }
+
+  private applyChangedRecord(chat: ChatModel, record: ServerMessageRecord): void {
+    const fields = fieldsOf(record);
+    const message = this.get(chat.id, record.id);
+    if (!message || message.deleted) return;
+    if (fields.deleted === true) {
+      this.deleteMessageLocally(message);
+      return;
+    }
+    const text = chat.decrypt(typeof fields.text === "string" ? fields.text : "");
+    const updatedAt = Number.isFinite(fields.updatedAt)
+      ? (fields.updatedAt as number)
+      : this.env.now();
+    if (text !== message.text) this.applyEdit(message, text, updatedAt);
+    for (const upload of uploadsOf(fields))
+      this.stores().fileStore.syncAttachmentFile(message, upload);
+  }
+
+  private decryptRecord(chat: ChatModel, fields: LooseRecord): LooseRecord {
+    const opened: LooseRecord = { ...fields };
     for (const field of ENCRYPTED_FIELDS) {
-      if (field === "text" && record.type === "SystemCallMessage") continue;
+      if (field === "text" && fields.type === "SystemCallMessage") continue;
       const value = opened[field];
       if (typeof value === "string" && value.length > 0) opened[field] = chat.decrypt(value);
     }
@@ -492,19 +524,23 @@ export class ChatMessageStore {
   }
 
   private append(message: ChatMessage): void {
+    const indexed = this.indexed === this.collection;
     this.collection.push(message);
     const key = keyOf(message.chatID, message.id);
-    if (!this.byKey.has(key)) this.byKey.set(key, message);
+    if (indexed && !this.byKey.has(key)) this.byKey.set(key, message);
     this.indexVersion += 1;
   }
 
-  private reindex(): void {
-    this.byKey.clear();
-    for (const message of this.collection) {
-      const key = keyOf(message.chatID, message.id);
-      if (!this.byKey.has(key)) this.byKey.set(key, message);
+  private index(): Map<string, ChatMessage> {
+    if (this.indexed !== this.collection) {
+      this.byKey.clear();
+      for (const message of this.collection) {
+        const key = keyOf(message.chatID, message.id);
+        if (!this.byKey.has(key)) this.byKey.set(key, message);
+      }
+      this.indexed = this.collection;
     }
-    this.indexVersion += 1;
+    return this.byKey;
   }
 
   private setUpdatedAtFrom(chatID: string, time: number): void {

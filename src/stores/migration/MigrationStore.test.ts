@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
 import type { JsonObject } from "../persistence/JsonValue";
+import { captureConsole } from "../testing/captureConsole";
 import { MigrationStore } from "./MigrationStore";
 
 const NOW = 1700000000000;
@@ -73,7 +74,15 @@ interface Fixture {
   legacy: Record<string, string>;
   states: Partial<Record<(typeof PAIRS)[number][0], JsonObject>>;
   kept?: string[];
+  /** The stores whose step fails, each logged by its key. */
+  failed?: string[];
 }
+
+/** The store keys of the logged step failures, in order. */
+const failedSteps = (output: string) =>
+  [...output.matchAll(/migration step failed\s+\{ key: '(\w+)'/g)].map(([, key]) => key);
+
+afterEach(() => vi.restoreAllMocks());
 
 const fixtures: Fixture[] = [
   {
@@ -252,11 +261,13 @@ const fixtures: Fixture[] = [
       __API_SERVICE_DATA: "{}",
     },
     states: { settingsStore: { onboardingClosed: false } },
+    failed: ["authStore", "chatStore", "chatJoinRequestStore", "chatMemberStore", "settingsStore"],
   },
 ];
 
 describe("MigrationStore", () => {
-  it.each(fixtures)("converts $name", async ({ legacy, states, kept = [] }) => {
+  it.each(fixtures)("converts $name", async ({ legacy, states, kept = [], failed = [] }) => {
+    const output = captureConsole();
     const storage = new MemoryKeyValueStorage(legacy);
     const store = new MigrationStore(storage, () => NOW);
 
@@ -273,9 +284,11 @@ describe("MigrationStore", () => {
         settingsStore: 2,
       },
     });
+    expect(failedSteps(output())).toEqual(failed);
   });
 
   it("runs only the steps above the versions reached, never again after a failure", async () => {
+    const output = captureConsole();
     const storage = new MemoryKeyValueStorage({ __CHAT_SERVICE: legacyChats });
     storage.failNext("removeItem");
     const first = new MigrationStore(storage, () => NOW);
@@ -298,5 +311,6 @@ describe("MigrationStore", () => {
     });
     expect(storage.dump()).toEqual({ __CHAT_SERVICE: legacyChats });
     expect(upgraded.snapshot.versions).toMatchObject({ chatMemberStore: 1, settingsStore: 3 });
+    expect(failedSteps(output())).toEqual(["chatStore", "chatMemberStore"]);
   });
 });

@@ -9,6 +9,7 @@ import { convertLegacyJoinRequests } from "./legacyJoinRequests";
 import { LEGACY_KEYS } from "./legacyKeys";
 import { convertLegacyMembers } from "./legacyMembers";
 import { convertLegacySettings } from "./legacySettings";
+import { loggableCode } from "../../services/errors/loggableCode";
 
 export interface MigrationDocument extends JsonObject {
   versions: Record<string, number>;
@@ -89,11 +90,10 @@ export class MigrationStore implements PersistedDocument<MigrationDocument> {
     try {
       return await this.steps[key](version, state);
     } catch (error) {
-      // Only the error's name: a parse error's message quotes the legacy text.
       console.warn("[MigrationStore.resolve] migration step failed", {
         key,
         version,
-        error: error instanceof Error ? error.name : "unknown",
+        code: loggableCode(error),
       });
       return {};
     }

@@ -1,4 +1,6 @@
+import { CHAT_UPDATABLE_FIELDS } from "../chats/ChatModel";
 import { isChatType } from "../chats/ChatType";
+import { copyKnownFields } from "../copyKnownFields";
 import {
   asJsonObject,
   objectsOfList,
@@ -6,8 +8,6 @@ import {
   type JsonValue,
 } from "../persistence/JsonValue";
 import { normalizeChatPincodeSettings } from "./pincodeSettings";
-
-const UPDATED_FIELDS = ["name", "encryptionKey", "type", "lastMessageNum", "disableNotifications"];
 
 function given(record: JsonObject, field: string): boolean {
   return record[field] !== undefined && record[field] !== null;
@@ -26,9 +26,7 @@ function chatDocument(record: JsonObject, now: () => number): JsonObject {
     lastMessageNum: 0,
     disableNotifications: false,
   };
-  for (const field of UPDATED_FIELDS) {
-    if (Object.hasOwn(record, field)) chat[field] = record[field];
-  }
+  copyKnownFields(chat, record, CHAT_UPDATABLE_FIELDS);
   if (!isChatType(chat.type)) chat.type = "regular";
   chat.pincode = normalizeChatPincodeSettings({});
   return chat;

@@ -1,3 +1,5 @@
+import { copyKnownFields } from "../copyKnownFields";
+import { MEMBER_UPDATABLE_FIELDS } from "../members/ChatMember";
 import { isMemberRole } from "../members/MemberRole";
 import {
   asJsonObject,
@@ -5,15 +7,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from "../persistence/JsonValue";
-
-const UPDATED_FIELDS = [
-  "name",
-  "lastReadedMessageNum",
-  "lastReadedMessageTime",
-  "isDeleted",
-  "role",
-  "avatarID",
-];
 
 /** The members of the legacy member document, each numbered by its place in the legacy list. */
 export function convertLegacyMembers(legacy: JsonValue): JsonObject[] {
@@ -28,9 +21,7 @@ export function convertLegacyMembers(legacy: JsonValue): JsonObject[] {
       isDeleted: false,
       role: "user",
     };
-    for (const field of UPDATED_FIELDS) {
-      if (Object.hasOwn(entry, field)) member[field] = entry[field];
-    }
+    copyKnownFields(member, entry, MEMBER_UPDATABLE_FIELDS);
     if (!isMemberRole(member.role)) member.role = "user";
     return member;
   });

@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
-import { nextTask } from "./nextTask";
+import { nextTask } from "../../platform/nextTask";
 import { serializeInSlices, type SliceScheduling } from "./serializeInSlices";
+import { loggableCode } from "../../services/errors/loggableCode";
 
 export const WRITE_RETRY_FIRST_DELAY_MS = 1000;
 export const WRITE_RETRY_MAX_DELAY_MS = 30000;
@@ -8,12 +9,6 @@ export const WRITE_RETRY_MAX_DELAY_MS = 30000;
 export interface WriteScheduling extends SliceScheduling {
   /** Runs `callback` once after `delayMs`. */
   setTimer?: (callback: () => void, delayMs: number) => void;
-}
-
-function describeError(error: unknown): { name: string; message: string } {
-  return error instanceof Error
-    ? { name: error.name, message: error.message }
-    : { name: "unknown", message: String(error) };
 }
 
 /**
@@ -62,7 +57,7 @@ export class DocumentWriter {
           console.warn("[persistence.write] document not written, retrying", {
             key: this.key,
             attempt: failures,
-            error: describeError(error),
+            code: loggableCode(error),
           });
           await this.pause(
             Math.min(WRITE_RETRY_FIRST_DELAY_MS * 2 ** (failures - 1), WRITE_RETRY_MAX_DELAY_MS),

@@ -1,5 +1,6 @@
 import { configure, runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { nextTask } from "../../platform/nextTask";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
 import { loadDocument } from "./loadDocument";
 import { Persistence } from "./Persistence";
@@ -24,8 +25,6 @@ class GatedStorage extends MemoryKeyValueStorage {
   }
 }
 
-const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 describe("Persistence", () => {
   it("writes at once, then folds every change made during a write into one more", async () => {
     const storage = new GatedStorage();
@@ -36,14 +35,13 @@ describe("Persistence", () => {
 
     store.add("m0");
     expect(store.snapshotReads).toBe(readsAtBinding);
-    await nextTask();
-    expect(storage.writes).toHaveLength(1);
+    await vi.waitFor(() => expect(storage.writes).toHaveLength(1));
     for (let index = 1; index < 100; index += 1) {
       store.add(`m${index}`);
       await nextTask();
     }
     storage.openGates();
-    await nextTask();
+    await vi.waitFor(() => expect(storage.writes).toHaveLength(2));
     storage.openGates();
     await persistence.whenIdle();
 
@@ -119,7 +117,7 @@ describe("Persistence", () => {
     expect(warn).toHaveBeenCalledWith("[persistence.write] document not written, retrying", {
       key: "fileStore",
       attempt: 1,
-      error: { name: "QuotaExceededError", message: "quota" },
+      code: "QuotaExceededError",
     });
     expect(await storage.getItem("fileStore")).toBe(
       '{"collection":[{"id":"f1","text":""},{"id":"f2","text":""}]}',

@@ -3,6 +3,7 @@ import type { JsonObject } from "./JsonValue";
 import type { Persistence } from "./Persistence";
 import type { PersistedStore } from "./PersistedStore";
 import { loadDocument } from "./loadDocument";
+import { loggableCode } from "../../services/errors/loggableCode";
 
 export interface RehydrationParts {
   persistence: Persistence;
@@ -12,10 +13,9 @@ export interface RehydrationParts {
 }
 
 function logFailure(key: string, error: unknown): void {
-  // Only the error's name: a parse error's message quotes the stored text.
   console.warn("[storeRegistry.rehydration] store not restored", {
     key,
-    error: error instanceof Error ? error.name : "unknown",
+    code: loggableCode(error),
   });
 }
 

@@ -1,4 +1,4 @@
-import { nextTask } from "./nextTask";
+import { nextTask } from "../../platform/nextTask";
 
 /** A container with at least this many entries is written entry by entry, so it can be paused. */
 const SLICED_CONTAINER_ENTRIES = 64;

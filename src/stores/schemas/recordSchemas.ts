@@ -46,6 +46,11 @@ export const ChatMemberSchema: RecordSchema = object({
   avatarID: optional(nonEmptyText()),
 });
 
+/** A member as its store keeps it: with its place among the chat's members. */
+export const StoredChatMemberSchema: RecordSchema = ChatMemberSchema.shape({
+  indexInChat: wholeNumber().min(0),
+});
+
 export const ChatJoinRequestSchema: RecordSchema = object({
   id: nonEmptyText(),
   chatID: nonEmptyText(),
@@ -80,7 +85,8 @@ export const TextMessageSchema: RecordSchema = baseMessage([
   "UserTextMessage",
   "UserGeoMessage",
 ]).shape({
-  text: nonEmptyText(),
+  // A message deleted for everybody keeps its record with the text emptied.
+  text: text().when("deleted", { is: true, otherwise: () => nonEmptyText() }),
   fromUserID: nonEmptyText(),
   delivered: optional(flag()),
   fake: optional(flag()),

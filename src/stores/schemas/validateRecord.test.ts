@@ -5,6 +5,7 @@ import {
   ChatMemberSchema,
   ChatSchema,
   messageSchemaFor,
+  TextMessageSchema,
   TIME_FLOOR_MS,
   type RecordSchema,
 } from "./recordSchemas";
@@ -72,6 +73,12 @@ const cases: [string, RecordSchema, unknown, boolean][] = [
   ["message with an empty reply id", ...message({ ...text, relatedMessageID: "" }), true],
   ["message with an empty tag", ...message({ ...text, tag: "" }), false],
   ["message with an empty text", ...message({ ...text, text: "" }), false],
+  ["deleted message with an empty text", ...message({ ...text, text: "", deleted: true }), true],
+  [
+    "message not deleted with an empty text",
+    ...message({ ...text, text: "", deleted: false }),
+    false,
+  ],
   ["message without sender", ...message({ ...text, fromUserID: undefined }), false],
   ["message with a numeric string number", ...message({ ...text, numInChat: "1" }), false],
   [
@@ -104,6 +111,9 @@ const cases: [string, RecordSchema, unknown, boolean][] = [
   ["reset message", ...message({ ...text, type: "SystemResetChatMessage" }), true],
   ["unlisted message type", ...message({ ...text, type: "PendingChatMessage" }), false],
   ["unknown message", ...message({ ...text, type: "Unknown" }), true],
+  ["missing chat", ChatSchema, undefined, false],
+  ["null member", ChatMemberSchema, null, false],
+  ["message that is a list", TextMessageSchema, [text], false],
 ];
 
 describe("validateRecord", () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { darkTheme, lightTheme, type ThemeColorSet } from "../../ui/theme/ThemeColorSet";
+import { darkTheme, lightTheme, type ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import type { JsonObject } from "../persistence/JsonValue";
 import {
   CHAT_BACKGROUNDS,

@@ -3,7 +3,7 @@ import type { RSAKeyPair } from "../../crypto/RSATools";
 import { Emittable } from "../../services/core/Emittable";
 import type { NetworkEvents } from "../../services/network/NetworkService";
 import { createChatStores, type FixtureApi } from "../../stores/testing/chatStoresFixture";
-import { APIServiceImpl } from "../APIService";
+import { APIService } from "../APIService";
 
 /** Chat stores of one device and a sync service over them, with every outside part a fake. */
 export function createServiceFixture(
@@ -21,7 +21,7 @@ export function createServiceFixture(
     appControl: { restart: vi.fn() },
     persistedWrites: vi.fn(async (): Promise<void> => undefined),
   };
-  const service = new APIServiceImpl({ stores, network, wipes: options.wipes, ...outside });
+  const service = new APIService({ stores, network, wipes: options.wipes, ...outside });
   return { stores, network, service, ...outside };
 }
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Animated, StyleSheet, TouchableOpacity, View } from "react-native";
 import { FontIcon } from "../icons/FontIcon";
-import type { ThemeColorSet } from "../theme/ThemeColorSet";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
 import { USE_NATIVE_DRIVER } from "../animation/nativeDriver";
 

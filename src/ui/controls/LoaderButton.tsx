@@ -9,7 +9,7 @@ import {
 } from "react-native";
 import { LoadingIndicator } from "../layout/LoadingIndicator";
 import { ThemedText } from "../text/ThemedText";
-import type { ThemeColorSet } from "../theme/ThemeColorSet";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
 import { useTimedValue } from "../animation/useTimedValue";
 

@@ -8,8 +8,9 @@ import {
   slotTypeName,
   staticOf,
 } from "../slots/slottedChildren";
-import type { ThemeColorSet } from "../theme/ThemeColorSet";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
+import { headerBarStyle } from "./headerBarStyle";
 
 export enum ChildrenSlotIndexes {
   left = 0,
@@ -57,11 +58,7 @@ export interface MHeaderProps {
 }
 
 function MHeaderView({ theme, hideBorder = false, testID, children }: MHeaderProps) {
-  const barStyle = [
-    styles.bar,
-    { borderBottomColor: theme.header.borderBottomColor },
-    hideBorder ? styles.noBorder : null,
-  ];
+  const barStyle = [...headerBarStyle(theme), hideBorder ? styles.noBorder : null];
   const flat = flattenChildren(children);
   const illegal = findIllegalChildren(flat, "isHeaderSlot");
   if (illegal !== undefined) {
@@ -90,13 +87,5 @@ MHeaderView.RightSlot = RightSlot;
 export const MHeader = withTheme(MHeaderView);
 
 const styles = StyleSheet.create({
-  bar: {
-    width: "100%",
-    height: 48,
-    flexDirection: "row",
-    justifyContent: "space-between",
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-  },
   noBorder: { borderBottomWidth: 0 },
 });

@@ -5,6 +5,7 @@ import type { StackHeaderProps as NavigatorHeaderProps } from "@react-navigation
 import { IconButton } from "../controls/IconButton";
 import { ThemedText } from "../text/ThemedText";
 import { useTheme } from "../theme/ThemeProvider";
+import { headerBarStyle } from "./headerBarStyle";
 
 export type StackHeaderProps = Pick<NavigatorHeaderProps, "navigation" | "options">;
 
@@ -47,7 +48,7 @@ export function StackHeader({ navigation, options }: StackHeaderProps) {
 
   return (
     <View style={[theme.main, { paddingTop: topInset }]}>
-      <View style={[styles.row, { borderBottomColor: theme.header.borderBottomColor }]}>
+      <View style={headerBarStyle(theme)}>
         <View style={[styles.left, left == null && styles.emptySide]}>{left}</View>
         <View style={styles.centre}>{centre}</View>
         <View style={[styles.right, right == null && styles.emptySide]}>{right}</View>
@@ -57,14 +58,6 @@ export function StackHeader({ navigation, options }: StackHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    width: "100%",
-    height: 48,
-    flexDirection: "row",
-    justifyContent: "space-between",
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-  },
   left: { flexDirection: "row", alignItems: "center", minWidth: 35, flex: 1, height: "100%" },
   // A title longer than the row shrinks the centre and wraps, instead of running off the screen.
   centre: { justifyContent: "center", minWidth: 2, flexShrink: 1, height: "100%" },

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FlexContainer } from "../layout/FlexContainer";
-import { darkTheme } from "../theme/ThemeColorSet";
+import { darkTheme } from "../../services/theme/ThemeColorSet";
 import { TextButton } from "./TextButton";
 import { ThemedText } from "./ThemedText";
 

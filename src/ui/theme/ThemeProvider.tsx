@@ -1,5 +1,9 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { themeColors, type ThemeColorSet, type ThemeName } from "./ThemeColorSet";
+import {
+  themeColors,
+  type ThemeColorSet,
+  type ThemeName,
+} from "../../services/theme/ThemeColorSet";
 
 // Without a provider the kit draws in the dark set, the settings' default.
 const ThemeContext = createContext<ThemeColorSet>(themeColors.dark);

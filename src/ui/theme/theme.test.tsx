@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { afterEach, describe, expect, it } from "vitest";
 import { makeScreenConstants } from "../layout/commonStyles";
 import { mixins } from "./mixins";
-import type { ThemeColorSet } from "./ThemeColorSet";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { ThemeProvider, useTheme } from "./ThemeProvider";
 import { withTheme } from "./withTheme";
 

@@ -1,5 +1,5 @@
 import type { ComponentType, Ref } from "react";
-import type { ThemeColorSet } from "./ThemeColorSet";
+import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { useTheme } from "./ThemeProvider";
 
 interface Themed {

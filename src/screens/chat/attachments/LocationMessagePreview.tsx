@@ -1,7 +1,7 @@
 import { memo, useState } from "react";
 import { Image, StyleSheet, TouchableOpacity } from "react-native";
 import { appSettings } from "../../../services/config/appSettings";
-import { LinkingService } from "../../../services/linking/LinkingService";
+import { useApp } from "../../../app/AppProvider";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import { constants } from "../../../ui";
 import { isMappable, staticMapAddress } from "./staticMapAddress";
@@ -20,6 +20,7 @@ const mapSettings = {
 export const LocationMessagePreview = memo(function LocationMessagePreview({
   message,
 }: LocationMessagePreviewProps) {
+  const { LinkingService } = useApp();
   const [shown] = useState(() => {
     const point = message.geoPoint;
     return isMappable(point)

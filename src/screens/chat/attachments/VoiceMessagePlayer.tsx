@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { platform } from "../../../platform/registry";
-import { AudioRecordService } from "../../../services/audio/AudioRecordService";
+import { useApp } from "../../../app/AppProvider";
 import type { PlaybackPosition, PlaybackState } from "../../../services/audio/AudioRecord";
 import { constants, FontIcon, mixins, useTheme } from "../../../ui";
 import { DurationText } from "./DurationText";
@@ -26,7 +26,7 @@ export function VoiceMessagePlayer({
   testID = "voice",
 }: VoiceMessagePlayerProps) {
   const theme = useTheme();
-  const record = AudioRecordService.createRecord(source);
+  const record = useApp().AudioRecordService.createRecord(source);
   const [state, setState] = useState<PlaybackState>(() => ({
     playing: record.playing,
     paused: record.paused,

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
-import {
-  LinkPreviewService,
-  type LinkInfo,
-} from "../../../services/linkPreview/LinkPreviewService";
+import { useApp } from "../../../app/AppProvider";
+import type { LinkInfo } from "../../../services/linkPreview/LinkPreviewService";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import type { ThemeColorSet } from "../../../ui";
 import { AutoHeightImageView } from "../attachments/AutoHeightImageView";
@@ -31,6 +29,7 @@ export const LinkPreviewCard = observer(function LinkPreviewCard({
   message,
   theme,
 }: LinkPreviewCardProps) {
+  const { LinkPreviewService } = useApp();
   const link = firstLinkTarget(percentUnescape(message.text));
   const [kept, setKept] = useState<{ link: string; info: LinkInfo }>();
 
@@ -49,7 +48,7 @@ export const LinkPreviewCard = observer(function LinkPreviewCard({
     return () => {
       current = false;
     };
-  }, [link]);
+  }, [link, LinkPreviewService]);
 
   const info = kept && kept.link === link ? kept.info : undefined;
   if (!info || !CARD_MEDIA_TYPES.has(info.mediaType)) return null;

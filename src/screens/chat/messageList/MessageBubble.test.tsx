@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppProvider } from "../../../app/AppProvider";
+import { testServices } from "../../../app/testing/testServices";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
 import type { ChatMessage, ChatMessageRecord } from "../../../stores/messages/ChatMessage";
 import { SettingsStore } from "../../../stores/settings/SettingsStore";
@@ -43,25 +45,27 @@ function setUp(readers = 1) {
     } as ChatMessageRecord);
   const draw = (messages: ChatMessage[]) =>
     render(
-      <StoreProvider
-        stores={
-          {
-            authStore: { serverID: "me" },
-            settingsStore: new SettingsStore({ os: "android" }),
-          } as unknown as Partial<AllStores>
-        }
-      >
-        {messages.map((message, index) => (
-          <MessageBubble
-            key={message.id}
-            message={message}
-            previousMessage={messages[index - 1]}
-            chat={chat}
-            theme={darkTheme}
-            contextMenu={actions}
-          />
-        ))}
-      </StoreProvider>,
+      <AppProvider app={testServices()}>
+        <StoreProvider
+          stores={
+            {
+              authStore: { serverID: "me" },
+              settingsStore: new SettingsStore({ os: "android" }),
+            } as unknown as Partial<AllStores>
+          }
+        >
+          {messages.map((message, index) => (
+            <MessageBubble
+              key={message.id}
+              message={message}
+              previousMessage={messages[index - 1]}
+              chat={chat}
+              theme={darkTheme}
+              contextMenu={actions}
+            />
+          ))}
+        </StoreProvider>
+      </AppProvider>,
     );
   return { stores, add, draw };
 }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { Animated, Pressable, Text, TouchableOpacity, View } from "react-native";
-import { LinkingService } from "../../../services/linking/LinkingService";
+import { useApp } from "../../../app/AppProvider";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import { useStore } from "../../../stores/StoreProvider";
 import { avatarColor, MemberAvatar, NO_AVATAR_COLOR } from "../../../ui";
@@ -37,6 +37,7 @@ export const MessageBubble = observer(function MessageBubble({
 }: MessageRowProps) {
   const ownUserID = useStore("authStore").serverID;
   const settingsStore = useStore("settingsStore");
+  const { LinkingService } = useApp();
   const frame = useRef<View>(null);
   const lastContent = useRef<ReactNode>(null);
   const openMenu = useCallback(
@@ -52,7 +53,7 @@ export const MessageBubble = observer(function MessageBubble({
         openURL: (url) => LinkingService.openURL(url),
         confirm: confirmLink,
       }),
-    [settingsStore],
+    [settingsStore, LinkingService],
   );
 
   const incoming = message.fromUserID !== ownUserID;

@@ -1,5 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppProvider } from "../../../app/AppProvider";
+import { testServices } from "../../../app/testing/testServices";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
 import type { ChatMessageRecord } from "../../../stores/messages/ChatMessage";
 import { SettingsStore } from "../../../stores/settings/SettingsStore";
@@ -60,9 +62,11 @@ function draw(record: Partial<ChatMessageRecord> & Pick<ChatMessageRecord, "type
     settingsStore: new SettingsStore({ os: "android" }),
   } as unknown as Partial<AllStores>;
   render(
-    <StoreProvider stores={provided}>
-      <MessageItem message={message} chat={chat} theme={darkTheme} contextMenu={actions} />
-    </StoreProvider>,
+    <AppProvider app={testServices()}>
+      <StoreProvider stores={provided}>
+        <MessageItem message={message} chat={chat} theme={darkTheme} contextMenu={actions} />
+      </StoreProvider>
+    </AppProvider>,
   );
   return messageRenderer(message);
 }

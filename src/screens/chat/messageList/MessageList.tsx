@@ -21,8 +21,7 @@ import {
 import { backgrounds } from "../../../assets/backgrounds/backgrounds";
 import type { ScrollAnchor } from "../../../platform/listScroll/ListScroll";
 import { platform } from "../../../platform/registry";
-import { AppStateService } from "../../../services/appState/AppStateService";
-import { ToastService } from "../../../services/toasts/ToastService";
+import { useApp } from "../../../app/AppProvider";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
@@ -80,12 +79,13 @@ export const MessageList = observer(function MessageList({
   const fileStore = useStore("fileStore");
   const settingsStore = useStore("settingsStore");
   const theme = useTheme();
+  const { AppStateService, ToastService, APIClient } = useApp();
   const list = useRef<FlatList<MessageListItem>>(null);
   const button = useRef<ScrollToBottomButtonHandle>(null);
   const anchor = useRef<ScrollAnchor | undefined>(undefined);
   const [viewerURI, setViewerURI] = useState<string>();
   const [metrics] = useState(() => new RowMetrics());
-  const onViewableItemsChanged = useReadMark(chat);
+  const onViewableItemsChanged = useReadMark(chat, APIClient.chat.sendReadMessageEvent);
 
   // Decoys of an earlier visit never survive the opening of either view of the chat.
   useEffect(() => {
@@ -115,7 +115,7 @@ export const MessageList = observer(function MessageList({
         scrollToReplied,
         callbacks: () => callbacks.current,
       }),
-    [fileStore, scrollToReplied],
+    [fileStore, scrollToReplied, AppStateService, ToastService],
   );
 
   useImperativeHandle(

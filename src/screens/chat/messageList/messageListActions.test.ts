@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryFileViewer } from "../../../platform/fileViewer/memoryFileViewer";
-import { AppStateServiceImpl } from "../../../services/appState/AppStateService";
+import { AppStateService } from "../../../services/appState/AppStateService";
 import type { ChatFile } from "../../../stores/files/ChatFile";
 import { messageListActions, type MessageListEnvironment } from "./messageListActions";
 
 function setUp(os: "ios" | "android" = "android") {
-  const appState = new AppStateServiceImpl();
+  const appState = new AppStateService();
   const env = {
     os,
     fileStore: { downloadAttachmentFile: vi.fn(async (_file: ChatFile) => undefined) },

@@ -1,6 +1,6 @@
 import type { FileViewer } from "../../../platform/fileViewer/FileViewer";
 import type { OsFlavour } from "../../../platform/os/osFlavour";
-import type { AppStateServiceImpl } from "../../../services/appState/AppStateService";
+import type { AppStateService } from "../../../services/appState/AppStateService";
 import { FileSystemUtils } from "../../../services/fs/FileSystemUtils";
 import type { ChatFile } from "../../../stores/files/ChatFile";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
@@ -10,7 +10,7 @@ export interface MessageListEnvironment {
   os: OsFlavour;
   fileStore: { downloadAttachmentFile(file: ChatFile): Promise<void> };
   fileViewer: FileViewer;
-  appState: Pick<AppStateServiceImpl, "withBlockingEvents">;
+  appState: Pick<AppStateService, "withBlockingEvents">;
   showUnableOpenFile(): void;
   /** Shows one picture full screen. */
   viewImage(uri: string): void;

@@ -1,19 +1,15 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { ViewToken } from "react-native";
-import { APIClient } from "../../../api/APIClient";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 
 type ReadEventSender = (chatID: string, lastReadMessageNum: number) => Promise<unknown>;
-
-const sendReadMessageEvent: ReadEventSender = (chatID, num) =>
-  APIClient.chat.sendReadMessageEvent(chatID, num);
 
 /**
  * Moves the own read mark to the second row in view (the newest message once the bottom row is
  * on screen) and tells the server; a failed event is not repeated. The handler stays the same
  * for the life of the list, as the list view requires.
  */
-export function useReadMark(chat: ChatModel, send: ReadEventSender = sendReadMessageEvent) {
+export function useReadMark(chat: ChatModel, send: ReadEventSender) {
   const current = useRef({ chat, send });
   useEffect(() => {
     current.current = { chat, send };

@@ -1,0 +1,3 @@
+import { startHarness } from "./harnessApp";
+
+startHarness(document.getElementById("root"));

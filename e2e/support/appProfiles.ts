@@ -1,0 +1,124 @@
+import { expect, test, type Browser, type Page } from "@playwright/test";
+import type {} from "../appHarness/harnessApp";
+import { harnessPage } from "./harnessPage";
+
+/** The whole app with its stores reachable from the test (`window.appHarness`). */
+export const appHarness = harnessPage("appHarness");
+
+/** A device of its own: a browser context with its own storage, through the first run to Main. */
+export async function openProfile(browser: Browser): Promise<Page> {
+  const { baseURL, viewport } = test.info().project.use;
+  // Granted beforehand, so that no prompt holds the push registration back.
+  const context = await browser.newContext({ baseURL, viewport, permissions: ["notifications"] });
+  const page = await context.newPage();
+  // A push sent before the device has handed its push token over never reaches it.
+  const pushTokenHandedOver = page.waitForResponse(
+    (response) =>
+      response.request().method() === "PUT" &&
+      /^\/api\/v1\/users\/[^/]+$/.test(new URL(response.url()).pathname) &&
+      typeof response.request().postDataJSON()?.firebaseToken === "string",
+  );
+  await appHarness.open(page);
+  await page.getByTestId("policy.privacy.checkbox").click();
+  await page.getByTestId("policy.terms.checkbox").click();
+  await page.getByTestId("policy.continue").click();
+  await page.getByTestId("onboarding.start").click();
+  await expect.poll(() => currentRoute(page)).toBe("Main");
+  await expect
+    .poll(() => page.evaluate(() => window.appHarness.stores.authStore.serverID))
+    .toBeTruthy();
+  await pushTokenHandedOver;
+  return page;
+}
+
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.appHarness.navigation.getCurrentRoute()?.name);
+}
+
+/** Creates a chat owned by the profile; `name` is percent-escaped, as the stores keep it. */
+export function createChat(
+  owner: Page,
+  name: string,
+  type: "regular" | "closeChannel" = "regular",
+): Promise<string> {
+  return owner.evaluate(
+    async ([chatName, chatType]) =>
+      (await window.appHarness.stores.chatStore.createChat("Owner", chatName, chatType)).id,
+    [name, type] as const,
+  );
+}
+
+let invites = 0;
+
+/** The joiner asks with a fresh invite of the owner and the owner accepts, as the screens will. */
+export async function joinChat(owner: Page, joiner: Page, chatID: string, name: string) {
+  invites += 1;
+  const code = `E2E-${Date.now().toString(36)}-${invites}`;
+  await owner.evaluate(
+    async ([id, inviteCode]) => {
+      const { keystore, tools, api } = window.appHarness;
+      const { RSAKeypair } = await keystore.get();
+      if (!RSAKeypair) throw new Error("no identity");
+      await api.invite.create(id, inviteCode, tools.RSA.publicKeyToPEM(RSAKeypair.publicKey));
+    },
+    [chatID, code] as const,
+  );
+  await joiner.evaluate(
+    async ([inviteCode, memberName]) => {
+      const { api, tools, stores } = window.appHarness;
+      const invite = await api.invite.fetchInfo(inviteCode);
+      const inviterKey = tools.RSA.publicKeyFromPEM(invite.chatOwnerPublicKey.value);
+      await stores.chatJoinRequestStore.create(inviteCode, memberName, inviterKey);
+    },
+    [code, name] as const,
+  );
+  await owner.evaluate(
+    async ([id, inviteCode]) => {
+      const { stores } = window.appHarness;
+      const chat = stores.chatStore.get(id);
+      if (!chat) throw new Error(`no chat ${id}`);
+      await stores.chatJoinRequestStore.syncForChat(chat);
+      const request = chat.joinRequests.find((candidate) => candidate.code === inviteCode);
+      if (!request) throw new Error("no join request");
+      await stores.chatJoinRequestStore.accept(request, false);
+    },
+    [chatID, code] as const,
+  );
+  await joiner.evaluate(() => window.appHarness.sync.invalidateAll());
+  await expect.poll(() => hasMember(joiner, chatID, name)).toBe(true);
+}
+
+/** Whether the profile's device lists a member of that name in the chat. */
+export function hasMember(page: Page, chatID: string, name: string): Promise<boolean> {
+  return page.evaluate(
+    ([id, memberName]) =>
+      window.appHarness.stores.chatStore
+        .get(id)
+        ?.allMembers.some((member) => member.name === memberName) ?? false,
+    [chatID, name] as const,
+  );
+}
+
+/** Opens the chat as the chat list does, through its PIN; does not wait for the PIN screen. */
+export async function openChat(page: Page, chatID: string): Promise<void> {
+  await page.evaluate((id) => {
+    void window.appHarness.openChat(id);
+  }, chatID);
+}
+
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`pincode.key.${digit}`).click();
+}
+
+/** Takes the page to the background and back, as switching to another app does. */
+export async function visitBackground(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}

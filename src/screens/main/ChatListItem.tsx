@@ -1,0 +1,89 @@
+import { observer } from "mobx-react-lite";
+import { Text, TouchableOpacity, View } from "react-native";
+import { percentUnescape } from "../../services/text/percentEscape";
+import type { ChatModel } from "../../stores/chats/ChatModel";
+import { AvatarView, FontIcon, getInitials, withTheme, type ThemeColorSet } from "../../ui";
+import { chatDateLabel } from "./chatDateLabel";
+import { chatListItemStyles as styles, JOIN_REQUEST_COLOR } from "./chatListItemStyles";
+import { md5Color } from "./md5Color";
+import { useLocalize } from "./useLocalize";
+
+export interface ChatListItemProps {
+  data: ChatModel;
+  onOpenChat: (chatID: string) => void;
+  theme: ThemeColorSet;
+}
+
+/** One chat of the list: never a message's text, only whether something is unread. */
+const ChatListItemView = observer(function ChatListItem({
+  data,
+  onOpenChat,
+  theme,
+}: ChatListItemProps) {
+  const localize = useLocalize();
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={[styles.row, { backgroundColor: theme.main.backgroundColor }]}
+      onPress={() => onOpenChat(data.id)}
+      testID="chatList.item"
+    >
+      <AvatarView
+        size={40}
+        innerText={getInitials(data.name)}
+        backgroundColor={md5Color(data.id)}
+        color="#FFF"
+        style={styles.avatar}
+        testID="chatList.item.avatar"
+      />
+      <View style={[styles.body, { borderBottomColor: theme.chatItem.borderBottomColor }]}>
+        <View style={styles.firstLine}>
+          <View style={styles.nameLine}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { color: theme.main.color }]}
+              testID="chatList.item.name"
+            >
+              {percentUnescape(data.name)}
+            </Text>
+            {data.joinRequests.length > 0 ? (
+              <FontIcon
+                font="FA5"
+                name="user-plus"
+                size={10}
+                color={JOIN_REQUEST_COLOR}
+                style={styles.joinRequests}
+                testID="chatList.item.joinRequests"
+              />
+            ) : null}
+          </View>
+          <Text style={styles.grey} testID="chatList.item.date">
+            {chatDateLabel(data.lastUpdateTimestamp, Date.now(), localize)}
+          </Text>
+        </View>
+        <View style={styles.secondLine}>
+          <Text
+            numberOfLines={1}
+            style={[styles.grey, styles.status]}
+            testID="chatList.item.status"
+          >
+            {data.hasUnreadMessages
+              ? localize("mainScreen_chatItem_thereIsNewMessages")
+              : localize("mainScreen_chatItem_thereIsNoNewMessages")}
+          </Text>
+          {data.unreadMessages > 0 ? (
+            <View
+              style={[styles.badge, { backgroundColor: theme.link.color }]}
+              testID="chatList.item.envelope"
+            >
+              <FontIcon font="FA5" name="envelope" size={12} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+/** A chat's row; it redraws when the chat's fields change. */
+export const ChatListItem = withTheme(ChatListItemView);

@@ -1,0 +1,118 @@
+import { action, computed, makeObservable, observableShallow } from "mobx";
+import { loggableCode } from "../../services/errors/loggableCode";
+import type { RecordSchema } from "../schemas/recordSchemas";
+import { validateRecord } from "../schemas/validateRecord";
+import { isJsonObject, type JsonObject } from "./JsonValue";
+
+/** A model of a list store; its snapshot holds its stored fields. */
+export interface ListModel<Stored> {
+  readonly snapshot: Stored;
+}
+
+export type ListDocument<Stored> = { collection: Stored[] };
+
+export interface ListStoreOptions {
+  /**
+   * Whether the document is a computed value. A store of many records keeps it plain: a computed
+   * one would be rebuilt at the end of every action that changes the store.
+   */
+  cachedSnapshot?: boolean;
+}
+
+/** A store of one list of models, kept in its document under `collection`. */
+export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
+  abstract readonly storeKey: string;
+  abstract readonly version: number;
+  collection: Model[] = [];
+
+  constructor({ cachedSnapshot = true }: ListStoreOptions = {}) {
+    makeObservable<ListStore<Model, Stored>, "dropWhere">(this, {
+      collection: observableShallow,
+      ...(cachedSnapshot ? { snapshot: computed } : {}),
+      reset: action,
+      hydrate: action,
+      dropWhere: action,
+    });
+  }
+
+  get snapshot(): ListDocument<Stored> {
+    return { collection: this.collection.map((model) => model.snapshot) };
+  }
+
+  /** Empties the list (full wipe). */
+  reset(): void {
+    this.collection = [];
+  }
+
+  /**
+   * Builds the models anew from the stored entries. Each entry is checked against its record's
+   * schema first: one that fails, whatever the reason, is dropped and logged, and the rest load.
+   */
+  hydrate(document: JsonObject): void {
+    const entries = Array.isArray(document.collection) ? document.collection : [];
+    const restored: Model[] = [];
+    entries.forEach((entry, index) => {
+      try {
+        if (!isJsonObject(entry)) throw new Error("STORED_ENTRY_INVALID");
+        validateRecord(this.storedSchema(entry), entry);
+        restored.push(this.restore(entry));
+      } catch (error) {
+        console.warn(`[${this.storeKey}.hydrate] stored entry dropped`, {
+          index,
+          code: loggableCode(error),
+        });
+      }
+    });
+    this.collection = restored;
+  }
+
+  /** The schema a stored entry must pass to be loaded. */
+  protected abstract storedSchema(entry: JsonObject): RecordSchema;
+
+  /** The schema a record must pass to enter the store or to change a model it holds. */
+  protected abstract recordSchema(record: Record<string, unknown>): RecordSchema;
+
+  /**
+   * Raises the validation error, changing nothing, unless the model with `change` laid over its
+   * stored fields still passes its record's schema: the server's values for a model the store
+   * already holds meet the same check as a record that enters it.
+   */
+  protected checkChange(model: Model, change: object): void {
+    const changed: Record<string, unknown> = { ...(model.snapshot as object), ...change };
+    validateRecord(this.recordSchema(changed), changed);
+  }
+
+  /** The model of a stored entry that passed its schema. */
+  protected abstract restore(entry: JsonObject): Model;
+
+  /** Removes the models that `dropped` picks, releasing first what each holds outside the list. */
+  protected dropWhere(dropped: (model: Model) => boolean): void {
+    for (const model of this.collection) {
+      if (dropped(model)) this.release(model);
+    }
+    this.collection = this.collection.filter((model) => !dropped(model));
+  }
+
+  /** Frees what a model leaving the list holds elsewhere, such as a local file. */
+  protected release(_model: Model): void {}
+}
+
+/** A list store whose models each belong to one chat. */
+export abstract class ChatBoundListStore<
+  Model extends ListModel<Stored> & { readonly chatID: string },
+  Stored,
+> extends ListStore<Model, Stored> {
+  constructor(options?: ListStoreOptions) {
+    super(options);
+    makeObservable(this, { dropForChat: action });
+  }
+
+  /** The chat's models, in store order. */
+  getForChat(chatID: string): Model[] {
+    return this.collection.filter((model) => model.chatID === chatID);
+  }
+
+  dropForChat(chatID: string): void {
+    this.dropWhere((model) => model.chatID === chatID);
+  }
+}
