@@ -397,6 +397,8 @@ export class ChatMessageStore extends ChatBoundListStore<ChatMessage, ChatMessag
 
   override hydrate(document: JsonObject): void {
     super.hydrate(document);
+    // Built with the restored list rather than at the first look-up, which a drawing makes.
+    this.index();
     const stamps = asJsonObject(document.updatedAtFromMap);
     this.updatedAtFromMap = Object.fromEntries(
       Object.entries(stamps).filter(

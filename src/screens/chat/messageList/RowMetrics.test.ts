@@ -10,13 +10,13 @@ describe("RowMetrics", () => {
     metrics.setLength("c", 60);
     expect(metrics.layout(3)).toEqual({ index: 3, length: 100, offset: 200 });
     metrics.setRows(["new", "a", "b", "c", "d"]);
-    // The new row is guessed from the average; the others keep their lengths in their new places.
+    // Unmeasured rows are guessed from the average; measured ones keep their lengths in their new places.
     expect([0, 1, 2, 3, 4].map((index) => metrics.layout(index))).toEqual([
       { index: 0, length: 50, offset: 0 },
       { index: 1, length: 40, offset: 50 },
-      { index: 2, length: 100, offset: 90 },
-      { index: 3, length: 60, offset: 190 },
-      { index: 4, length: 100, offset: 250 },
+      { index: 2, length: 50, offset: 90 },
+      { index: 3, length: 60, offset: 140 },
+      { index: 4, length: 50, offset: 200 },
     ]);
   });
 
