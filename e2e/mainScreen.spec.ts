@@ -6,6 +6,7 @@ import {
   hasMember,
   joinChat,
   openProfile,
+  storeAppPin,
 } from "./support/appProfiles";
 import { pullDown, swipeLeft } from "./support/gestures";
 
@@ -77,26 +78,6 @@ function markRead(page: Page, chatID: string) {
     const chat = window.appHarness.stores.chatStore.get(id);
     chat?.myself?.read(chat.lastLocalMessageNum, Date.now());
   }, chatID);
-}
-
-/** An app PIN in the identity store's document, read at the next start as earlier versions wrote it. */
-function storeAppPin(page: Page, pincode: number[]) {
-  return page.evaluate(
-    (document) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open("key-value-storage");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction("entries", "readwrite");
-          transaction.objectStore("entries").put(document, "authStore");
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    JSON.stringify({
-      pincode: { pincode, allowBiometric: false, hint: "", pincodeFailCount: 0, blockTimestamp: 0 },
-    }),
-  );
 }
 
 test("chats stand in the store's order; a message lights the row, its envelope and its tab's dot until read", async ({

@@ -5,12 +5,19 @@ import { harnessPage } from "./harnessPage";
 /** The whole app with its stores reachable from the test (`window.appHarness`). */
 export const appHarness = harnessPage("appHarness");
 
-/** A device of its own: a browser context with its own storage, through the first run to Main. */
-export async function openProfile(browser: Browser): Promise<Page> {
+/**
+ * A device of its own: a browser context with its own storage, through the first run to Main.
+ * `beforeOpen` prepares the page before the app loads (a fake clock, an init script).
+ */
+export async function openProfile(
+  browser: Browser,
+  beforeOpen?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const { baseURL, viewport } = test.info().project.use;
   // Granted beforehand, so that no prompt holds the push registration back.
   const context = await browser.newContext({ baseURL, viewport, permissions: ["notifications"] });
   const page = await context.newPage();
+  await beforeOpen?.(page);
   // A push sent before the device has handed its push token over never reaches it.
   const pushTokenHandedOver = page.waitForResponse(
     (response) =>
@@ -121,4 +128,24 @@ export async function visitBackground(page: Page): Promise<void> {
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   }
+}
+
+/** An app PIN in the identity store's document, read at the next start as earlier versions wrote it. */
+export function storeAppPin(page: Page, pincode: number[]) {
+  return page.evaluate(
+    (document) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("key-value-storage");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction("entries", "readwrite");
+          transaction.objectStore("entries").put(document, "authStore");
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    JSON.stringify({
+      pincode: { pincode, allowBiometric: false, hint: "", pincodeFailCount: 0, blockTimestamp: 0 },
+    }),
+  );
 }

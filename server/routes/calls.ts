@@ -18,7 +18,7 @@ interface OfferBody {
   iceCandidates: object[];
 }
 interface AnswerBody {
-  callId: string;
+  callId?: string;
   userId: string;
   status: Exclude<CallStatus, "dialing">;
   wrtcToSignal: object;
@@ -121,7 +121,9 @@ export default async function callRoutes(app: FastifyInstance) {
       },
     },
     async (request) => {
-      const { userId, status, wrtcToSignal } = request.body;
+      const { callId, userId, status, wrtcToSignal } = request.body;
+      if (callId !== undefined && callId !== request.params.callId)
+        throw new HttpError(400, "invalidRequest");
       if (userId !== request.userId) throw notAllowed();
       const outcome = app.db.transaction(() => {
         const call = partyCall(request.params.callId, request.userId);

@@ -4,6 +4,7 @@ import { installPlatform, platform, type PlatformAdapters } from "../platform/re
 import { AlertService } from "../services/alerts/AlertService";
 import { AppStateService } from "../services/appState/AppStateService";
 import { AudioRecordService } from "../services/audio/AudioRecordService";
+import { CallingService } from "../services/calling/CallingService";
 import { serviceDecorator } from "../services/core/serviceDecorator";
 import { LinkingService } from "../services/linking/LinkingService";
 import { LinkPreviewService } from "../services/linkPreview/LinkPreviewService";
@@ -15,9 +16,9 @@ import { FCMService } from "../services/push/FCMService";
 import { SoundPlayer } from "../services/sound/SoundPlayer";
 import { ToastService } from "../services/toasts/ToastService";
 import { createStoreRegistry } from "../stores/storeRegistry";
+import type { ChatStore } from "../stores/chats/ChatStore";
 import { APIService } from "../sync/APIService";
 import { wipeLinkPreviewCache, wipeVoiceRecording } from "../sync/deviceWipes";
-import { CallingService } from "./startup/pendingServices";
 
 /** Builds the one instance registered under `name`; a later construction would return it. */
 function single<Service extends new (...args: never[]) => object>(
@@ -44,7 +45,6 @@ export function composeServices() {
     FCMService: single("FCMService", FCMService),
     // Its cache starts reading its stored document.
     LinkPreviewService: single("LinkPreviewService", LinkPreviewService),
-    CallingService,
     AlertService: single("AlertService", AlertService),
     ToastService: single("ToastService", ToastService),
     SoundPlayer: new SoundPlayer(),
@@ -88,7 +88,33 @@ export function composeApp(adapters: PlatformAdapters) {
     ],
     persistedWrites: storeRegistry.persistedWrites,
   });
-  return { ...services, storeRegistry, APIService: synchronisation };
+  const { authStore, chatStore } = storeRegistry.allStores;
+  const calling = single("CallingService", CallingService, {
+    navigation: services.NavigationService,
+    appState: services.AppStateService,
+    fcm: services.FCMService,
+    notifications: services.NotificationsService,
+    api: services.APIClient.call,
+    ownUserID: () => authStore.serverID ?? undefined,
+    knowsParties: (chatID, callerID) => knowsCallParties(chatStore, chatID, callerID),
+    onCallRowAdded: (chatID) => {
+      // As the end event does for the other side: one more message to fetch.
+      const chat = chatStore.get(chatID);
+      if (!chat) return;
+      chat.setLastMessageNum(chat.lastMessageNum + 1);
+      synchronisation.invalidate(chatID, "messages");
+    },
+  });
+  return { ...services, storeRegistry, APIService: synchronisation, CallingService: calling };
+}
+
+/** Whether the device holds the chat with the own member and the caller among its members. */
+function knowsCallParties(chatStore: ChatStore, chatID: string, callerID: string | undefined) {
+  const chat = chatStore.get(chatID);
+  if (!chat?.myself) return false;
+  return chat.allMembers.some(
+    (member) => !member.isMyself && (callerID === undefined || member.userID === callerID),
+  );
 }
 
 /** The app's singletons, as the entry made them. */

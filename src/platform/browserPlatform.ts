@@ -1,7 +1,12 @@
 import { webAppControl } from "./appControl/webAppControl";
 import { webAppStateSource } from "./appState/webAppStateSource";
 import { webBiometrics } from "./biometrics/webBiometrics";
+import { webQRScanner } from "./camera/webQRScanner";
+import { webClipboard } from "./clipboard/webClipboard";
+import { createWebDynamicLinks } from "./dynamicLinks/webDynamicLinks";
 import { webHaptics } from "./haptics/webHaptics";
+import { webImageInsertion } from "./input/webImageInsertion";
+import { webInCallAudio } from "./inCallAudio/webInCallAudio";
 import { webSecureStore } from "./keystore/webSecureStore";
 import { webDeviceLocale } from "./locale/webDeviceLocale";
 import { createWebAppInstance } from "./instance/webAppInstance";
@@ -24,6 +29,7 @@ import { webSoundOutput } from "./sound/webSoundOutput";
 import { webVideoFrames } from "./videoFrames/webVideoFrames";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
+import { webWebRTC } from "./webrtc/webWebRTC";
 
 export function createBrowserPlatform() {
   return {
@@ -51,7 +57,13 @@ export function createBrowserPlatform() {
     layers: webScreenLayers,
     position: webDevicePosition,
     map: webMapProvider,
+    webrtc: webWebRTC,
+    inCallAudio: webInCallAudio,
     instance: createWebAppInstance(),
+    clipboard: webClipboard,
+    dynamicLinks: createWebDynamicLinks(),
+    qrScanner: webQRScanner,
+    imageInsertion: webImageInsertion,
   } satisfies PlatformAdapters;
 }
 

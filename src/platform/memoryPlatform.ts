@@ -1,7 +1,12 @@
 import { MemoryAppControl } from "./appControl/memoryAppControl";
 import { MemoryAppStateSource } from "./appState/memoryAppStateSource";
 import { MemoryBiometrics } from "./biometrics/memoryBiometrics";
+import { MemoryQRScanner } from "./camera/memoryQRScanner";
+import { MemoryClipboard } from "./clipboard/memoryClipboard";
+import { MemoryDynamicLinks } from "./dynamicLinks/memoryDynamicLinks";
 import { MemoryHaptics } from "./haptics/memoryHaptics";
+import { MemoryImageInsertion } from "./input/memoryImageInsertion";
+import { MemoryInCallAudio } from "./inCallAudio/memoryInCallAudio";
 import { MemorySecureStore } from "./keystore/memorySecureStore";
 import { MemoryDeviceLocale } from "./locale/memoryDeviceLocale";
 import { MemoryAppInstance } from "./instance/memoryAppInstance";
@@ -22,6 +27,7 @@ import { MemorySoundOutput } from "./sound/memorySoundOutput";
 import { MemoryVideoFrames } from "./videoFrames/memoryVideoFrames";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
+import { MemoryWebRTC } from "./webrtc/memoryWebRTC";
 
 /** Fresh in-memory adapters for tests; each test may replace any of them with `installPlatform`. */
 export function createMemoryPlatform() {
@@ -50,6 +56,12 @@ export function createMemoryPlatform() {
     layers: memoryScreenLayers,
     position: new MemoryDevicePosition(),
     map: createMemoryMapProvider(),
+    webrtc: new MemoryWebRTC(),
+    inCallAudio: new MemoryInCallAudio(),
     instance: new MemoryAppInstance(),
+    clipboard: new MemoryClipboard(),
+    dynamicLinks: new MemoryDynamicLinks(),
+    qrScanner: new MemoryQRScanner(),
+    imageInsertion: new MemoryImageInsertion(),
   } satisfies PlatformAdapters;
 }

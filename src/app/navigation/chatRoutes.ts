@@ -1,4 +1,5 @@
 import { ChatScreen } from "../../screens/chat/ChatScreen";
+import { CallScreen } from "../../screens/call/CallScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
 import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
@@ -21,5 +22,5 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: "MessageInfo", screen: screens.MessageInfoScreen },
   { name: "UserProfile", screen: screens.UserProfileScreen },
   { name: "ChatPincodeSettings", screen: screens.ChatPincodeSettingsScreen },
-  { name: "Call", screen: screens.CallScreen },
+  { name: "Call", screen: CallScreen },
 ];

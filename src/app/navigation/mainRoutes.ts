@@ -1,3 +1,10 @@
+import { CreateChatFirstStepScreen } from "../../screens/create/CreateChatFirstStepScreen";
+import { CreateChatSecondStepScreen } from "../../screens/create/CreateChatSecondStepScreen";
+import { ShareInviteCodeScreen } from "../../screens/invite/ShareInviteCodeScreen";
+import { JoinChatWelcomePhraseScreen } from "../../screens/join/JoinChatWelcomePhraseScreen";
+import { JoinChatWithCodeScreen } from "../../screens/join/JoinChatWithCodeScreen";
+import { JoinChatWithQRScreen } from "../../screens/join/JoinChatWithQRScreen";
+import { CallScreen } from "../../screens/call/CallScreen";
 import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
@@ -48,12 +55,12 @@ export const mainRoutes: readonly MainRoute[] = [
     // Each chat has a stack of its own, also when one is opened while another is open.
     getId: ({ params }) => (params as { chatID?: string } | undefined)?.chatID,
   },
-  { name: "CreateChatFirstStep", screen: screens.CreateChatFirstStepScreen, group: "modal" },
-  { name: "CreateChatSecondStep", screen: screens.CreateChatSecondStepScreen, group: "modal" },
-  { name: "JoinChatWithCode", screen: screens.JoinChatWithCodeScreen, group: "modal" },
-  { name: "JoinChatWithQR", screen: screens.JoinChatWithQRScreen, group: "modal" },
-  { name: "JoinChatWelcomePhrase", screen: screens.JoinChatWelcomePhraseScreen, group: "modal" },
-  { name: "ShareInviteCode", screen: screens.ShareInviteCodeScreen, group: "modal" },
+  { name: "CreateChatFirstStep", screen: CreateChatFirstStepScreen, group: "modal" },
+  { name: "CreateChatSecondStep", screen: CreateChatSecondStepScreen, group: "modal" },
+  { name: "JoinChatWithCode", screen: JoinChatWithCodeScreen, group: "modal" },
+  { name: "JoinChatWithQR", screen: JoinChatWithQRScreen, group: "modal" },
+  { name: "JoinChatWelcomePhrase", screen: JoinChatWelcomePhraseScreen, group: "modal" },
+  { name: "ShareInviteCode", screen: ShareInviteCodeScreen, group: "modal" },
   // Also here, so that a call opens from every screen, not only from inside a chat.
-  { name: "Call", screen: screens.CallScreen, group: "slide" },
+  { name: "Call", screen: CallScreen, group: "slide" },
 ];

@@ -1,12 +1,18 @@
+import { when } from "mobx";
 import { platform } from "../../platform/registry";
 import { lockChatPincodesOnBackground } from "../../screens/chat/access/lockChatPincodesOnBackground";
+import { inviteCodeOfLink } from "../../screens/invite/InviteLink";
+import { checkedOwnerKey, lookUpInvite } from "../../screens/join/lookUpInvite";
+import { sleep } from "../../services/core/sleep";
 import { loggableCode } from "../../services/errors/loggableCode";
 import { handlePushEvents } from "../../sync/handlePushEvents";
 import type { App } from "../composeApp";
+import { handedOverLinks } from "../instance/HandedOverLinks";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
-import { handleInviteLinks, syncNotificationPreferences } from "./pendingServices";
+import { handleInviteLinks } from "./handleInviteLinks";
+import { syncNotificationPreferences } from "./pendingServices";
 import { checkKeystoreCorruption, watchAccountDeletion } from "./promptEffects";
 import { refreshTokenOnUnauthorized } from "./refreshTokenOnUnauthorized";
 import { watchSilentRefresh } from "./watchSilentRefresh";
@@ -38,6 +44,31 @@ function startPushEvents(app: App): void {
   }).catch((error: unknown) =>
     console.warn("[handlePushEvents] not started", { code: loggableCode(error) }),
   );
+}
+
+/** Invite links: the one that launched the app, then every one another page hands over. */
+function startInviteLinks(app: App): void {
+  const { authStore, settingsStore } = app.storeRegistry.allStores;
+  const { NavigationService, ToastService } = app;
+  void handleInviteLinks({
+    isNavigationReady: () => NavigationService.isReady,
+    sleep: (ms) => sleep(ms),
+    firstRunDone: () => when(() => settingsStore.policyAccepted && settingsStore.onboardingClosed),
+    appUnlocked: () => when(() => authStore.pincode.isAuthorized),
+    takeLaunchLink: () => platform.dynamicLinks.takeLaunchLink(),
+    onLaterLink: (handler) => {
+      handedOverLinks.subscribe(handler);
+    },
+    inviteCodeOfLink: (link) => inviteCodeOfLink(link),
+    lookUp: async (code) =>
+      checkedOwnerKey(
+        await lookUpInvite(code, (checked) => app.APIClient.invite.fetchInfo(checked)),
+      ),
+    // Over whatever is showing; a nickname screen already open takes the new invite.
+    openNicknameScreen: (params) =>
+      NavigationService.navigate("JoinChatWelcomePhrase", { ...params }, { pop: true }),
+    showFailure: (error) => ToastService.showJoinByInviteCodeFailure(error),
+  });
 }
 
 /** The start-up effects of a registered device, in their order, none awaited. */
@@ -87,6 +118,6 @@ export function startRegisteredEffects(app: App): void {
     isNavigationReady: () => NavigationService.isReady,
     initializeNotifications: () => NotificationsService.initialize(),
   });
-  handleInviteLinks();
+  startInviteLinks(app);
   syncNotificationPreferences();
 }

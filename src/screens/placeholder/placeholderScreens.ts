@@ -4,8 +4,6 @@ import { makePlaceholderScreen } from "./PlaceholderScreen";
 const titled = (key: StringKey) => makePlaceholderScreen(() => strings[key]);
 const noHeader = { headerShown: false } as const;
 const noBackGesture = { gestureEnabled: false } as const;
-const createChatTitle = (step: string) => (params: Readonly<Record<string, unknown>>) =>
-  `${params.isChat === false ? strings.createChatFirstStepScreen_header_channel : strings.createChatFirstStepScreen_header_chat} (${step})`;
 
 /** Stand-ins for the routes whose own screens are not built yet, with their header options. */
 export const placeholderScreens = {
@@ -32,12 +30,6 @@ export const placeholderScreens = {
     () => strings.changeEnctyprionKeyScreen_header_title,
     noBackGesture,
   ),
-  CreateChatFirstStepScreen: makePlaceholderScreen(createChatTitle("1/2")),
-  CreateChatSecondStepScreen: makePlaceholderScreen(createChatTitle("2/2")),
-  JoinChatWithCodeScreen: titled("joinChatWithCodeScreen_header_title"),
-  JoinChatWithQRScreen: titled("joinChatWithQRScreen_header_title"),
-  JoinChatWelcomePhraseScreen: titled("joinChatWelcomePhraseScreen_header_title"),
-  ShareInviteCodeScreen: titled("shareInviteCodeScreen_header_title"),
   ChatInfoScreen: titled("chatInfoScreen_header_title"),
   ChangeChatNameScreen: titled("changeChatNameScreen_header_title"),
   ChatSearchScreen: titled("chatSearchScreen_header_title"),
@@ -45,5 +37,4 @@ export const placeholderScreens = {
   MessageInfoScreen: titled("messageInfoScreen_header_title"),
   UserProfileScreen: titled("userProfileScreen_header_title"),
   ChatPincodeSettingsScreen: titled("chatPincodeSettingsScreen_header_title"),
-  CallScreen: makePlaceholderScreen(() => "", noHeader),
 };

@@ -16,6 +16,7 @@ function setting(name: string, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** The host and port of an address; none for a malformed one. */
 function hostOf(address: string): string {
   try {
     return new URL(address).host;
@@ -24,11 +25,21 @@ function hostOf(address: string): string {
   }
 }
 
+/** The host name of an address; a malformed one names the loopback host. */
+function hostnameOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return "127.0.0.1";
+  }
+}
+
+const apiHost = setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, "");
 const mapSearchUrl = setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`);
 
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
-  apiHost: setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  apiHost,
   /** Search page of the web map service, ending in "/maps/search/". */
   mapSearchUrl,
   /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */
@@ -57,4 +68,19 @@ export const appSettings = {
   mapTileUrl: setting("VITE_MAP_TILE_URL", `${defaultOrigin()}/tiles/{z}/{x}/{y}`),
   /** IP-geolocation service answering "/json/" with `latitude` and `longitude`; no trailing "/". */
   ipGeolocationHost: setting("VITE_IP_GEOLOCATION_HOST", defaultOrigin()).replace(/\/+$/, ""),
+  /** Public web root (scheme and host) that invite links lead to, without a trailing "/". */
+  webRoot: setting("VITE_WEB_ROOT", defaultOrigin()).replace(/\/+$/, ""),
+  /** The dynamic-link service that makes short links, without a trailing "/". */
+  dynamicLinkDomain: setting("VITE_DYNAMIC_LINK_DOMAIN", defaultOrigin()).replace(/\/+$/, ""),
+  /** The app's identifier in the App Store, carried by its short links. */
+  appStoreID: setting("VITE_APP_STORE_ID", "1000000000"),
+  /**
+   * Host names of the two STUN servers of calls, reached on ports 19302 and 3478. By default the
+   * API host's, where none answers: on one machine the host candidates suffice.
+   */
+  stunFirstHost: setting("VITE_STUN_FIRST_HOST", hostnameOf(apiHost)),
+  stunSecondHost: setting("VITE_STUN_SECOND_HOST", hostnameOf(apiHost)),
+  /** User name and password of the second STUN server; never logged. */
+  stunUser: setting("VITE_STUN_USER", ""),
+  stunPassword: setting("VITE_STUN_PASSWORD", ""),
 };

@@ -5,10 +5,14 @@ export interface ChatRouteParams {
   hideContent?: boolean;
 }
 
+export type CallRole = "caller" | "callee";
+
 export interface CallRouteParams {
   chatID: string;
-  role: "caller" | "callee";
-  status: string;
+  role: CallRole;
+  /** The status to show first; the chat header opens the route without one. */
+  status?: string;
+  /** The server's id of the call; callee routes always carry it. */
   callID?: string;
 }
 

@@ -1,0 +1,149 @@
+import { expect, test, type Browser, type Page } from "@playwright/test";
+import {
+  appHarness,
+  createChat,
+  currentRoute,
+  hasMember,
+  joinChat,
+  openChat,
+  openProfile,
+} from "./support/appProfiles";
+import {
+  callRows,
+  inboundAudio,
+  launchCallBrowser,
+  recordPeerConnections,
+  type InboundAudio,
+} from "./support/calls";
+
+let callBrowser: Browser;
+
+test.beforeAll(async ({ playwright }) => {
+  test.setTimeout(180_000);
+  await appHarness.build();
+  callBrowser = await launchCallBrowser(playwright);
+});
+test.afterAll(() => callBrowser.close());
+
+test.beforeEach(async ({ request }) => {
+  test.setTimeout(120_000);
+  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+});
+
+interface Pair {
+  a: Page;
+  b: Page;
+  chatID: string;
+}
+
+/** A and B, members of one chat of two; A's clock is a fake one when asked. */
+async function pairInChat({ fakeClockForA = false } = {}): Promise<Pair> {
+  const [a, b] = await Promise.all([
+    openProfile(callBrowser, async (page) => {
+      await recordPeerConnections(page);
+      if (fakeClockForA) await page.clock.install();
+    }),
+    openProfile(callBrowser, recordPeerConnections),
+  ]);
+  const chatID = await createChat(a, "Pair");
+  await joinChat(a, b, chatID, "Bob");
+  await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
+  return { a, b, chatID };
+}
+
+const callScreen = (page: Page) => page.getByTestId("callScreen");
+const status = (page: Page) => page.getByTestId("call.status");
+
+/** A calls B from the chat header; B, on the main screen, is offered the call. */
+async function callFromChat({ a, b, chatID }: Pair) {
+  await openChat(a, chatID);
+  await a.getByTestId("chatHeader.call").click();
+  await expect(a.getByTestId("call.name")).toHaveText("Bob");
+  await expect(status(a)).toHaveText("Connection");
+  await expect(b.getByTestId("call.name")).toHaveText("Owner");
+  await expect(b.getByTestId("call.accept")).toBeVisible();
+  await expect(b.getByTestId("call.decline")).toBeVisible();
+  await expect(a.getByTestId("call.accept")).toHaveCount(0);
+}
+
+async function accept({ a, b }: Pair) {
+  await b.getByTestId("call.accept").click();
+  await expect(status(a)).toHaveText("Talking");
+  await expect(status(b)).toHaveText("Talking");
+  await expect(b.getByTestId("call.accept")).toHaveCount(0);
+}
+
+/** The peer's audio arrives and is played: packets keep coming and carry sound. */
+async function expectAudioFromPeer(page: Page) {
+  let first: InboundAudio | null = null;
+  await expect
+    .poll(async () => (first = await inboundAudio(page))?.packetsReceived ?? 0)
+    .toBeGreaterThan(0);
+  const before = (first as InboundAudio | null)?.packetsReceived ?? 0;
+  await expect
+    .poll(async () => (await inboundAudio(page))?.packetsReceived ?? 0)
+    .toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await inboundAudio(page))?.totalAudioEnergy ?? 0)
+    .toBeGreaterThan(0);
+}
+
+async function expectBothClosed({ a, b }: Pair) {
+  await expect(callScreen(a)).toHaveCount(0);
+  await expect(callScreen(b)).toHaveCount(0);
+}
+
+test("A calls B, B accepts, audio flows both ways, A hangs up and both chats show the call", async () => {
+  const pair = await pairInChat();
+  const { a, b, chatID } = pair;
+  await callFromChat(pair);
+  await accept(pair);
+  await expectAudioFromPeer(a);
+  await expectAudioFromPeer(b);
+
+  await a.getByTestId("call.decline").click();
+  await expectBothClosed(pair);
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+  await expect.poll(() => currentRoute(b)).toBe("Main");
+  await expect.poll(() => callRows(a, chatID)).toEqual(["finished"]);
+  await expect.poll(() => callRows(b, chatID)).toEqual(["finished"]);
+});
+
+test("B declines before accepting: A's screen closes and the call is recorded 'aborted'", async () => {
+  const pair = await pairInChat();
+  const { a, b, chatID } = pair;
+  await callFromChat(pair);
+  await b.getByTestId("call.decline").click();
+  await expectBothClosed(pair);
+  await expect.poll(() => callRows(a, chatID)).toEqual(["aborted"]);
+  await expect.poll(() => callRows(b, chatID)).toEqual(["aborted"]);
+});
+
+test("an unanswered call ends on both screens after 60 s", async () => {
+  const pair = await pairInChat({ fakeClockForA: true });
+  const { a, chatID } = pair;
+  await callFromChat(pair);
+  // The time-out runs from the start of the offer, a little before B was offered the call.
+  await a.clock.fastForward(55_000);
+  await expect(callScreen(a)).toBeVisible();
+  await a.clock.fastForward(5_000);
+  await expectBothClosed(pair);
+  await expect.poll(() => callRows(a, chatID)).toEqual(["finished"]);
+});
+
+test("a connected call reports 'talking' every 60 s", async () => {
+  const pair = await pairInChat({ fakeClockForA: true });
+  const { a } = pair;
+  await callFromChat(pair);
+  await accept(pair);
+  const heartbeat = a.waitForRequest(
+    (request) =>
+      request.method() === "PUT" &&
+      /\/api\/v1\/calls\/[^/]+$/.test(new URL(request.url()).pathname) &&
+      request.postDataJSON()?.status === "talking",
+  );
+  await a.clock.fastForward(60_000);
+  await heartbeat;
+  await expect(status(a)).toHaveText("Talking");
+  await expect(callScreen(pair.b)).toBeVisible();
+});

@@ -1,0 +1,326 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, expect, test, type Browser, type Page } from "@playwright/test";
+import {
+  appHarness,
+  currentRoute,
+  hasMember,
+  openProfile,
+  storeAppPin,
+  typeDigits,
+} from "./support/appProfiles";
+import { qrPicture, readQR, screenshotPixels, writeCameraFile } from "./support/qrCamera";
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await appHarness.build();
+});
+
+test.beforeEach(async ({ request }) => {
+  test.setTimeout(120_000);
+  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+});
+
+const LIMIT_RED = "rgb(237, 97, 100)";
+const SCAN_ERROR_RED = "rgba(242, 49, 49, 0.69)";
+const CODE_FORMAT = /^[0-9A-Z]{4}-[0-9A-Z]{4}$/;
+
+const toast = (page: Page) => page.getByTestId("toast.text");
+const headerTitle = (page: Page) => page.getByTestId("header.title").last();
+const textOf = (page: Page, testID: string) => page.getByTestId(testID).last().textContent();
+const rowOf = (page: Page, name: string) =>
+  page.getByTestId("chatList.row").filter({
+    has: page.getByTestId("chatList.item.name").getByText(name, { exact: true }),
+  });
+const rootRoutes = (page: Page) =>
+  page.evaluate(() =>
+    window.appHarness.navigation.navigationRef.getRootState()?.routes.map((route) => route.name),
+  );
+
+/** Both creation steps from the main screen's button; ends in the new chat. */
+async function createThroughScreens(page: Page, name: string, nickname: string) {
+  await page.getByTestId("chatList.create").click();
+  return completeCreation(page, name, nickname);
+}
+
+/** Both creation steps, from the first one; ends in the new chat. */
+async function completeCreation(page: Page, name: string, nickname: string) {
+  await page.getByTestId("createChatName.input").fill(name);
+  await page.getByTestId("createChatName.submit").click();
+  await page.getByTestId("createChatNickname.input").fill(nickname);
+  await page.getByTestId("createChatNickname.submit").click();
+  await expect(page.getByTestId("chatHeader.title")).toHaveText(name);
+  return page.evaluate(
+    () => window.appHarness.navigation.getCurrentRoute()?.params?.chatID as string,
+  );
+}
+
+interface ShownInvite {
+  code: string;
+  link: string;
+  payload: string | undefined;
+}
+
+/** Opens the invite screen from the chat's header and reads the code, link and QR code shown. */
+async function openInvite(page: Page): Promise<ShownInvite> {
+  await page.getByTestId("chatHeader.invite").click();
+  await expect(page.getByTestId("shareInvite.code")).toHaveText(CODE_FORMAT);
+  await expect(page.getByTestId("shareInvite.qrCover")).toHaveCSS("opacity", "0");
+  const code = (await textOf(page, "shareInvite.code")) ?? "";
+  // The link is drawn after two no-break spaces.
+  const link = ((await textOf(page, "shareInvite.link")) ?? "").replace(/^\u00a0\u00a0/, "");
+  const payload = readQR(await screenshotPixels(page, page.getByTestId("shareInvite.qr")));
+  return { code, link, payload };
+}
+
+/** Types the code as a person does: four characters, the dash comes by itself, four more. */
+async function joinWithCode(page: Page, code: string, nickname: string) {
+  await page.getByTestId("mainBottomBar.joinWithCode").click();
+  await page.getByTestId("joinCode.input").pressSequentially(code.replace("-", ""));
+  await expect(page.getByTestId("joinCode.input")).toHaveValue(code);
+  await page.getByTestId("joinCode.submit").click();
+  await page.getByTestId("joinNickname.input").fill(nickname);
+  await page.getByTestId("joinNickname.submit").click();
+}
+
+/** The owner admits the request with that code, as the join requests screen does. */
+function acceptRequest(owner: Page, chatID: string, code: string) {
+  return owner.evaluate(
+    async ([id, inviteCode]) => {
+      const { stores } = window.appHarness;
+      const chat = stores.chatStore.get(id);
+      const request = chat?.joinRequests.find((candidate) => candidate.code === inviteCode);
+      if (!request) throw new Error("no join request");
+      await stores.chatJoinRequestStore.accept(request, false);
+    },
+    [chatID, code] as const,
+  );
+}
+
+test("names and nicknames are kept as typed; typing stops at the limit, a paste stays whole", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  await a.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await a.getByTestId("chatList.create").click();
+  await expect(headerTitle(a)).toHaveText("Add chat (1/2)");
+  const name = a.getByTestId("createChatName.input");
+  const counter = a.getByTestId("createChatName.input.counter");
+
+  await name.pressSequentially("abcdefghijklmnopqrstuvwxyzABCDE");
+  await expect(name).toHaveValue("abcdefghijklmnopqrstuvwxyzABCD");
+  await expect(counter).toHaveText("30");
+  await expect(counter).toHaveCSS("color", LIMIT_RED);
+  await name.press("Backspace");
+  await expect(counter).toHaveText("29");
+
+  await name.fill("");
+  await a.evaluate((text) => navigator.clipboard.writeText(text), "x".repeat(45));
+  await name.press("ControlOrMeta+V");
+  await expect(name).toHaveValue("x".repeat(45));
+  await expect(counter).toHaveText("45");
+  await name.press("y");
+  await expect(name).toHaveValue("x".repeat(45));
+
+  // A picture is refused with a toast; the object replacement character a keyboard puts for one
+  // empties the field.
+  await name.evaluate((input) => {
+    const data = new DataTransfer();
+    data.items.add(new File([new Uint8Array(8)], "photo.png", { type: "image/png" }));
+    input.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, cancelable: true }));
+  });
+  await expect(toast(a)).toHaveText("Morvane doesn`t support image insertion here");
+  await expect(name).toHaveValue("x".repeat(45));
+  await name.fill("  \ufffc");
+  await expect(name).toHaveValue("");
+  await name.fill("   ");
+  await expect(name).toHaveValue("");
+  await expect(a.getByTestId("createChatName.submit")).toHaveAttribute("aria-disabled", "true");
+  await name.pressSequentially("Car %41 trip");
+  await a.getByTestId("createChatName.submit").click();
+  await expect(headerTitle(a)).toHaveText("Add chat (2/2)");
+  await a.getByTestId("createChatNickname.input").pressSequentially("Bo😀");
+  await a.getByTestId("createChatNickname.submit").click();
+
+  await expect(a.getByTestId("chatHeader.title")).toHaveText("Car %41 trip");
+  expect(await rootRoutes(a)).toEqual(["Main", "Chat"]);
+  const chatID = await a.evaluate(
+    () => window.appHarness.navigation.getCurrentRoute()?.params?.chatID as string,
+  );
+  await a.getByTestId("chatHeader.back").click();
+  await expect.poll(() => currentRoute(a)).toBe("Main");
+  await expect(rowOf(a, "Car %41 trip")).toHaveCount(1);
+  expect(await hasMember(a, chatID, "Bo%uD83D%uDE00")).toBe(true);
+
+  await a.getByTestId("mainBottomBar.channels").click();
+  await a.getByTestId("chatList.create").click();
+  await expect.poll(() => textOf(a, "header.title")).toBe("Add channel  (1/2)");
+  const channelID = await completeCreation(a, "Trip news", "Bo😀");
+  expect(
+    await a.evaluate((id) => window.appHarness.stores.chatStore.get(id)?.type, channelID),
+  ).toBe("closeChannel");
+});
+
+test("an invite is copied, shown as a QR code, used by typing its code, and a second request is refused", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
+  await a.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  const chatID = await createThroughScreens(a, "Car %41 trip", "Bo😀");
+
+  const invite = await openInvite(a);
+  expect(invite.link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/l\/[\w-]+$/);
+  expect(invite.payload).toBe(
+    JSON.stringify({ link: invite.link, morvaneInviteCode: true, code: invite.code }),
+  );
+  await a.getByTestId("shareInvite.copyCode").click();
+  await expect(toast(a)).toHaveText("Code is copied to clipboard!");
+  expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(invite.code);
+
+  await b.getByTestId("mainBottomBar.joinWithCode").click();
+  const codeField = b.getByTestId("joinCode.input");
+  await codeField.pressSequentially("abcd");
+  await expect(codeField).toHaveValue("abcd-");
+  await codeField.press("Backspace");
+  await expect(codeField).toHaveValue("abcd");
+  await b.getByTestId("header.back").last().click();
+  await joinWithCode(b, invite.code, "Bob");
+  await expect(toast(b)).toHaveText("Your request has been sent, please wait for confirmation");
+  await expect.poll(() => currentRoute(b)).toBe("Main");
+
+  // The invite screen gives way to the chat it was opened from, and Back leads to Main.
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+  expect(await rootRoutes(a)).toEqual(["Main", "Chat"]);
+  await a.getByTestId("chatHeader.back").click();
+  await expect(rowOf(a, "Car %41 trip").getByTestId("chatList.item.joinRequests")).toBeVisible();
+
+  await joinWithCode(b, invite.code, "Bob again");
+  await expect(toast(b)).toHaveText("You have already sent a request to join this chat.");
+  // Still on the nickname screen when the toast shows, on Main a moment later.
+  expect(await currentRoute(b)).toBe("JoinChatWelcomePhrase");
+  await expect.poll(() => currentRoute(b)).toBe("Main");
+
+  await acceptRequest(a, chatID, invite.code);
+  await expect(rowOf(b, "Car %41 trip")).toHaveCount(1);
+  await expect.poll(() => hasMember(b, chatID, "Bo%uD83D%uDE00")).toBe(true);
+  await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
+});
+
+test.describe("with a camera", () => {
+  let folder: string;
+  let cameraFile: string;
+  let cameraBrowser: Browser;
+
+  test.beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), "fake-camera-"));
+    cameraFile = join(folder, "camera.y4m");
+    await writeCameraFile(cameraFile, qrPicture("nothing yet"));
+    const { launchOptions } = test.info().project.use;
+    cameraBrowser = await chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions?.args ?? []), `--use-file-for-fake-video-capture=${cameraFile}`],
+    });
+  });
+
+  test.afterAll(async () => {
+    await cameraBrowser.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  test("a QR code without the app's mark turns the status red; the owner's QR code leads to the nickname screen", async ({
+    browser,
+  }) => {
+    const a = await openProfile(browser);
+    const c = await openProfile(cameraBrowser);
+    const chatID = await createThroughScreens(a, "Car %41 trip", "Bo😀");
+    const invite = await openInvite(a);
+
+    await writeCameraFile(cameraFile, qrPicture(JSON.stringify({ code: invite.code })));
+    await c.getByTestId("mainBottomBar.joinWithQR").click();
+    const status = c.getByTestId("joinQR.status");
+    await expect(status).toHaveCSS("color", SCAN_ERROR_RED);
+    await expect(c.getByTestId("joinQR.failure")).toHaveText("Unknown code!");
+    await expect(status).toHaveText("Scanning");
+    await c.getByTestId("header.back").last().click();
+    await expect.poll(() => currentRoute(c)).toBe("Main");
+
+    // The owner's QR code as the invite screen draws it.
+    const shown = await screenshotPixels(a, a.getByTestId("shareInvite.qr"));
+    await writeCameraFile(cameraFile, shown);
+    await c.getByTestId("mainBottomBar.joinWithQR").click();
+    await expect(c.getByTestId("joinNickname.input")).toBeVisible();
+    await expect
+      .poll(() => c.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
+      .toMatchObject({ name: "JoinChatWelcomePhrase", params: { inviteCode: invite.code } });
+    // Behind the nickname screen the camera is off.
+    await expect(c.locator("video")).toHaveCount(0);
+
+    await c.getByTestId("joinNickname.input").fill("Carol");
+    await c.getByTestId("joinNickname.submit").click();
+    await expect(toast(c)).toHaveText("Your request has been sent, please wait for confirmation");
+    await expect.poll(() => currentRoute(a)).toBe("$Chat");
+    await acceptRequest(a, chatID, invite.code);
+    await expect(rowOf(c, "Car %41 trip")).toHaveCount(1);
+  });
+});
+
+test("an invite link opened by a fresh device waits for the policy and onboarding, with an app PIN for the PIN", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  await createThroughScreens(a, "Car %41 trip", "Bo😀");
+  const { code, link } = await openInvite(a);
+
+  const { baseURL, viewport } = test.info().project.use;
+  const fresh = await (await browser.newContext({ baseURL, viewport })).newPage();
+  await fresh.goto(link);
+  await expect(fresh.getByTestId("policy")).toBeVisible();
+  // Kept in the address until it is followed, so that a restart during the first run keeps it.
+  expect(new URL(fresh.url()).search).toBe(`?inviteCode=${code}`);
+  await fresh.getByTestId("policy.privacy.checkbox").click();
+  await fresh.getByTestId("policy.terms.checkbox").click();
+  await fresh.getByTestId("policy.continue").click();
+  await expect(fresh.getByTestId("onboarding.start")).toBeVisible();
+  await expect(fresh.getByTestId("joinNickname.input")).toHaveCount(0);
+  await fresh.getByTestId("onboarding.start").click();
+  await expect(fresh.getByTestId("joinNickname.input")).toBeVisible();
+  await expect(headerTitle(fresh)).toHaveText("Chat nickname");
+  // Followed, it leaves the address, so that a restart does not follow it again.
+  expect(new URL(fresh.url()).search).toBe("");
+
+  const locked = await openProfile(browser);
+  await storeAppPin(locked, [1, 3, 5, 7]);
+  const context = locked.context();
+  await locked.close();
+  const opened = await context.newPage();
+  await opened.goto(link);
+  await expect(opened.getByTestId("pincode.screen")).toBeVisible();
+  await expect(opened.getByTestId("joinNickname.input")).toHaveCount(0);
+  await typeDigits(opened, "1357");
+  await expect(opened.getByTestId("joinNickname.input")).toBeVisible();
+});
+
+test("the invite screen of a fake chat shows a local code and long link and sends no request", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  const chatID = await createThroughScreens(a, "Diary", "Me");
+  await a.getByTestId("chatHeader.back").click();
+  await a.evaluate(
+    (id) => window.appHarness.stores.chatStore.get(id)?.pincode.hydrate({ pincode: [1, 2, 3, 4] }),
+    chatID,
+  );
+  await rowOf(a, "Diary").getByTestId("chatList.item").click();
+  await typeDigits(a, "9999");
+  await expect
+    .poll(() => a.evaluate(() => window.appHarness.navigation.getCurrentRoute()?.params))
+    .toMatchObject({ chatID, hideContent: true });
+
+  const sent: string[] = [];
+  a.on("request", (request) => sent.push(`${request.method()} ${new URL(request.url()).pathname}`));
+  const { code, link, payload } = await openInvite(a);
+  expect(link).toBe(`${new URL(a.url()).origin}/?inviteCode=${code}`);
+  expect(payload).toBe(JSON.stringify({ link, morvaneInviteCode: true, code }));
+  expect(sent.filter((entry) => /invites|short-links/.test(entry))).toEqual([]);
+});

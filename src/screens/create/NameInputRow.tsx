@@ -1,0 +1,67 @@
+import { useEffect, useRef } from "react";
+import { TextInput, View, type ReturnKeyTypeOptions } from "react-native";
+import { useApp } from "../../app/AppProvider";
+import { platform } from "../../platform/registry";
+import { ThemedText, useTheme } from "../../ui";
+import { createChatFormStyles as styles } from "./createChatFormStyles";
+import { filterFieldText, LIMIT_REACHED_COLOR, nameCounter, nameMaxLength } from "./nameField";
+
+export interface NameInputRowProps {
+  text: string;
+  /** Counted characters before typing stops. */
+  limit: number;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+  returnKeyType: ReturnKeyTypeOptions;
+  editable?: boolean;
+  testID: string;
+}
+
+/** A name field on its underline with the counter beside it; a picture is refused with a toast. */
+export function NameInputRow({
+  text,
+  limit,
+  onChangeText,
+  onSubmitEditing,
+  returnKeyType,
+  editable = true,
+  testID,
+}: NameInputRowProps) {
+  const theme = useTheme();
+  const { ToastService } = useApp();
+  const input = useRef<TextInput>(null);
+  useEffect(
+    () =>
+      platform.imageInsertion.watch(input.current, () =>
+        ToastService.showImageInsertionNotSupported(),
+      ),
+    [ToastService],
+  );
+  const counter = nameCounter(text, limit);
+  return (
+    <View style={[styles.inputRow, { borderBottomColor: theme.header.borderBottomColor }]}>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={(changed) => onChangeText(filterFieldText(changed))}
+        onSubmitEditing={onSubmitEditing}
+        maxLength={nameMaxLength(text, limit)}
+        returnKeyType={returnKeyType}
+        editable={editable}
+        autoFocus
+        style={[styles.input, { color: theme.chatInput.textInput.color }]}
+        testID={testID}
+      />
+      <ThemedText
+        theme="light-small"
+        style={{
+          opacity: counter.opacity,
+          color: counter.atLimit ? LIMIT_REACHED_COLOR : theme.main.color,
+        }}
+        testID={`${testID}.counter`}
+      >
+        {counter.text}
+      </ThemedText>
+    </View>
+  );
+}
