@@ -14,7 +14,9 @@ import { MemoryAppInstance } from "./instance/memoryAppInstance";
 import { memoryScreenLayers } from "./layers/memoryScreenLayers";
 import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
+import { MemoryFileViewer } from "./fileViewer/memoryFileViewer";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
+import { MemoryListScroll } from "./listScroll/memoryListScroll";
 import { createMemoryMapProvider } from "./map/memoryMapProvider";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
@@ -23,6 +25,7 @@ import { MemoryPushMessaging } from "./push/memoryPushMessaging";
 import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
 import { MemoryShareSheet } from "./share/memoryShareSheet";
 import { MemorySoundOutput } from "./sound/memorySoundOutput";
+import { MemoryVideoFrames } from "./videoFrames/memoryVideoFrames";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
 import { MemoryWebRTC } from "./webrtc/memoryWebRTC";
@@ -44,6 +47,9 @@ export function createMemoryPlatform() {
     share: new MemoryShareSheet(),
     fs: new MemoryFileSystem(),
     imagePicker: new MemoryImagePicker(),
+    fileViewer: new MemoryFileViewer(),
+    videoFrames: new MemoryVideoFrames(),
+    listScroll: new MemoryListScroll(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),

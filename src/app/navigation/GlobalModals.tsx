@@ -1,8 +1,8 @@
+import { ExternalLinkPopup } from "../../screens/chat/links/ExternalLinkPopup";
 import { LocationPicker } from "../../screens/chat/location/LocationPicker";
 import { VoiceRecorderModal } from "../../screens/chat/voice/VoiceRecorderModal";
 import {
   DeleteMessagePopup,
-  ExternalLinkPopup,
   FileTypeSelectSheet,
 } from "../../screens/placeholder/placeholderDialogs";
 

@@ -12,5 +12,4 @@ function makePlaceholderDialog(name: string) {
 }
 
 export const DeleteMessagePopup = makePlaceholderDialog("DeleteMessagePopup");
-export const ExternalLinkPopup = makePlaceholderDialog("ExternalLinkPopup");
 export const FileTypeSelectSheet = makePlaceholderDialog("FileTypeSelectSheet");
