@@ -390,16 +390,7 @@ test("a search finds a message whatever its case, and a message's readers follow
   await writeMessage(a, chatID, "something else");
   await expect.poll(() => messageTexts(b, chatID)).toEqual(["Привет Мир", "something else"]);
 
-  await openChatInfo(b, chatID);
-  await b.getByTestId("chatInfo.search").click();
-  await expect(b.getByTestId("chatSearch.chatName")).toHaveText("Club");
-  await expect(b.getByTestId("chatSearch.emptyInput")).toBeVisible();
-  await b.getByTestId("chatSearch.input").fill("МИР");
-  await expect(b.getByTestId("chatSearch.result.text")).toHaveText(["Привет Мир"]);
-  await expect(b.getByTestId("chatSearch.result.details")).toContainText("«Owner», ");
-  await b.getByTestId("chatSearch.input").fill("мирный");
-  await expect(b.getByTestId("chatSearch.noResults")).toBeVisible();
-
+  // Opening the chat moves the read mark, so B sends it by hand before opening the chat.
   await openChat(a, chatID);
   await a.evaluate(
     ([id, message]) =>
@@ -420,4 +411,14 @@ test("a search finds a message whatever its case, and a message's readers follow
   await expect(a.getByTestId("messageReaders.header")).toHaveText("Readed (1/1)");
   await expect(a.getByTestId("messageReaders.name")).toHaveText(["Bob"]);
   await expect(a.getByTestId("messageReaders.time")).toHaveText(["Less than a minute ago"]);
+
+  await openChatInfo(b, chatID);
+  await b.getByTestId("chatInfo.search").click();
+  await expect(b.getByTestId("chatSearch.chatName")).toHaveText("Club");
+  await expect(b.getByTestId("chatSearch.emptyInput")).toBeVisible();
+  await b.getByTestId("chatSearch.input").fill("МИР");
+  await expect(b.getByTestId("chatSearch.result.text")).toHaveText(["Привет Мир"]);
+  await expect(b.getByTestId("chatSearch.result.details")).toContainText("«Owner», ");
+  await b.getByTestId("chatSearch.input").fill("мирный");
+  await expect(b.getByTestId("chatSearch.noResults")).toBeVisible();
 });

@@ -15,7 +15,7 @@ export class LinkPreviewError extends Error {
   }
 }
 
-interface FetchOptions {
+export interface FetchOptions {
   allowPrivateHosts: boolean;
   timeoutMs?: number;
 }
@@ -77,9 +77,15 @@ async function readBody(response: http.IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString("utf8");
 }
 
-/** Fetches the page at the address (http or https on a public host) and reads its preview. */
-export async function fetchLinkInfo(address: string, options: FetchOptions): Promise<LinkInfo> {
-  const signal = AbortSignal.timeout(options.timeoutMs ?? PREVIEW_TIMEOUT_MS);
+/**
+ * Fetches the address (http or https on a public host), following at most three redirects, each
+ * checked again; answers the final address and its successful response.
+ */
+export async function fetchFollowingRedirects(
+  address: string,
+  options: FetchOptions,
+  signal: AbortSignal,
+): Promise<{ url: URL; response: http.IncomingMessage }> {
   let url = checkedUrl(address, options.allowPrivateHosts);
   for (let redirects = 0; ; redirects += 1) {
     let response: http.IncomingMessage;
@@ -101,16 +107,23 @@ export async function fetchLinkInfo(address: string, options: FetchOptions): Pro
       response.destroy();
       throw new LinkPreviewError("FETCH_FAILED");
     }
-    const contentType = response.headers["content-type"] ?? "text/html";
-    const isPage = /html/i.test(contentType);
-    let body = "";
-    try {
-      if (isPage) body = await readBody(response);
-    } catch {
-      throw new LinkPreviewError("FETCH_FAILED");
-    } finally {
-      response.destroy();
-    }
-    return readLinkInfo(url.toString(), contentType, body);
+    return { url, response };
   }
+}
+
+/** Fetches the page at the address (http or https on a public host) and reads its preview. */
+export async function fetchLinkInfo(address: string, options: FetchOptions): Promise<LinkInfo> {
+  const signal = AbortSignal.timeout(options.timeoutMs ?? PREVIEW_TIMEOUT_MS);
+  const { url, response } = await fetchFollowingRedirects(address, options, signal);
+  const contentType = response.headers["content-type"] ?? "text/html";
+  const isPage = /html/i.test(contentType);
+  let body = "";
+  try {
+    if (isPage) body = await readBody(response);
+  } catch {
+    throw new LinkPreviewError("FETCH_FAILED");
+  } finally {
+    response.destroy();
+  }
+  return readLinkInfo(url.toString(), contentType, body);
 }

@@ -8,6 +8,7 @@ export default async function testingRoutes(app: FastifyInstance) {
     deprecated: app.config.deprecatedVersion,
     unsupported: app.config.unsupportedVersion,
   };
+  const loopbackPreviews = app.config.allowLoopbackPreviews;
   const setVersions = (deprecated?: string, unsupported?: string) => {
     app.config.deprecatedVersion = deprecated;
     app.config.unsupportedVersion = unsupported;
@@ -16,6 +17,7 @@ export default async function testingRoutes(app: FastifyInstance) {
   app.post("/testing/reset", async () => {
     app.db.reset();
     setVersions(configured.deprecated, configured.unsupported);
+    app.config.allowLoopbackPreviews = loopbackPreviews;
     return {};
   });
 
@@ -59,4 +61,23 @@ export default async function testingRoutes(app: FastifyInstance) {
 
   /** Every feedback text received, oldest first. */
   app.get("/testing/feedbacks", async () => app.db.support.feedbacks());
+
+  /** Lets the link-preview fetcher reach loopback pages (a test's own site) until the next reset. */
+  app.put<{ Body: { allowLoopback: boolean } }>(
+    "/testing/previews",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["allowLoopback"],
+          additionalProperties: false,
+          properties: { allowLoopback: { type: "boolean" } },
+        },
+      },
+    },
+    async (request) => {
+      app.config.allowLoopbackPreviews = request.body.allowLoopback;
+      return {};
+    },
+  );
 }

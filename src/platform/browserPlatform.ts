@@ -18,7 +18,9 @@ import { webScreenshotDetector } from "./screenshots/webScreenshotDetector";
 import { osFromUserAgent } from "./os/osFlavour";
 import { registerShippedFonts } from "./fonts/webShippedFonts";
 import { webFileSystem } from "./fs/webFileSystem";
+import { webFileViewer } from "./fileViewer/webFileViewer";
 import { webSystemLinking } from "./linking/webSystemLinking";
+import { webListScroll } from "./listScroll/webListScroll";
 import { webMapProvider } from "./map/webMapProvider";
 import { webLocalNotifications } from "./notifications/webLocalNotifications";
 import { webSystemPermissions } from "./permissions/webSystemPermissions";
@@ -28,6 +30,7 @@ import { webAudioDevice } from "./recorder/webAudioDevice";
 import { webShareSheet } from "./share/webShareSheet";
 import { webEffectSoundOutput } from "./sound/webEffectSoundOutput";
 import { webSoundOutput } from "./sound/webSoundOutput";
+import { webVideoFrames } from "./videoFrames/webVideoFrames";
 import { installPlatform, type PlatformAdapters } from "./registry";
 import { webKeyValueStorage } from "./storage/webKeyValueStorage";
 import { webWebRTC } from "./webrtc/webWebRTC";
@@ -49,6 +52,9 @@ export function createBrowserPlatform() {
     share: webShareSheet,
     fs: webFileSystem,
     imagePicker: webImagePicker,
+    fileViewer: webFileViewer,
+    videoFrames: webVideoFrames,
+    listScroll: webListScroll,
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,

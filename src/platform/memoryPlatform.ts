@@ -16,7 +16,9 @@ import { MemoryNetworkMonitor } from "./network/memoryNetworkMonitor";
 import { MemoryMediaPicker } from "./picker/memoryMediaPicker";
 import { MemoryScreenshotDetector } from "./screenshots/memoryScreenshotDetector";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
+import { MemoryFileViewer } from "./fileViewer/memoryFileViewer";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
+import { MemoryListScroll } from "./listScroll/memoryListScroll";
 import { createMemoryMapProvider } from "./map/memoryMapProvider";
 import { MemoryLocalNotifications } from "./notifications/memoryLocalNotifications";
 import { MemorySystemPermissions } from "./permissions/memorySystemPermissions";
@@ -25,6 +27,7 @@ import { MemoryPushMessaging } from "./push/memoryPushMessaging";
 import { MemoryAudioDevice } from "./recorder/memoryAudioDevice";
 import { MemoryShareSheet } from "./share/memoryShareSheet";
 import { MemorySoundOutput } from "./sound/memorySoundOutput";
+import { MemoryVideoFrames } from "./videoFrames/memoryVideoFrames";
 import type { PlatformAdapters } from "./registry";
 import { MemoryKeyValueStorage } from "./storage/memoryKeyValueStorage";
 import { MemoryWebRTC } from "./webrtc/memoryWebRTC";
@@ -46,6 +49,9 @@ export function createMemoryPlatform() {
     share: new MemoryShareSheet(),
     fs: new MemoryFileSystem(),
     imagePicker: new MemoryImagePicker(),
+    fileViewer: new MemoryFileViewer(),
+    videoFrames: new MemoryVideoFrames(),
+    listScroll: new MemoryListScroll(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),

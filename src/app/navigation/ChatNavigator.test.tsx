@@ -55,7 +55,16 @@ function drawApp() {
   stores.chatMemberStore.addMember({ userID: "me", chatID: "c1", name: "Me", role: "owner" });
   render(
     <AppProvider app={services}>
-      <StoreProvider stores={{ settingsStore, chatStore: stores.chatStore, authStore }}>
+      <StoreProvider
+        stores={{
+          settingsStore,
+          authStore,
+          chatStore: stores.chatStore,
+          chatMemberStore: stores.chatMemberStore,
+          chatMessageStore: stores.chatMessageStore,
+          fileStore: stores.fileStore,
+        }}
+      >
         <SettingsObserver>
           <MainNavigator />
         </SettingsObserver>

@@ -1,3 +1,4 @@
+import { ChatScreen } from "../../screens/chat/ChatScreen";
 import { CallScreen } from "../../screens/call/CallScreen";
 import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
 import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/ChatJoinRequestsScreen";
@@ -7,7 +8,6 @@ import { ChangeChatNameScreen } from "../../screens/chatInfo/rename/ChangeChatNa
 import { MessageInfoScreen } from "../../screens/chatInfo/readers/MessageInfoScreen";
 import { ChatSearchScreen } from "../../screens/chatInfo/search/ChatSearchScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
-import { placeholderScreens as screens } from "../../screens/placeholder/placeholderScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
 import type { RoutedScreen, ScreenOptions } from "../../services/navigation/RoutedScreen";
 
@@ -20,7 +20,7 @@ export interface ChatRoute {
 
 /** The per-chat stack, in registration order; `$Chat` is its first route. */
 export const chatRoutes: readonly ChatRoute[] = [
-  { name: "$Chat", screen: screens.ChatScreen, options: chatScreenOptions },
+  { name: "$Chat", screen: ChatScreen, options: chatScreenOptions },
   { name: "ChatInfo", screen: ChatInfoScreen },
   { name: "ChangeChatName", screen: ChangeChatNameScreen },
   { name: "ChatSearch", screen: ChatSearchScreen },

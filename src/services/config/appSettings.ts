@@ -16,6 +16,15 @@ function setting(name: string, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** The host and port of an address; none for a malformed one. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return "";
+  }
+}
+
 /** The host name of an address; a malformed one names the loopback host. */
 function hostnameOf(address: string): string {
   try {
@@ -26,6 +35,7 @@ function hostnameOf(address: string): string {
 }
 
 const apiHost = setting("VITE_API_HOST", defaultOrigin()).replace(/\/+$/, "");
+const mapSearchUrl = setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`);
 
 export const appSettings = {
   /** Scheme, host and port of the REST server, without a trailing "/". */
@@ -37,9 +47,20 @@ export const appSettings = {
   /** The line above "All rights reserved." on the about screen. */
   copyrightLine: setting("VITE_COPYRIGHT_LINE", "© 2024 Morvane"),
   /** Search page of the web map service, ending in "/maps/search/". */
-  mapSearchUrl: setting("VITE_MAP_SEARCH_URL", `${defaultOrigin()}/maps/search/`),
+  mapSearchUrl,
   /** Link preview fetcher: GET with the query `url`, answers the page's metadata as JSON. */
   linkPreviewUrl: setting("VITE_LINK_PREVIEW_URL", `${defaultOrigin()}/link-preview`),
+  /** The fetcher's picture relay: GET with the query `url`, answers the picture itself. */
+  linkPreviewImageUrl: setting(
+    "VITE_LINK_PREVIEW_IMAGE_URL",
+    `${defaultOrigin()}/link-preview/image`,
+  ),
+  /** Static-map service, without a trailing "/"; HTTPS outside the development server. */
+  staticMapUrl: setting("VITE_STATIC_MAP_URL", defaultOrigin()).replace(/\/+$/, ""),
+  /** Host of the map marker picture, reached over plain HTTP: the host of the map search page. */
+  staticMapMarkerHost: setting("VITE_STATIC_MAP_MARKER_HOST", hostOf(mapSearchUrl)),
+  /** The static-map service's key; the development server's stand-in needs none. */
+  staticMapKey: setting("VITE_STATIC_MAP_KEY", ""),
   /** Time source answering "/todos/1" with a `Date` header (device-clock check). */
   timeSourceHeaderHost: setting("VITE_TIME_SOURCE_HEADER_HOST", defaultOrigin()).replace(
     /\/+$/,

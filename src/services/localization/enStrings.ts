@@ -191,6 +191,7 @@ export const enStrings = {
   chatScreen_deleteMessageAlert_forEveryone: "Delete for everyone",
   chatScreen_deleteMessageAlert_title: "Delete message",
   chatScreen_deleteUserMessage_text: "From chat has been removed member with nickname",
+  chatScreen_fallbackSystemMessage_text: "This message cannot be shown in this version of the app.",
   chatScreen_fileMessage_unableToOpenError: "Unable to open file.",
   chatScreen_fileTypeSelect_cameraOption: "Camera",
   chatScreen_fileTypeSelect_cameraPhotoOption: "Take photo",

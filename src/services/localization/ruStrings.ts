@@ -193,6 +193,7 @@ export const ruStrings: StringTable = {
   chatScreen_deleteMessageAlert_forEveryone: "Удалить у всех",
   chatScreen_deleteMessageAlert_title: "Удалить сообщение",
   chatScreen_deleteUserMessage_text: "Из чата удалён участник с никнеймом",
+  chatScreen_fallbackSystemMessage_text: "Это сообщение нельзя показать в этой версии приложения.",
   chatScreen_fileMessage_unableToOpenError: "Не удалось открыть файл.",
   chatScreen_fileTypeSelect_cameraOption: "Камера",
   chatScreen_fileTypeSelect_cameraPhotoOption: "Сделать фото",

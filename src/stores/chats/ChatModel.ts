@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, compareShallow, computed, makeObservable, observable, observableRef } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
 import { percentUnescape } from "../../services/text/percentEscape";
@@ -100,14 +100,16 @@ export class ChatModel {
       myself: computed,
       owner: computed,
       joinRequests: computed,
-      allMembers: computed,
+      allMembers: computed({ equals: compareShallow }),
       typingMembers: computed,
       lastLocalMessageNum: computed,
       activeMessageFacts: computed,
-      allVisibleMessages: computed,
+      // The same messages in the same order keep the same list, so lists drawn from it stay.
+      allVisibleMessages: computed({ equals: compareShallow }),
       allActiveMessages: computed,
       allVoiceMessages: computed,
-      allFakeMessages: computed,
+      allFakeMessages: computed({ equals: compareShallow }),
+      newestUserMessageTimes: computed,
       hasUnreadMessages: computed,
       unreadMessages: computed,
       lastUpdateTimestamp: computed,
@@ -214,6 +216,21 @@ export class ChatModel {
     return this.allVisibleMessages.filter(
       (message) => message.attachment?.isVoiceRecording === true,
     );
+  }
+
+  /**
+   * The creation time of each member's newest delivered user message, by user id, in one pass:
+   * the members' last-online times read it instead of each scanning the messages. It reads the
+   * stored entries of a chat not read as models yet, as the chat list's figures do.
+   */
+  get newestUserMessageTimes(): Map<string, number> {
+    const newest = new Map<string, number>();
+    for (const message of this.activeMessageFacts) {
+      if (!isUserMessageType(message.type)) continue;
+      const sender = message.fromUserID ?? "";
+      newest.set(sender, Math.max(newest.get(sender) ?? -Infinity, message.createdAt));
+    }
+    return newest;
   }
 
   get allFakeMessages(): ChatMessage[] {

@@ -110,12 +110,9 @@ export class ChatMember {
     const chat = this.stores().chatStore.get(this.chatID);
     if (this.isMyself || !chat) return 0;
     const now = this.now();
-    const latest = this.messages.reduce(
-      (newest, message) => Math.max(newest, message.createdAt),
-      -Infinity,
-    );
+    const latest = chat.newestUserMessageTimes.get(this.userID);
     let activityAge: number;
-    if (latest !== -Infinity) activityAge = now - latest;
+    if (latest !== undefined) activityAge = now - latest;
     else if (this.userID === chat.ownerID) activityAge = now - chat.createdAt;
     else activityAge = NEVER_ACTIVE_AGE_MS;
     const readingAge = now - (this.lastReadedMessageTime ?? 0);

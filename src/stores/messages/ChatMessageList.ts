@@ -1,4 +1,5 @@
 import {
+  action,
   makeObservable,
   observable,
   observableRef,
@@ -40,13 +41,20 @@ export class ChatMessageList {
   private readonly unchanged = new Map<ChatMessage, JsonObject>();
   /** Counts the first changes of unchanged models, which a document reads to learn of them. */
   private firstChanges = 0;
+  /** The models by id, the first of equal ones winning; built at the first look-up. */
+  private byID: Map<string, ChatMessage> | undefined;
+  /** Raised at every change of the models' ids, so that a look-up made while drawing follows it. */
+  private idVersion = 0;
 
   constructor(stored?: StoredMessages) {
     this.stored = stored;
-    makeObservable<ChatMessageList, "firstChanges">(this, {
+    makeObservable<ChatMessageList, "firstChanges" | "idVersion">(this, {
       stored: observableRef,
       messages: observableShallow,
       firstChanges: observable,
+      idVersion: observable,
+      add: action,
+      renamed: action,
     });
   }
 
@@ -93,6 +101,34 @@ export class ChatMessageList {
     return this.messages;
   }
 
+  /** The model with the id, once the entries are built; the index is built at the first call. */
+  find(id: string): ChatMessage | undefined {
+    void this.idVersion;
+    if (this.stored) return undefined;
+    if (!this.byID) {
+      this.byID = new Map();
+      for (const message of this.messages)
+        if (!this.byID.has(message.id)) this.byID.set(message.id, message);
+    }
+    return this.byID.get(id);
+  }
+
+  /** Adds a model after the others. */
+  add(message: ChatMessage): void {
+    this.messages.push(message);
+    if (this.byID && !this.byID.has(message.id)) this.byID.set(message.id, message);
+    this.idVersion += 1;
+  }
+
+  /** Follows a model whose id changed on delivery. */
+  renamed(message: ChatMessage, previousID: string): void {
+    if (this.byID) {
+      if (this.byID.get(previousID) === message) this.byID.delete(previousID);
+      if (!this.byID.has(message.id)) this.byID.set(message.id, message);
+    }
+    this.idVersion += 1;
+  }
+
   /** Removes what `dropped` picks, models or entries, handing each to `release` first. */
   removeWhere(
     dropped: (message: MessageFacts) => boolean,
@@ -121,5 +157,7 @@ export class ChatMessageList {
       release(message);
     }
     this.messages = this.messages.filter((message) => !dropped(message));
+    this.byID = undefined;
+    this.idVersion += 1;
   }
 }

@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { autorun, runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
@@ -87,6 +87,9 @@ describe("local creation", () => {
     expect(messages.getForChat("c").map((m) => m.numInChat)).toEqual([1, -9999, -9999, -9999]);
     expect(messages.pendingMessages).toEqual([text, file, place]);
     expect(messages.getFakeForChat("c")).toEqual([decoy]);
+    const deletedDecoy = messages.createFakeMessage("c", "gone");
+    deletedDecoy.delete();
+    expect(messages.getFakeForChat("c")).toEqual([decoy]);
     messages.dropFakeForChat("c");
     expect(messages.getFakeForChat("c")).toEqual([]);
   });
@@ -143,6 +146,46 @@ describe("addMessage", () => {
     ).toThrow();
     expect(messages.collection).toEqual([existing]);
     expect(existing.text).toBe("text");
+  });
+});
+
+describe("lookups by id", () => {
+  it("find a message under its new id once delivered, and no longer under the old one", async () => {
+    const { messages } = setUp({
+      message: { send: async () => ({ id: "s7", numInChat: 7 }) },
+    });
+    const pending = messages.createMessage("c", "hi");
+    const pendingID = pending.id;
+    expect(messages.get("c", pendingID)).toBe(pending);
+    await messages.sendMessage(pending);
+    expect(messages.get("c", "s7")).toBe(pending);
+    expect(messages.get("c", pendingID)).toBeUndefined();
+    expect(messages.get("other-chat", "s7")).toBeUndefined();
+  });
+
+  it("let a quote follow its message arriving, and forget a chat's messages when they are dropped", () => {
+    const { messages } = setUp();
+    const reply = messages.addMessage(
+      userMessage({ chatID: "c", numInChat: 2, relatedMessageID: "m1" }),
+    );
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(reply.relatedMessage?.id));
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    messages.dropForChat("c");
+    stop();
+    expect(seen).toEqual([undefined, "m1", undefined]);
+  });
+
+  it("give each member's newest delivered user message to the last-online time", () => {
+    const { messages, stores } = setUp();
+    stores.chatMemberStore.addMember({ chatID: "c", userID: "other", name: "Other" });
+    const member = stores.chatMemberStore.get("c", "other")!;
+    expect(member.lastOnlineMS).toBe(86_313_600_000);
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 1, createdAt: NOW - 5000 }));
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 2, createdAt: NOW - 3000 }));
+    expect(member.lastOnlineMS).toBe(3000);
+    messages.get("c", "m2")!.markAsDeleted();
+    expect(member.lastOnlineMS).toBe(5000);
   });
 });
 

@@ -108,6 +108,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
       reset: action,
       append: action,
       setUpdatedAtFrom: action,
+      messageRenamed: action,
     });
   }
 
@@ -124,8 +125,21 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     return a.numInChat - b.numInChat;
   }
 
+  /**
+   * In the order of `sort`. Each message's place is read once rather than at every comparison:
+   * a chat of 10,000 messages would otherwise read its fields some 260,000 times.
+   */
   private sorted(messages: ChatMessage[]): ChatMessage[] {
-    return messages.sort((a, b) => this.sort(a, b));
+    const keyed = messages.map((message) => ({
+      message,
+      pending: isPendingMessage(message),
+      num: message.numInChat,
+    }));
+    keyed.sort((a, b) => {
+      if (a.pending !== b.pending) return a.pending ? 1 : -1;
+      return a.num - b.num;
+    });
+    return keyed.map((entry) => entry.message);
   }
 
   get waitingDeletionMessages(): ChatMessage[] {
@@ -150,8 +164,11 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     );
   }
 
+  /** The chat's decoy messages; a deleted one is no longer listed. */
   getFakeForChat(chatID: string): ChatMessage[] {
-    return this.sorted(this.modelsOfChat(chatID).filter((message) => message.fake));
+    return this.sorted(
+      this.modelsOfChat(chatID).filter((message) => message.fake && !message.deleted),
+    );
   }
 
   /**
@@ -162,8 +179,17 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     return this.chats.get(chatID)?.activeFacts ?? [];
   }
 
+  /** Through the chat's id index, built with its models. */
   get(chatID: string, id: string): ChatMessage | undefined {
-    return this.modelsOfChat(chatID).find((message) => message.id === id);
+    const list = this.chats.get(chatID);
+    if (!list) return undefined;
+    this.modelsOf(list);
+    return list.find(id);
+  }
+
+  /** Follows a message whose id changed on delivery. */
+  messageRenamed(message: ChatMessage, previousID: string): void {
+    this.chats.get(message.chatID)?.renamed(message, previousID);
   }
 
   getByFile(fileID: string): ChatMessage | undefined {
@@ -629,7 +655,8 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     let list = this.chats.get(message.chatID);
     if (!list) this.chats.set(message.chatID, (list = new ChatMessageList()));
     this.placeOf(message);
-    this.modelsOf(list).push(message);
+    this.modelsOf(list);
+    list.add(message);
   }
 
   private setUpdatedAtFrom(chatID: string, time: number): void {

@@ -17,7 +17,8 @@ export function makeScreenConstants(width: number, height: number): ScreenConsta
   };
 }
 
-const screen = Dimensions.get("screen");
+// In a browser the app's screen is its window, not the monitor the window sits on.
+const screen = Dimensions.get("window");
 
 /** Taken once at start and never updated. */
 export const constants: ScreenConstants = makeScreenConstants(screen.width, screen.height);

@@ -1,0 +1,54 @@
+import { memo, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+import type { ChatMessage } from "../../../stores/messages/ChatMessage";
+import { MessageBubble } from "./MessageBubble";
+import type { MessageRowProps } from "./MessageItemActions";
+import {
+  AddUserMessage,
+  CallMessage,
+  ChatRenamedMessage,
+  ChatTypeChangedMessage,
+  DeletedMemberMessage,
+  FallbackSystemMessage,
+  HistoryResetMessage,
+  NicknameChangedMessage,
+  ScreenshotTakenMessage,
+  UserBlockedByPincodeMessage,
+} from "./system/systemRows";
+
+type Renderer = ComponentType<MessageRowProps>;
+
+/** The first predicate that holds chooses the row; anything else gets the fallback. */
+const DISPATCH: readonly [(message: ChatMessage) => boolean, Renderer][] = [
+  [(message) => message.isAddUserMessage, AddUserMessage],
+  [(message) => message.isRealMessage, MessageBubble],
+  [(message) => message.isDeleteUserMessage, DeletedMemberMessage],
+  [(message) => message.isRenameChatMessage, ChatRenamedMessage],
+  [(message) => message.isScreenShotIsTakenMessage, ScreenshotTakenMessage],
+  [(message) => message.isChangeChatTypeMessage, ChatTypeChangedMessage],
+  [(message) => message.isResetMessage, HistoryResetMessage],
+  [(message) => message.isUserBlockedPinMessage, UserBlockedByPincodeMessage],
+  [(message) => message.isChangeUserNameMessage, NicknameChangedMessage],
+  [(message) => message.isCallMessage, CallMessage],
+];
+
+export function messageRenderer(message: ChatMessage): Renderer {
+  return DISPATCH.find(([holds]) => holds(message))?.[1] ?? FallbackSystemMessage;
+}
+
+/** One message row across the list's width, drawn by the renderer of its type. */
+export const MessageItem = memo(function MessageItem(props: MessageRowProps) {
+  const Renderer = messageRenderer(props.message);
+  return (
+    <View style={styles.row}>
+      <View style={styles.fill}>
+        <Renderer {...props} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", width: "100%" },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,229 @@
+import { observer } from "mobx-react-lite";
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from "react";
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { backgrounds } from "../../../assets/backgrounds/backgrounds";
+import type { ScrollAnchor } from "../../../platform/listScroll/ListScroll";
+import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
+import type { ChatModel } from "../../../stores/chats/ChatModel";
+import { ChatPermissions } from "../../../stores/members/ChatPermissions";
+import type { ChatMessage } from "../../../stores/messages/ChatMessage";
+import { useStore } from "../../../stores/StoreProvider";
+import { constants, useTheme } from "../../../ui";
+import { buildMessageRows, type MessageListItem, type RowDrawers } from "./buildMessageRows";
+import { DateSeparator } from "./DateSeparator";
+import { ImageViewer } from "./ImageViewer";
+import { InviteUserProposal } from "./InviteUserProposal";
+import { MessageItem } from "./MessageItem";
+import type { BubbleLayout } from "./MessageItemActions";
+import { messageListActions } from "./messageListActions";
+import { MessageListBottom } from "./MessageListBottom";
+import { RowMetrics } from "./RowMetrics";
+import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
+import { useReadMark } from "./useReadMark";
+import { ZeroMessageBanner } from "./ZeroMessageBanner";
+
+export interface MessageListHandle {
+  /** Scrolls, animated, to the newest end. */
+  scrollToBottom(): void;
+  scrollToReplied(message: ChatMessage): void;
+}
+
+export interface MessageListProps {
+  chat: ChatModel;
+  /** The decoy view of a chat opened by a wrong chat PIN. */
+  fake: boolean;
+  onInvitePress: () => void;
+  onOpenUserProfile: (userID: string) => void;
+  onOpenMessageContextMenu: (message: ChatMessage, layout: BubbleLayout) => void;
+  ref?: Ref<MessageListHandle>;
+}
+
+/** Within this distance of the newest end the list follows new rows; further up it keeps its place. */
+const FOLLOW_WITHIN = 5;
+const SCROLL_BUTTON_THRESHOLD = 150;
+const SCROLL_EVENT_INTERVAL_MS = 10;
+const WINDOW_SIZE = 6;
+const FIRST_BATCH = 12;
+const BATCH = 10;
+
+const keyOf = (row: MessageListItem) => row.id;
+
+/** The scrolling body of a chat: its messages, newest at the bottom, with the cards around them. */
+export const MessageList = observer(function MessageList({
+  chat,
+  fake,
+  onInvitePress,
+  onOpenUserProfile,
+  onOpenMessageContextMenu,
+  ref,
+}: MessageListProps) {
+  const chatMessageStore = useStore("chatMessageStore");
+  const fileStore = useStore("fileStore");
+  const settingsStore = useStore("settingsStore");
+  const theme = useTheme();
+  const { AppStateService, ToastService, APIClient } = useApp();
+  const list = useRef<FlatList<MessageListItem>>(null);
+  const button = useRef<ScrollToBottomButtonHandle>(null);
+  const anchor = useRef<ScrollAnchor | undefined>(undefined);
+  const [viewerURI, setViewerURI] = useState<string>();
+  const [metrics] = useState(() => new RowMetrics());
+  const onViewableItemsChanged = useReadMark(chat, APIClient.chat.sendReadMessageEvent);
+
+  // Decoys of an earlier visit never survive the opening of either view of the chat.
+  useEffect(() => {
+    chatMessageStore.dropFakeForChat(chat.id);
+  }, [chatMessageStore, chat.id]);
+
+  const callbacks = useRef({ onInvitePress, onOpenUserProfile, onOpenMessageContextMenu });
+  useEffect(() => {
+    callbacks.current = { onInvitePress, onOpenUserProfile, onOpenMessageContextMenu };
+  }, [onInvitePress, onOpenUserProfile, onOpenMessageContextMenu]);
+
+  const rowsRef = useRef<MessageListItem[]>([]);
+  const scrollToReplied = useCallback((message: ChatMessage) => {
+    const index = rowsRef.current.findIndex((row) => row.id === message.id);
+    list.current?.scrollToIndex({ index: Math.max(0, index), animated: true });
+  }, []);
+
+  const contextMenu = useMemo(
+    () =>
+      messageListActions({
+        os: platform.os,
+        fileStore,
+        fileViewer: platform.fileViewer,
+        appState: AppStateService,
+        showUnableOpenFile: () => ToastService.showUnableOpenFile(),
+        viewImage: setViewerURI,
+        scrollToReplied,
+        callbacks: () => callbacks.current,
+      }),
+    [fileStore, scrollToReplied, AppStateService, ToastService],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToBottom: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToReplied,
+    }),
+    [scrollToReplied],
+  );
+
+  const messages = fake ? chat.allFakeMessages : chat.allVisibleMessages;
+  const showInvite = fake || (chat.isEmpty && ChatPermissions.canInvite(chat));
+  const drawers = useMemo<RowDrawers<ChatMessage>>(() => {
+    const common = { chat, theme, contextMenu };
+    return {
+      zeroMessage: () => <ZeroMessageBanner {...common} />,
+      invite: () => <InviteUserProposal {...common} />,
+      dateSeparator: (message) => <DateSeparator {...common} message={message} />,
+      message: (message, previousMessage) => (
+        <MessageItem {...common} message={message} previousMessage={previousMessage} />
+      ),
+      bottom: () => <MessageListBottom {...common} />,
+    };
+  }, [chat, theme, contextMenu]);
+  const rows = useMemo(() => {
+    const built = buildMessageRows(messages, showInvite, drawers);
+    // The list view asks where rows lie while it draws them, so the metrics follow at once.
+    metrics.setRows(built.map(keyOf));
+    return built;
+  }, [messages, showInvite, drawers, metrics]);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<MessageListItem> | null | undefined, index: number) => metrics.layout(index),
+    [metrics],
+  );
+  const drawRow = useCallback(
+    ({ item }: { item: MessageListItem }) => (
+      <View
+        onLayout={(event: LayoutChangeEvent) =>
+          metrics.setLength(item.id, event.nativeEvent.layout.height)
+        }
+      >
+        {item.render()}
+      </View>
+    ),
+    [metrics],
+  );
+
+  useLayoutEffect(() => {
+    rowsRef.current = rows;
+    anchor.current?.restore(FOLLOW_WITHIN);
+  }, [rows]);
+  useEffect(() => {
+    anchor.current = platform.listScroll.anchorFor(list.current?.getScrollableNode());
+    anchor.current?.record();
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    anchor.current?.record();
+    button.current?.onParentScroll(event);
+  }, []);
+  const onContentSizeChange = useCallback(() => anchor.current?.restore(FOLLOW_WITHIN), []);
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; highestMeasuredFrameIndex: number }) =>
+      console.warn("scroll to index fail!", info),
+    [],
+  );
+
+  const background = backgrounds.find(
+    (entry) => entry.id === settingsStore.theme.selectedBackground?.id,
+  );
+  return (
+    <View style={styles.fill} testID="chat.messageList">
+      {background ? (
+        <Image source={{ uri: background.image }} style={styles.background} resizeMode="cover" />
+      ) : null}
+      <FlatList
+        ref={list}
+        inverted
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={drawRow}
+        getItemLayout={getItemLayout}
+        windowSize={WINDOW_SIZE}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={BATCH}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        style={styles.fill}
+        testID="chat.messageList.scroll"
+      />
+      <ScrollToBottomButton
+        ref={button}
+        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        fake={fake}
+        chat={chat}
+        thresholdOffsetY={SCROLL_BUTTON_THRESHOLD}
+      />
+      <ImageViewer uri={viewerURI} onClose={() => setViewerURI(undefined)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { position: "absolute", top: 0, left: 0, right: 0, height: constants.HEIGHT },
+});

@@ -1,0 +1,45 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, View } from "react-native";
+import { platform } from "../../../platform/registry";
+import { DotsIndicator } from "./DotsIndicator";
+import type { ListRowProps } from "./MessageItemActions";
+import { INCOMING_INDENT } from "./messageBubbleStyles";
+
+const ROOMY_SPACER = 300;
+
+/** The typing dots, then room that keeps the newest message clear of the composer. */
+export const MessageListBottom = observer(function MessageListBottom({
+  chat,
+  theme,
+}: ListRowProps) {
+  const visible = chat.allVisibleMessages.length;
+  const roomy = chat.isEmpty ? visible === 0 : visible < 2;
+  const spacer = roomy ? ROOMY_SPACER : platform.os === "ios" ? 75 : 85;
+  return (
+    <View testID="chat.bottom">
+      {chat.typingMembers.length > 0 ? (
+        <View style={styles.typingRow} testID="chat.typing">
+          <View style={[styles.typingBubble, { backgroundColor: theme.messageIn.backgroundColor }]}>
+            <DotsIndicator
+              size={6}
+              background={theme.dotIndicator.colors}
+              activeBackground={theme.dotIndicator.color}
+              animationDuration={600}
+            />
+          </View>
+        </View>
+      ) : null}
+      <View style={{ height: spacer }} testID="chat.bottom.spacer" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  typingRow: { height: 35, justifyContent: "center", marginLeft: 8 + INCOMING_INDENT },
+  typingBubble: {
+    alignSelf: "flex-start",
+    borderRadius: 9,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

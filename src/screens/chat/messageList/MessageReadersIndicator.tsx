@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import type { ChatModel } from "../../../stores/chats/ChatModel";
+import type { ChatMessage } from "../../../stores/messages/ChatMessage";
+import { avatarColor, FontIcon, NO_AVATAR_COLOR, type ThemeColorSet } from "../../../ui";
+
+export interface MessageReadersIndicatorProps {
+  chat: ChatModel;
+  message: ChatMessage;
+  theme: ThemeColorSet;
+}
+
+const MAX_DOTS = 5;
+
+const ReadersView = observer(function ReadersView({
+  chat,
+  message,
+  theme,
+}: MessageReadersIndicatorProps) {
+  const readers = chat.getReaders(message);
+  return (
+    <View style={styles.row} testID="message.readers">
+      {readers.length > MAX_DOTS ? (
+        <>
+          <FontIcon
+            font="FA5"
+            name="eye"
+            size={14}
+            color={theme.editIcon.color}
+            style={styles.eye}
+          />
+          <Text style={[styles.count, theme.editIcon]} testID="message.readers.count">
+            {readers.length}
+          </Text>
+        </>
+      ) : (
+        readers.map((reader) => (
+          <View
+            key={reader.userID}
+            style={[
+              styles.dot,
+              { backgroundColor: avatarColor(reader.indexInChat) ?? NO_AVATAR_COLOR },
+            ]}
+            testID="message.readers.dot"
+          />
+        ))
+      )}
+    </View>
+  );
+});
+
+/** Who has read a message: a dot per reader, or an eye and their number above five. */
+export const MessageReadersIndicator = memo(ReadersView, () => true);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", marginLeft: 2, marginRight: 8, gap: 4.3 },
+  dot: { width: 7.3, height: 7.3, borderRadius: 3.65, opacity: 0.93 },
+  eye: { marginLeft: -4 },
+  count: { fontSize: 12 },
+});

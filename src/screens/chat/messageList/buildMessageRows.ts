@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+
+export interface MessageListItem {
+  id: string;
+  render: () => ReactNode;
+}
+
+/** The fields of a message the rows are built from. */
+export interface ListedMessage {
+  id: string;
+  /** ms */
+  readonly createdAt: number;
+}
+
+export interface RowDrawers<M extends ListedMessage> {
+  zeroMessage(): ReactNode;
+  invite(): ReactNode;
+  dateSeparator(message: M): ReactNode;
+  message(message: M, previousMessage: M | undefined): ReactNode;
+  bottom(): ReactNode;
+}
+
+export const ZERO_MESSAGE_ROW = "__zero-msg__";
+export const INVITE_ROW = "__invite-proposal__";
+export const BOTTOM_ROW = "__bottom__";
+export const DATE_SEPARATOR_PREFIX = "date-saparator-";
+
+/** The local calendar day around a time, as the times it starts and ends at (ms). */
+interface Day {
+  start: number;
+  end: number;
+}
+
+function dayAround(time: number): Day {
+  const start = new Date(time);
+  start.setHours(0, 0, 0, 0);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 1);
+  return { start: start.getTime(), end: end.getTime() };
+}
+
+const within = (day: Day, time: number) => time >= day.start && time < day.end;
+/**
+ * The list's rows, newest first: the bottom row, the messages with a day separator before the
+ * first of each day, the invitation card when asked for, and the introduction card last.
+ */
+export function buildMessageRows<M extends ListedMessage>(
+  messages: readonly M[],
+  showInvite: boolean,
+  draw: RowDrawers<M>,
+): MessageListItem[] {
+  const rows: MessageListItem[] = [{ id: BOTTOM_ROW, render: draw.bottom }];
+  // Neighbours mostly share a day: a day's bounds are worked out once for all its messages.
+  let day: Day | undefined;
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index];
+    const previous = index > 0 ? messages[index - 1] : undefined;
+    rows.push({ id: message.id, render: () => draw.message(message, previous) });
+    if (!day || !within(day, message.createdAt)) day = dayAround(message.createdAt);
+    if (!previous || !within(day, previous.createdAt))
+      rows.push({
+        id: DATE_SEPARATOR_PREFIX + message.id,
+        render: () => draw.dateSeparator(message),
+      });
+  }
+  if (showInvite) rows.push({ id: INVITE_ROW, render: draw.invite });
+  rows.push({ id: ZERO_MESSAGE_ROW, render: draw.zeroMessage });
+  return rows;
+}

@@ -1,0 +1,54 @@
+import { act, renderHook } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { ViewToken } from "react-native";
+import type { RSAKeyPair } from "../../../crypto/RSATools";
+import { createChatStores, userMessage } from "../../../stores/testing/chatStoresFixture";
+import { useReadMark } from "./useReadMark";
+
+function setUp() {
+  const stores = createChatStores({ keyPair: {} as RSAKeyPair, ownUserID: "me" });
+  const chat = stores.chatStore.addChat({ id: "c", ownerID: "me", name: "Chat" });
+  stores.chatMemberStore.addMember({ chatID: "c", userID: "me", name: "Me", role: "owner" });
+  for (const numInChat of [1, 2, 3])
+    stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat }));
+  const send = vi.fn(async (_chatID: string, _num: number) => undefined);
+  const { result } = renderHook(() => useReadMark(chat, send));
+  const inView = (...keys: string[]) =>
+    act(() =>
+      result.current({
+        viewableItems: keys.map(
+          (key, index) => ({ key, index, item: null, isViewable: true }) as ViewToken,
+        ),
+      }),
+    );
+  return { chat, send, inView };
+}
+
+describe("useReadMark", () => {
+  it("reads up to the second row in view and posts each new mark once", () => {
+    const { chat, send, inView } = setUp();
+    inView("__bottom__", "m3", "m2");
+    inView("__bottom__", "m3", "m2");
+    inView("m3", "m2", "m1");
+    expect(chat.myself?.lastReadedMessageNum).toBe(3);
+    expect(send.mock.calls).toEqual([["c", 3]]);
+  });
+
+  it("moves nothing for cards, separators or a single row in view", () => {
+    const { chat, send, inView } = setUp();
+    inView("__bottom__");
+    inView("__bottom__", "date-saparator-m3");
+    inView();
+    expect(chat.myself?.lastReadedMessageNum).toBe(0);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("keeps the moved mark when the event fails, and does not post it again", async () => {
+    const { chat, send, inView } = setUp();
+    send.mockRejectedValueOnce(new Error("NETWORK_CONNECTION_ERROR"));
+    inView("__bottom__", "m2");
+    inView("__bottom__", "m2");
+    expect(chat.myself?.lastReadedMessageNum).toBe(2);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
