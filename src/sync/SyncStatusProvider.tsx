@@ -2,15 +2,19 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { APIService } from "./APIService";
 
 /**
- * What screens show of the synchronisation, whether a visible catch-up is outstanding, and the
- * one thing they ask of it: a visible catch-up of everything.
+ * What screens show of the synchronisation, whether a visible catch-up is outstanding, and what
+ * they ask of it: a visible catch-up of everything, or of one chat.
  */
-export type SyncStatus = Pick<APIService, "syncingTop" | "syncingChat" | "invalidateAll">;
+export type SyncStatus = Pick<
+  APIService,
+  "syncingTop" | "syncingChat" | "invalidateAll" | "invalidate"
+>;
 
 const idle: SyncStatus = {
   syncingTop: () => false,
   syncingChat: () => false,
   invalidateAll: () => undefined,
+  invalidate: () => undefined,
 };
 
 const SyncStatusContext = createContext<SyncStatus>(idle);

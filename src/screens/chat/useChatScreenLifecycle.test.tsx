@@ -8,7 +8,10 @@ import { platform } from "../../platform/registry";
 import { AppStateService } from "../../services/appState/AppStateService";
 import { AudioRecordService } from "../../services/audio/AudioRecordService";
 import type { ChatModel } from "../../stores/chats/ChatModel";
+import { SyncStatusProvider } from "../../sync/SyncStatusProvider";
 import { useChatScreenLifecycle } from "./useChatScreenLifecycle";
+
+const idleSync = { syncingTop: () => false, syncingChat: () => false, invalidateAll: () => {} };
 
 afterEach(() => {
   cleanup();
@@ -33,13 +36,11 @@ function setUp() {
     },
   } as unknown as ChatModel;
   const onScreenshot = vi.fn();
-  const app = {
-    AppStateService: appState,
-    AudioRecordService: audio,
-    APIService: sync,
-  } as unknown as AppProviderProps["app"];
+  const app: AppProviderProps["app"] = { AppStateService: appState, AudioRecordService: audio };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProvider app={app}>{children}</AppProvider>
+    <AppProvider app={app}>
+      <SyncStatusProvider sync={{ ...idleSync, ...sync }}>{children}</SyncStatusProvider>
+    </AppProvider>
   );
   const hook = renderHook(() => useChatScreenLifecycle(chat, onScreenshot), { wrapper });
   /** Leaves the app for `ms` and comes back. */

@@ -4,13 +4,15 @@ import { useApp } from "../../app/AppProvider";
 import { platform } from "../../platform/registry";
 import { appConstants } from "../../services/config/appConstants";
 import type { ChatModel } from "../../stores/chats/ChatModel";
+import { useSyncStatus } from "../../sync/SyncStatusProvider";
 
 /**
  * While the chat screen lives: screenshots posted as events, a refresh when the app returns after
  * a while away, playback stopped when it leaves, and the chat's voice messages as the playlist.
  */
 export function useChatScreenLifecycle(chat: ChatModel | undefined, onScreenshot: () => void) {
-  const { AppStateService, AudioRecordService, APIService } = useApp();
+  const { AppStateService, AudioRecordService } = useApp();
+  const sync = useSyncStatus();
   const chatID = chat?.id;
 
   useEffect(() => {
@@ -18,19 +20,19 @@ export function useChatScreenLifecycle(chat: ChatModel | undefined, onScreenshot
     const stopScreenshots = platform.screenshots.subscribe(onScreenshot);
     const stopReturns = AppStateService.on("cameFromBackground", ({ msInBackground }) => {
       if (msInBackground > appConstants.MIN_TIME_IN_BACKGROUND_FOR_CHAT_REFRESH_MS)
-        APIService.invalidate(chatID);
+        sync.invalidate(chatID);
     });
     const stopLeaves = AppStateService.on("goneToBackground", () =>
       AudioRecordService.stopPlaying(),
     );
-    APIService.invalidate(chatID);
+    sync.invalidate(chatID);
     return () => {
       AudioRecordService.stopPlaying();
       stopScreenshots();
       stopReturns();
       stopLeaves();
     };
-  }, [chatID, onScreenshot, AppStateService, AudioRecordService, APIService]);
+  }, [chatID, onScreenshot, AppStateService, AudioRecordService, sync]);
 
   useEffect(() => {
     if (!chat) return;

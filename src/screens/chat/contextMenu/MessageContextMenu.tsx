@@ -5,6 +5,8 @@ import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { useTheme } from "../../../ui";
 import { BlurBackdrop } from "../../../ui/modal/BlurBackdrop";
+import { messageBubbleStyles } from "../messageList/messageBubbleStyles";
+import type { BubbleLayout } from "../messageList/MessageItemActions";
 import { contextMenuPlacement, type ContextMenuPlacement } from "./contextMenuPlacement";
 import { ContextMenuOptionsList } from "./ContextMenuOptionsList";
 import type { ContextMenuOptionType } from "./ContextMenuOptionType";
@@ -15,15 +17,10 @@ import { offeredOptions } from "./offeredOptions";
 export const CONTEXT_MENU_CLOSE_MS = 140;
 
 /** What the menu reads of a long-pressed bubble's layout record. */
-export interface PressedBubbleLayout {
-  width: number;
-  height: number;
-  /** Position of the bubble on the screen. */
-  pageX: number;
-  pageY: number;
-  /** The bubble's content as it was last drawn. */
-  item: ReactNode;
-}
+export type PressedBubbleLayout = Pick<
+  BubbleLayout,
+  "width" | "height" | "pageX" | "pageY" | "item"
+>;
 
 export interface MessageContextMenuHandle {
   /** Ignored while the menu is open. */
@@ -144,6 +141,7 @@ export const MessageContextMenu = observer(function MessageContextMenu({
               <View
                 pointerEvents="none"
                 style={[
+                  messageBubbleStyles.frame,
                   incoming ? theme.messageIn : theme.message,
                   styles.copy,
                   { top: shown.placement.copyTop, left: shown.left, width: shown.width },

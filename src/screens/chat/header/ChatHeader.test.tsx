@@ -80,6 +80,7 @@ function drawHeader({
             syncingTop: () => false,
             syncingChat: () => syncing.get(),
             invalidateAll: () => undefined,
+            invalidate: () => undefined,
           }}
         >
           <ChatHeader

@@ -33,16 +33,20 @@ export function useBubbleLongPress(
   const later = (ms: number, step: () => void) => timers.current.push(setTimeout(step, ms));
 
   const start = () => {
-    frame.current?.measure((x, y, width, height, pageX, pageY) => {
-      platform.haptics.contextClick();
-      run(SHRINK_TO, SHRINK_MS);
-      later(SHRUNK_WAIT_MS, () => {
-        run(1, SPRING_BACK_MS);
-        later(SPRUNG_WAIT_MS, () =>
-          latestOnOpen.current({ x, y, width, height, pageX, pageY, item: content.current }),
-        );
-      });
-    });
+    const node = frame.current;
+    node?.measure((x, y, width, height) =>
+      // The position on the screen as drawn: the inverted list's flip is part of it.
+      node.measureInWindow((pageX, pageY) => {
+        platform.haptics.contextClick();
+        run(SHRINK_TO, SHRINK_MS);
+        later(SHRUNK_WAIT_MS, () => {
+          run(1, SPRING_BACK_MS);
+          later(SPRUNG_WAIT_MS, () =>
+            latestOnOpen.current({ x, y, width, height, pageX, pageY, item: content.current }),
+          );
+        });
+      }),
+    );
   };
 
   return { scale, start };

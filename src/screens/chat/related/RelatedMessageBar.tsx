@@ -4,7 +4,9 @@ import { Animated, Image, TouchableOpacity, View } from "react-native";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { FontIcon, ThemedText, useTheme } from "../../../ui";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
+import { platform } from "../../../platform/registry";
 import { CrossIcon } from "../icons/CrossIcon";
+import { VideoThumbnail } from "../messageList/VideoThumbnail";
 import {
   relatedMessageDescription,
   relatedMessageTitle,
@@ -36,7 +38,9 @@ interface Relation {
 const Thumbnail = observer(function Thumbnail({ message }: { message: ChatMessage }) {
   const attachment = message.attachment;
   const shown = attachment?.uri && (attachment.isImage || attachment.isVideo);
-  const address = useLocalFileAddress(shown ? attachment.uri : undefined);
+  const videoStill = shown && attachment.isVideo && platform.os === "ios";
+  const address = useLocalFileAddress(shown && !videoStill ? attachment.uri : undefined);
+  if (videoStill) return <VideoThumbnail file={attachment} style={styles.thumbnail} />;
   if (!shown || !address) return null;
   return (
     <Image source={{ uri: address }} style={styles.thumbnail} testID="relatedMessage.thumbnail" />

@@ -1,0 +1,253 @@
+import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
+import {
+  appHarness,
+  createChat,
+  currentRoute,
+  joinChat,
+  openChat,
+  openProfile,
+  typeDigits,
+} from "./support/appProfiles";
+import { openMessages, sharedChat } from "./support/chatMessages";
+import { longPress } from "./support/gestures";
+import { solidPng } from "./support/mediaFiles";
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await appHarness.build();
+});
+
+test.beforeEach(async ({ request }) => {
+  test.setTimeout(120_000);
+  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+});
+
+const field = (page: Page) => page.getByTestId("chat.input");
+const toast = (page: Page) => page.getByTestId("toast.text");
+const menuOptions = (page: Page) => page.getByTestId("contextMenu.options");
+const incoming = (page: Page) => page.getByTestId("message.incoming");
+const outgoing = (page: Page) => page.getByTestId("message.outgoing");
+const bubbleWith = (rows: Locator, text: string) =>
+  rows.filter({ has: rows.page().getByTestId("message.text").getByText(text, { exact: true }) });
+
+/** Writes the text into the composer and presses Send, as the user does. */
+async function send(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByTestId("chat.input.send").click();
+  await expect(field(page)).toHaveValue("");
+}
+
+/** Long-presses the bubble and picks a row of its menu. */
+async function chooseFromMenu(page: Page, bubble: Locator, option: string) {
+  await longPress(page, bubble.getByTestId("message.bubble"), menuOptions(page));
+  await page.getByTestId(`contextMenu.option.${option}`).click();
+  await expect(menuOptions(page)).toHaveCount(0);
+}
+
+/** The texts of the chat's bubbles, oldest first: the inverted list holds the newest first. */
+async function bubbleTexts(rows: Locator): Promise<string[]> {
+  return (await rows.getByTestId("message.text").allTextContents()).reverse();
+}
+
+async function twoInOneChat(browser: Browser) {
+  const [a, b] = await Promise.all([openProfile(browser), openProfile(browser)]);
+  const chatID = await sharedChat(a, b);
+  await Promise.all([openMessages(a, chatID), openMessages(b, chatID)]);
+  return { a, b, chatID };
+}
+
+/** Every request of the page that would carry a message or a file to the server. */
+function watchSends(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== "GET" && /\/(messages|files)(\/|$)/.test(path)) sent.push(path);
+  });
+  return sent;
+}
+
+test("a pasted long text reaches B in three parts in order, B sees A typing, and the 3,001st character is refused", async ({
+  browser,
+}) => {
+  const { a, b } = await twoInOneChat(browser);
+  const words = Array.from({ length: 60 }, (_, index) => `${"abcdefgh"}${index % 10}`);
+  await field(a).fill(words.join(" "));
+  await expect(b.getByTestId("chat.typing")).toBeVisible();
+  await a.getByTestId("chat.input.send").click();
+  await expect(field(a)).toHaveValue("");
+
+  await expect
+    .poll(() => bubbleTexts(incoming(b)).then((texts) => texts.map((t) => t.length)))
+    .toEqual([259, 259, 79]);
+  expect((await bubbleTexts(incoming(b))).join(" ")).toBe(words.join(" "));
+
+  const full = "x".repeat(3000);
+  await field(a).fill(full);
+  await field(a).press("End");
+  await a.keyboard.type("y");
+  await expect(field(a)).toHaveValue(full);
+});
+
+test("B replies with a quote, A edits with the pencil and deletes for everyone", async ({
+  browser,
+}) => {
+  const { a, b } = await twoInOneChat(browser);
+  await send(a, "Dinner at eight?");
+  const question = bubbleWith(incoming(b), "Dinner at eight?");
+  await expect(question).toHaveCount(1);
+
+  await chooseFromMenu(b, question, "reply");
+  await expect(b.getByTestId("relatedMessage.title")).toHaveText("Reply to Owner");
+  await expect(b.getByTestId("relatedMessage.text")).toHaveText("Dinner at eight?");
+  await send(b, "Sure!");
+  await expect(b.getByTestId("relatedMessage")).toHaveCount(0);
+  const answer = bubbleWith(incoming(a), "Sure!");
+  await expect(answer.getByTestId("message.reply.description")).toHaveText("Dinner at eight?");
+
+  const own = bubbleWith(outgoing(a), "Dinner at eight?");
+  await chooseFromMenu(a, own, "edit");
+  await expect(a.getByTestId("relatedMessage.edit")).toBeVisible();
+  await expect(field(a)).toHaveValue("Dinner at eight?");
+  await send(a, "Dinner at nine?");
+  const edited = bubbleWith(incoming(b), "Dinner at nine?");
+  await expect(edited.getByTestId("message.edited")).toBeVisible();
+  await expect(bubbleWith(incoming(b), "Dinner at eight?")).toHaveCount(0);
+
+  await chooseFromMenu(a, bubbleWith(outgoing(a), "Dinner at nine?"), "delete");
+  await a.getByTestId("deleteMessage.forEveryone").click();
+  await a.getByTestId("deleteMessage.confirm").click();
+  await expect(bubbleWith(outgoing(a), "Dinner at nine?")).toHaveCount(0);
+  await expect(bubbleWith(incoming(b), "Dinner at nine?")).toHaveCount(0);
+  await expect(bubbleWith(incoming(a), "Sure!")).toHaveCount(1);
+});
+
+test("an ordinary member deletes only on the own device, and reports as spam to the server", async ({
+  browser,
+  request,
+}) => {
+  const { a, b, chatID } = await twoInOneChat(browser);
+  await send(a, "Cheap watches here");
+  await send(a, "See you tomorrow");
+  const spam = bubbleWith(incoming(b), "Cheap watches here");
+  const plain = bubbleWith(incoming(b), "See you tomorrow");
+  await expect(plain).toHaveCount(1);
+
+  await longPress(b, plain.getByTestId("message.bubble"), menuOptions(b));
+  await expect(b.getByRole("menuitem")).toHaveText(["Reply", "Report", "Info", "Delete"]);
+  await b.getByTestId("contextMenu.option.delete").click();
+  await expect(b.getByTestId("deleteMessage.confirm")).toBeVisible();
+  await expect(b.getByTestId("deleteMessage.forEveryone")).toHaveCount(0);
+  await b.getByTestId("deleteMessage.confirm").click();
+  await expect(plain).toHaveCount(0);
+  await expect(bubbleWith(outgoing(a), "See you tomorrow")).toHaveCount(1);
+
+  await chooseFromMenu(b, spam, "report");
+  await b.getByTestId("reportReason.spam").click();
+  await expect(toast(b)).toHaveText("Report sent");
+  const messageID = await b.evaluate(
+    ([id, text]) =>
+      window.appHarness.stores.chatStore
+        .get(id)
+        ?.allVisibleMessages.find((message) => message.text === text)?.id,
+    [chatID, "Cheap%20watches%20here"] as const,
+  );
+  const feedbacks = (await (await request.get("/api/v1/testing/feedbacks")).json()) as {
+    text: string;
+  }[];
+  expect(feedbacks.map((feedback) => feedback.text)).toEqual([
+    `REPOST_MSG.${JSON.stringify({
+      chatID,
+      messageID,
+      text: "Cheap%20watches%20here",
+      reason: "spam",
+      messageType: "UserTextMessage",
+    })}`,
+  ]);
+});
+
+test("in A's channel a plain member has no composer and may only report and delete", async ({
+  browser,
+}) => {
+  const [a, c] = await Promise.all([openProfile(browser), openProfile(browser)]);
+  const channelID = await createChat(a, "News", "closeChannel");
+  await joinChat(a, c, channelID, "Carla");
+  await Promise.all([openMessages(a, channelID), openMessages(c, channelID)]);
+  await send(a, "Welcome to the news");
+
+  const welcome = bubbleWith(incoming(c), "Welcome to the news");
+  await expect(welcome).toHaveCount(1);
+  await expect(field(c)).toHaveCount(0);
+  await longPress(c, welcome.getByTestId("message.bubble"), menuOptions(c));
+  await expect(c.getByRole("menuitem")).toHaveText(["Report", "Delete"]);
+});
+
+test("A sends a PDF, a picture, a location and a voice message through the composer, and B receives each", async ({
+  browser,
+}) => {
+  const { a, b } = await twoInOneChat(browser);
+
+  const attach = async (row: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await a.getByTestId("chat.input.attach").click();
+    const chooser = a.waitForEvent("filechooser");
+    await a.getByTestId(`fileTypeSelect.${row}`).click();
+    await (await chooser).setFiles(file);
+  };
+  await attach("SelectFile", {
+    name: "plan.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
+  });
+  await expect(b.getByTestId("message.file.name")).toHaveText("plan.pdf");
+
+  await attach("SelectImage", {
+    name: "harbour.png",
+    mimeType: "image/png",
+    buffer: solidPng(400, 300, [51, 170, 119]),
+  });
+  await expect(incoming(b).getByTestId("message.image")).toHaveCount(1);
+
+  await a.getByTestId("chat.input.attach").click();
+  await a.getByTestId("fileTypeSelect.Location").click();
+  await expect(a.getByTestId("locationPicker.map.marker")).toBeVisible();
+  await a.getByTestId("locationPicker.send").click();
+  await expect(incoming(b).getByTestId("message.location")).toHaveCount(1);
+
+  await a.getByTestId("chat.input.microphone").click();
+  await a.getByTestId("voiceRecorder.record").click();
+  await expect(a.getByTestId("voiceRecorder.length")).toHaveText("0:02", { timeout: 10_000 });
+  await a.getByTestId("voiceRecorder.main").click();
+  await expect(a.getByTestId("voiceRecorder.main.PLAY")).toBeVisible();
+  await a.getByTestId("voiceRecorder.send").click();
+  await expect(incoming(b).getByTestId("message.voice")).toHaveCount(1);
+  await expect(incoming(b)).toHaveCount(4);
+});
+
+test("in the fake chat nothing reaches the server, and a file is refused after a second", async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([openProfile(browser), openProfile(browser)]);
+  const chatID = await sharedChat(a, b);
+  await a.evaluate(
+    (id) => window.appHarness.stores.chatStore.get(id)?.pincode.hydrate({ pincode: [1, 2, 3, 4] }),
+    chatID,
+  );
+  await openMessages(b, chatID);
+  await openChat(a, chatID);
+  await typeDigits(a, "9999");
+  await expect.poll(() => currentRoute(a)).toBe("$Chat");
+  const sends = watchSends(a);
+
+  await send(a, "Nothing to see here");
+  await expect(bubbleWith(outgoing(a), "Nothing to see here")).toHaveCount(1);
+
+  await a.getByTestId("chat.input.attach").click();
+  const chooser = a.waitForEvent("filechooser");
+  await a.getByTestId("fileTypeSelect.SelectFile").click();
+  await (
+    await chooser
+  ).setFiles({ name: "secret.txt", mimeType: "text/plain", buffer: Buffer.from("secret") });
+  await expect(toast(a)).toHaveCount(0);
+  await expect(toast(a)).toHaveText("Network error. Try again later.");
+  expect(sends).toEqual([]);
+  await expect(incoming(b)).toHaveCount(0);
+});
