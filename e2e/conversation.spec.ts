@@ -1,26 +1,18 @@
 import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
 import {
-  appHarness,
   createChat,
   currentRoute,
   joinChat,
   openChat,
   openProfile,
+  setUpAppHarness,
   typeDigits,
 } from "./support/appProfiles";
 import { openMessages, sharedChat } from "./support/chatMessages";
 import { longPress } from "./support/gestures";
 import { solidPng } from "./support/mediaFiles";
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const field = (page: Page) => page.getByTestId("chat.input");
 const toast = (page: Page) => page.getByTestId("toast.text");
@@ -70,7 +62,7 @@ test("a pasted long text reaches B in three parts in order, B sees A typing, and
   browser,
 }) => {
   const { a, b } = await twoInOneChat(browser);
-  const words = Array.from({ length: 60 }, (_, index) => `${"abcdefgh"}${index % 10}`);
+  const words = Array.from({ length: 60 }, (_, index) => `abcdefgh${index % 10}`);
   await field(a).fill(words.join(" "));
   await expect(b.getByTestId("chat.typing")).toBeVisible();
   await a.getByTestId("chat.input.send").click();
