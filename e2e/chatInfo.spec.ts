@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
+  confirmAlert,
+  isUncovered,
+  askToJoin,
   createChat,
   currentRoute,
   hasMember,
@@ -22,20 +25,6 @@ const memberRow = (page: Page, name: string) =>
   page
     .getByTestId("chatInfo.member")
     .filter({ has: page.getByTestId("chatInfo.member.name").getByText(name, { exact: true }) });
-
-async function confirmAlert(page: Page, title: string) {
-  await expect(page.getByTestId("alert.title")).toHaveText(title);
-  await page.getByTestId("alert.button.0").click();
-}
-
-/** Whether a tap on the element's centre reaches it rather than something drawn over it. */
-const isUncovered = (target: Locator) =>
-  target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return element.contains(
-      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-    );
-  });
 
 /** Opens the chat as the chat list does and then its info screen from the header. */
 async function openChatInfo(page: Page, chatID: string) {
@@ -89,31 +78,6 @@ async function messageTexts(page: Page, chatID: string): Promise<string[]> {
     chatID,
   );
   return texts.map(percentUnescape);
-}
-
-/** The requester asks to join with a fresh invite of the owner; nobody answers yet. */
-let invites = 0;
-async function askToJoin(owner: Page, requester: Page, chatID: string, name: string) {
-  invites += 1;
-  const code = `E2E-${Date.now().toString(36)}-${invites}`;
-  await owner.evaluate(
-    async ([id, inviteCode]) => {
-      const { keystore, tools, api } = window.appHarness;
-      const { RSAKeypair } = await keystore.get();
-      if (!RSAKeypair) throw new Error("no identity");
-      await api.invite.create(id, inviteCode, tools.RSA.publicKeyToPEM(RSAKeypair.publicKey));
-    },
-    [chatID, code] as const,
-  );
-  await requester.evaluate(
-    async ([inviteCode, memberName]) => {
-      const { api, tools, stores } = window.appHarness;
-      const invite = await api.invite.fetchInfo(inviteCode);
-      const inviterKey = tools.RSA.publicKeyFromPEM(invite.chatOwnerPublicKey.value);
-      await stores.chatJoinRequestStore.create(inviteCode, memberName, inviterKey);
-    },
-    [code, name] as const,
-  );
 }
 
 /** Asks the profile's device to fetch everything and waits until the chat list is fetched. */

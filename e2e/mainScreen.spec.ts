@@ -1,5 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import {
+  confirmAlert,
+  isUncovered,
   createChat,
   currentRoute,
   hasMember,
@@ -32,20 +34,6 @@ const dotOf = (page: Page, kind: "chats" | "channels") =>
 const headerTitle = (page: Page) => page.getByTestId("header.title");
 const headerStatus = (page: Page) => page.getByTestId("mainHeader.status");
 const toast = (page: Page) => page.getByTestId("toast.text");
-
-async function confirmAlert(page: Page, title: string) {
-  await expect(page.getByTestId("alert.title")).toHaveText(title);
-  await page.getByTestId("alert.button.0").click();
-}
-
-/** Whether a tap on the element's centre reaches it rather than something drawn over it. */
-const isUncovered = (target: Locator) =>
-  target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return element.contains(
-      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-    );
-  });
 
 /** Swipes the row open and presses its delete button once it is uncovered. */
 async function swipeAndDelete(page: Page, name: string) {

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
 import type {} from "../appHarness/harnessApp";
 import { harnessPage } from "./harnessPage";
 
@@ -72,8 +72,13 @@ export function createChat(
 
 let invites = 0;
 
-/** The joiner asks with a fresh invite of the owner and the owner accepts, as the screens will. */
-export async function joinChat(owner: Page, joiner: Page, chatID: string, name: string) {
+/** The requester asks to join with a fresh invite of the owner; answers the invite's code. */
+export async function askToJoin(
+  owner: Page,
+  requester: Page,
+  chatID: string,
+  name: string,
+): Promise<string> {
   invites += 1;
   const code = `E2E-${Date.now().toString(36)}-${invites}`;
   await owner.evaluate(
@@ -85,7 +90,7 @@ export async function joinChat(owner: Page, joiner: Page, chatID: string, name: 
     },
     [chatID, code] as const,
   );
-  await joiner.evaluate(
+  await requester.evaluate(
     async ([inviteCode, memberName]) => {
       const { api, tools, stores } = window.appHarness;
       const invite = await api.invite.fetchInfo(inviteCode);
@@ -94,6 +99,12 @@ export async function joinChat(owner: Page, joiner: Page, chatID: string, name: 
     },
     [code, name] as const,
   );
+  return code;
+}
+
+/** The joiner asks with a fresh invite of the owner and the owner accepts, as the screens will. */
+export async function joinChat(owner: Page, joiner: Page, chatID: string, name: string) {
+  const code = await askToJoin(owner, joiner, chatID, name);
   await owner.evaluate(
     async ([id, inviteCode]) => {
       const { stores } = window.appHarness;
@@ -164,3 +175,18 @@ export function storeAppPin(page: Page, pincode: number[]) {
     }),
   );
 }
+
+/** Checks the open alert's title and presses its first button. */
+export async function confirmAlert(page: Page, title: string): Promise<void> {
+  await expect(page.getByTestId("alert.title")).toHaveText(title);
+  await page.getByTestId("alert.button.0").click();
+}
+
+/** Whether a tap on the element's centre reaches it rather than something drawn over it. */
+export const isUncovered = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
+  });
