@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
-  appHarness,
   createChat,
   currentRoute,
   hasMember,
@@ -8,18 +7,11 @@ import {
   openChat,
   openProfile,
   typeDigits,
+  setUpAppHarness,
   visitBackground,
 } from "./support/appProfiles";
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const status = (page: Page) => page.getByTestId("chatHeader.status");
 const pincodeScreen = (page: Page) => page.getByTestId("pincode.screen");

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
-  appHarness,
   createChat,
   currentRoute,
   hasMember,
@@ -8,19 +7,12 @@ import {
   openChat,
   openProfile,
   typeDigits,
+  setUpAppHarness,
 } from "./support/appProfiles";
 import { percentEscape, percentUnescape } from "../src/services/text/percentEscape";
 import { swipeLeft } from "./support/gestures";
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(150_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness({ testTimeout: 150_000 });
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator("visible=true");
 const toast = (page: Page) => page.getByTestId("toast.text");

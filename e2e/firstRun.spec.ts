@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { storeAppPin, visitBackground } from "./support/appProfiles";
 
 const STEPS = ["Random UID generation.", "Encryption keys generation.", "Setting."];
 const WELCOME_TITLES = ["Morvane Divover Idazazive", "Confidentiality", "Secret chats", "Security"];
@@ -93,38 +94,11 @@ test("a reload goes straight to the main route without a new registration", asyn
   expect(registrations).toHaveLength(1);
 });
 
-async function storeAppPin(page: Page) {
-  // No PIN settings screen exists yet: the PIN goes into the identity store's document, written
-  // in plain as earlier versions of the app stored it, which the app still reads.
-  await page.evaluate(
-    (document) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open("key-value-storage");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction("entries", "readwrite");
-          transaction.objectStore("entries").put(document, "authStore");
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    JSON.stringify({
-      pincode: {
-        pincode: [1, 3, 5, 7],
-        allowBiometric: false,
-        hint: "",
-        pincodeFailCount: 0,
-        blockTimestamp: 0,
-      },
-    }),
-  );
-}
-
 test("an app PIN set before a reload locks the app at once and the right PIN opens it", async ({
   page,
 }) => {
   await walkFirstRun(page);
-  await storeAppPin(page);
+  await storeAppPin(page, [1, 3, 5, 7]);
   await page.reload();
   await expect(page.getByTestId("pincode.screen")).toBeVisible();
   await expect(page.getByTestId("appLock.cover")).toBeVisible();
@@ -139,19 +113,6 @@ test("an app PIN set before a reload locks the app at once and the right PIN ope
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
 });
 
-/** Takes the page to the background and back, as switching to another app does. */
-async function visitBackground(page: Page) {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
-}
-
 test("the app PIN is asked again after a trip to the background, also while the notification prompt is unanswered", async ({
   page,
 }) => {
@@ -160,7 +121,7 @@ test("the app PIN is asked again after a trip to the background, also while the 
     Notification.requestPermission = () => new Promise<NotificationPermission>(() => undefined);
   });
   await walkFirstRun(page);
-  await storeAppPin(page);
+  await storeAppPin(page, [1, 3, 5, 7]);
   await page.reload();
   for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
   await expect(page.getByTestId("pincode.screen")).toHaveCount(0);

@@ -3,24 +3,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, expect, test, type Browser, type Page } from "@playwright/test";
 import {
-  appHarness,
   currentRoute,
   hasMember,
   openProfile,
   storeAppPin,
   typeDigits,
+  setUpAppHarness,
 } from "./support/appProfiles";
 import { qrPicture, readQR, screenshotPixels, writeCameraFile } from "./support/qrCamera";
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const LIMIT_RED = "rgb(237, 97, 100)";
 const SCAN_ERROR_RED = "rgba(242, 49, 49, 0.69)";

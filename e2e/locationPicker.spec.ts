@@ -1,16 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { appHarness, createChat, joinChat, openProfile } from "./support/appProfiles";
+import { createChat, joinChat, openProfile, setUpAppHarness } from "./support/appProfiles";
 import { fromWorldPixels, tileOf, toWorldPixels, type Point } from "./support/webMercator";
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 /** What the development server's IP-geolocation stand-in answers. */

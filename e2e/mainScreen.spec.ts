@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
-  appHarness,
   createChat,
   currentRoute,
   hasMember,
   joinChat,
   openProfile,
   storeAppPin,
+  setUpAppHarness,
 } from "./support/appProfiles";
 import { pullDown, swipeLeft } from "./support/gestures";
 
@@ -15,15 +15,7 @@ const NO_NEW_MESSAGES = "There is no new messages";
 const DOT_UNREAD = "rgb(242, 51, 51)";
 const DOT_CLEAR = "rgba(0, 0, 0, 0)";
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const rows = (page: Page) => page.getByTestId("chatList.row");
 const rowOf = (page: Page, name: string) =>

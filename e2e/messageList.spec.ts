@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { appHarness, openProfile } from "./support/appProfiles";
+import { openProfile, setUpAppHarness } from "./support/appProfiles";
 import {
   deleteForEveryone,
   openMessages,
@@ -16,15 +16,7 @@ import { solidPng, toneWav } from "./support/mediaFiles";
 /** Host and port of the development server that serves the app. */
 const appHost = () => new URL(test.info().project.use.baseURL ?? "").host;
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const sendPicture = (page: Page, chatID: string) =>
   sendFile(page, chatID, "harbour.png", "image/png", solidPng(400, 300, [51, 170, 119]));

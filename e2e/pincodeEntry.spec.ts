@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { typeDigits, visitBackground } from "./support/appProfiles";
 import { harnessPage } from "./support/harnessPage";
 
 // Served in place of the app's origin, so that its requests reach the development server
@@ -24,10 +25,6 @@ async function openHarness(page: Page, snapshot?: object, query = "") {
     );
   }
   await harness.open(page, query);
-}
-
-async function typeDigits(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`pincode.key.${digit}`).click();
 }
 
 const title = (page: Page) => page.getByTestId("pincode.title");
@@ -142,19 +139,6 @@ function receivesPresses(locator: Locator): Promise<boolean> {
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return top !== null && element.contains(top);
   });
-}
-
-/** Takes the page to the background and back, as switching to another app does. */
-async function visitBackground(page: Page) {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
 }
 
 test("a dialog left open on a trip to the background stays under the PIN keys", async ({

@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import {
-  appHarness,
   createChat,
   currentRoute,
   joinChat,
   openProfile as openAppProfile,
   typeDigits,
+  setUpAppHarness,
 } from "./support/appProfiles";
 
 const opened: Page[] = [];
@@ -21,15 +21,7 @@ test.afterEach(async () => {
   await Promise.all(opened.splice(0).map((page) => page.context().close()));
 });
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await appHarness.build();
-});
-
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(120_000);
-  expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
-});
+setUpAppHarness();
 
 const LIGHT_BACKGROUND = "rgb(229, 229, 229)";
 const DARK_BACKGROUND = "rgb(35, 35, 35)";

@@ -6,6 +6,21 @@ import { harnessPage } from "./harnessPage";
 export const appHarness = harnessPage("appHarness");
 
 /**
+ * Builds the app harness once per file and starts every test of the file on an emptied
+ * development server.
+ */
+export function setUpAppHarness({ testTimeout = 120_000 }: { testTimeout?: number } = {}): void {
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    await appHarness.build();
+  });
+  test.beforeEach(async ({ request }) => {
+    test.setTimeout(testTimeout);
+    expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
+  });
+}
+
+/**
  * A device of its own: a browser context with its own storage, through the first run to Main.
  * `beforeOpen` prepares the page before the app loads (a fake clock, an init script).
  */
