@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  type AnnotationsMap,
+} from "mobx";
 import { LinkDetector } from "../../services/links/LinkDetector";
 import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
@@ -79,6 +86,33 @@ type Updatable = (typeof UPDATABLE)[number];
 
 export const REPORT_PREFIX = "REPOST_MSG.";
 
+/** Made once: every model is made observable with the same annotations. */
+const ANNOTATIONS: AnnotationsMap<ChatMessage, never> = {
+  ...(Object.fromEntries(UPDATABLE.map((field) => [field, observable])) as Record<
+    Updatable,
+    typeof observable
+  >),
+  id: observable,
+  chatFileIDs: observableRef,
+  geoPoint: observableRef,
+  relatedMessage: computed,
+  subject: computed,
+  sender: computed,
+  attachment: computed,
+  isPending: computed,
+  awaitingDeletion: computed,
+  hasAttachment: computed,
+  isEdited: computed,
+  isLink: computed,
+  snapshot: computed,
+  updateText: action,
+  attachFile: action,
+  delete: action,
+  markAsDeleted: action,
+  deliverAs: action,
+  update: action,
+};
+
 export class ChatMessage {
   readonly chatID: string;
   readonly type: MessageType;
@@ -119,32 +153,7 @@ export class ChatMessage {
     this.type = record.type;
     this.createdAt = record.createdAt;
     this.update(record);
-    const observables = Object.fromEntries(UPDATABLE.map((field) => [field, observable])) as Record<
-      Updatable,
-      typeof observable
-    >;
-    makeObservable(this, {
-      ...observables,
-      id: observable,
-      chatFileIDs: observableRef,
-      geoPoint: observableRef,
-      relatedMessage: computed,
-      subject: computed,
-      sender: computed,
-      attachment: computed,
-      isPending: computed,
-      awaitingDeletion: computed,
-      hasAttachment: computed,
-      isEdited: computed,
-      isLink: computed,
-      snapshot: computed,
-      updateText: action,
-      attachFile: action,
-      delete: action,
-      markAsDeleted: action,
-      deliverAs: action,
-      update: action,
-    });
+    makeObservable(this, ANNOTATIONS);
   }
 
   get relatedMessage(): ChatMessage | undefined {

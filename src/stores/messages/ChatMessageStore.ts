@@ -7,6 +7,7 @@ import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
 import { checkChange, restoreStoredEntries } from "../persistence/ListStore";
 import type { PersistedStore } from "../persistence/PersistedStore";
+import { checkStoredMessage } from "../schemas/checkStoredMessage";
 import { messageSchemaFor } from "../schemas/recordSchemas";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
@@ -485,7 +486,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
       this.storeKey,
       stored.entries,
       {
-        schemaFor: (entry) => messageSchemaFor(entry.type),
+        check: checkStoredMessage,
         restore: (entry, place) => {
           const message = new ChatMessage(
             this.stores,

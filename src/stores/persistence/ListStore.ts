@@ -6,14 +6,14 @@ import { isJsonObject, type JsonObject } from "./JsonValue";
 
 /** How the entries of one store's document are checked and made into models. */
 export interface StoredEntryRestorer<Model> {
-  /** The schema a stored entry must pass to be loaded. */
-  schemaFor(entry: JsonObject): RecordSchema;
+  /** Raises the validation error when a stored entry may not be loaded. */
+  check(entry: JsonObject): void;
   /** The model of a stored entry that passed its schema, at its place in the document. */
   restore(entry: JsonObject, place: number): Model;
 }
 
 /**
- * The models of stored entries, each checked against its record's schema first: one that fails,
+ * The models of stored entries, each checked against its record's rules first: one that fails,
  * whatever the reason, is dropped and logged with its place, and the rest load. `places` gives
  * the entries' places in the document when they are not its whole list.
  */
@@ -28,7 +28,7 @@ export function restoreStoredEntries<Model>(
     const place = places?.[index] ?? index;
     try {
       if (!isJsonObject(entry)) throw new Error("STORED_ENTRY_INVALID");
-      validateRecord(restorer.schemaFor(entry), entry);
+      restorer.check(entry);
       restored.push(restorer.restore(entry, place));
     } catch (error) {
       console.warn(`[${storeKey}.hydrate] stored entry dropped`, {
@@ -92,7 +92,7 @@ export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
   hydrate(document: JsonObject): void {
     const entries = Array.isArray(document.collection) ? document.collection : [];
     this.collection = restoreStoredEntries(this.storeKey, entries, {
-      schemaFor: (entry) => this.storedSchema(entry),
+      check: (entry) => validateRecord(this.storedSchema(entry), entry),
       restore: (entry) => this.restore(entry),
     });
   }
