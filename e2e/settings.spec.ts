@@ -3,6 +3,7 @@ import {
   createChat,
   currentRoute,
   joinChat,
+  openChat,
   openProfile as openAppProfile,
   typeDigits,
   setUpAppHarness,
@@ -97,6 +98,7 @@ test("the light theme recolours the app and brings the light twin of the backgro
   browser,
 }) => {
   const page = await openProfile(browser);
+  const chatID = await createChat(page, "Fonts");
   await openSettings(page);
   await page.getByTestId("settings.appearance").click();
   const screen = page.getByTestId("chatSettings");
@@ -122,12 +124,6 @@ test("the light theme recolours the app and brings the light twin of the backgro
   await expect(
     page.getByTestId("backgroundSettings.l3").getByTestId("backgroundSettings.check"),
   ).toBeVisible();
-  // The chat's message list draws the background the theme store selects.
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.appHarness.stores.settingsStore.theme.selectedBackground?.image),
-    )
-    .toBe("light3.jpeg");
   await goBack(page);
 
   const zozarodura = page.getByTestId("chatSettings.font.zozarodura.sample");
@@ -144,10 +140,7 @@ test("the light theme recolours the app and brings the light twin of the backgro
   await expect(
     page.getByTestId("chatSettings.font.zozarodura").getByTestId("chatSettings.font.check"),
   ).toBeVisible();
-  // Message texts take the store's style; the family's Latin and Cyrillic files load.
-  await expect
-    .poll(() => page.evaluate(() => window.appHarness.stores.settingsStore.fontFamily.styles))
-    .toEqual({ fontFamily: "Zozarodura", fontStyle: "normal" });
+  // The family's Latin and Cyrillic files load.
   await expect
     .poll(() =>
       page.evaluate(async () => {
@@ -156,6 +149,21 @@ test("the light theme recolours the app and brings the light twin of the backgro
       }),
     )
     .toBe(2);
+
+  // The chat draws the chosen picture behind its messages, and a message written there is set in
+  // the chosen font.
+  await openChat(page, chatID);
+  await expect(page.getByTestId("chat.background").locator("img")).toHaveAttribute(
+    "src",
+    /light3[^/]*\.jpeg/,
+  );
+  await page.getByTestId("chat.input").fill("Font Шрифт");
+  await page.getByTestId("chat.input.send").click();
+  const text = page.getByTestId("message.outgoing").getByTestId("message.text");
+  await expect(text).toHaveText("Font Шрифт");
+  await expect(text).toHaveCSS("font-family", /^"?Zozarodura"?$/);
+  await expect(text).toHaveCSS("font-style", "normal");
+  await expect(text.getByText("Font Шрифт")).toHaveCSS("font-family", /^"?Zozarodura"?$/);
 
   await page.reload();
   await expect(page.getByTestId("mainScreen")).toHaveCSS("background-color", LIGHT_BACKGROUND);

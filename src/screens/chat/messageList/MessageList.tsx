@@ -190,7 +190,12 @@ export const MessageList = observer(function MessageList({
   return (
     <View style={styles.fill} testID="chat.messageList">
       {background ? (
-        <Image source={{ uri: background.image }} style={styles.background} resizeMode="cover" />
+        <Image
+          source={{ uri: background.image }}
+          style={styles.background}
+          resizeMode="cover"
+          testID="chat.background"
+        />
       ) : null}
       <FlatList
         ref={list}
