@@ -13,7 +13,7 @@ import {
   setUpAppHarness,
 } from "./support/appProfiles";
 import { percentEscape, percentUnescape } from "../src/services/text/percentEscape";
-import { swipeLeft } from "./support/gestures";
+import { longPress, swipeLeft } from "./support/gestures";
 
 setUpAppHarness({ testTimeout: 150_000 });
 
@@ -26,11 +26,16 @@ const memberRow = (page: Page, name: string) =>
     .getByTestId("chatInfo.member")
     .filter({ has: page.getByTestId("chatInfo.member.name").getByText(name, { exact: true }) });
 
+/** Opens the info screen of the open conversation from its header. */
+async function showChatInfo(page: Page) {
+  await page.getByTestId("chatHeader.info").click();
+  await expect(page.getByTestId("chatInfo")).toBeVisible();
+}
+
 /** Opens the chat as the chat list does and then its info screen from the header. */
 async function openChatInfo(page: Page, chatID: string) {
   await openChat(page, chatID);
-  await page.getByTestId("chatHeader.info").click();
-  await expect(page.getByTestId("chatInfo")).toBeVisible();
+  await showChatInfo(page);
 }
 
 const ONE_PIXEL_PNG = Buffer.from(
@@ -51,21 +56,25 @@ async function backToMain(page: Page) {
   await expect.poll(() => currentRoute(page)).toBe("Main");
 }
 
-/** Stores a text message, escaped as the composer stores it, and waits until it is sent. */
-async function writeMessage(page: Page, chatID: string, text: string): Promise<string> {
-  return page.evaluate(
-    async ([id, escaped]) => {
-      const { stores } = window.appHarness;
-      const created = stores.chatMessageStore.createMessage(id, escaped);
-      const tag = created.tag;
-      for (;;) {
-        const sent = stores.chatMessageStore.getByTag(tag ?? "");
-        if (sent?.delivered) return sent.id;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    },
+/** The id of the chat's delivered message with this text, if the device holds one. */
+const deliveredID = (page: Page, chatID: string, text: string) =>
+  page.evaluate(
+    ([id, escaped]) =>
+      window.appHarness.stores.chatStore
+        .get(id)
+        ?.allVisibleMessages.find((message) => message.text === escaped && message.delivered)?.id,
     [chatID, percentEscape(text)] as const,
   );
+
+/** Writes the text in the open conversation's composer, sends it and waits until it is delivered. */
+async function writeMessage(page: Page, chatID: string, text: string): Promise<string> {
+  const input = page.getByTestId("chat.input");
+  await input.fill(text);
+  await page.getByTestId("chat.input.send").click();
+  await expect(input).toHaveValue("");
+  let id: string | undefined;
+  await expect.poll(async () => (id = await deliveredID(page, chatID, text))).toBeTruthy();
+  return id ?? "";
 }
 
 /** The unescaped texts of the user messages the profile's device holds for the chat. */
@@ -138,12 +147,14 @@ test("clearing the history empties both conversations", async ({ browser }) => {
   const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
   const chatID = await createChat(a, "Diary");
   await joinChat(a, b, chatID, "Bob");
+  await Promise.all([openChat(a, chatID), openChat(b, chatID)]);
   await writeMessage(a, chatID, "first");
+  await expect.poll(() => messageTexts(b, chatID)).toEqual(["first"]);
   await writeMessage(b, chatID, "second");
   await expect.poll(() => messageTexts(a, chatID)).toEqual(["first", "second"]);
   await expect.poll(() => messageTexts(b, chatID)).toEqual(["first", "second"]);
 
-  await openChatInfo(a, chatID);
+  await showChatInfo(a);
   await a.getByTestId("chatInfo.clearHistory").click();
   await confirmAlert(a, "Clear history");
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
@@ -157,13 +168,14 @@ test("join requests: accepted without history, with history, and a rejected one"
   const [a, b, c] = await Promise.all([0, 1, 2].map(() => openProfile(browser)));
   const chatID = await createChat(a, "Garden");
   const otherID = await createChat(a, "Secret");
+  await openChat(a, chatID);
   await writeMessage(a, chatID, "before anyone came");
 
   await askToJoin(a, b, chatID, "Bob");
   await askToJoin(a, c, chatID, "Carol%20K");
   await askToJoin(a, c, otherID, "Carol%20K");
 
-  await openChatInfo(a, chatID);
+  await showChatInfo(a);
   await expect(a.getByTestId("chatInfo.joinRequests.count")).toHaveText("2");
   await a.getByTestId("chatInfo.joinRequests").click();
   await expect(a.getByTestId("joinRequests.heading")).toHaveText(
@@ -342,17 +354,19 @@ test("a search finds a message whatever its case, and a message's readers follow
   const [a, b] = await Promise.all([0, 1].map(() => openProfile(browser)));
   const chatID = await createChat(a, "Club");
   await joinChat(a, b, chatID, "Bob");
+  await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
+  await openChat(a, chatID);
   const messageID = await writeMessage(a, chatID, "Привет Мир");
   await writeMessage(a, chatID, "something else");
   await expect.poll(() => messageTexts(b, chatID)).toEqual(["Привет Мир", "something else"]);
 
   // Opening the chat moves the read mark, so B sends it by hand before opening the chat.
-  await openChat(a, chatID);
-  await a.evaluate(
-    ([id, message]) =>
-      window.appHarness.navigation.navigate("MessageInfo", { chatID: id, messageID: message }),
-    [chatID, messageID] as const,
-  );
+  const greeting = a
+    .getByTestId("message.outgoing")
+    .filter({ has: a.getByTestId("message.text").getByText("Привет Мир", { exact: true }) });
+  await longPress(a, greeting.getByTestId("message.bubble"), a.getByTestId("contextMenu.options"));
+  await a.getByTestId("contextMenu.option.info").click();
+  await expect.poll(() => currentRoute(a)).toBe("MessageInfo");
   await expect(a.getByTestId("messageReaders.emptyText")).toHaveText(
     "No chat members have read the message yet.",
   );
