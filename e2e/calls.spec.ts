@@ -15,6 +15,7 @@ import {
   recordPeerConnections,
   type InboundAudio,
 } from "./support/calls";
+import { openMessages } from "./support/chatMessages";
 
 let callBrowser: Browser;
 
@@ -53,6 +54,8 @@ async function pairInChat({ fakeClockForA = false } = {}): Promise<Pair> {
 
 const callScreen = (page: Page) => page.getByTestId("callScreen");
 const status = (page: Page) => page.getByTestId("call.status");
+const callRow = (page: Page) =>
+  page.getByTestId("message.system").filter({ hasText: /^Call ended$/ });
 
 /** A calls B from the chat header; B, on the main screen, is offered the call. */
 async function callFromChat({ a, b, chatID }: Pair) {
@@ -93,9 +96,26 @@ async function expectBothClosed({ a, b }: Pair) {
   await expect(callScreen(b)).toHaveCount(0);
 }
 
+/**
+ * Both chat screens draw the one call row; `openOnA` opens the chat on A, else A is back on the
+ * chat it called from. The row reads the same whatever the call's status, so the stores say it.
+ */
+async function expectCallRowOnBoth(
+  { a, b, chatID }: Pair,
+  callStatus: string,
+  { openOnA }: { openOnA: boolean },
+) {
+  if (openOnA) await openMessages(a, chatID);
+  await expect(callRow(a)).toHaveCount(1);
+  await openMessages(b, chatID);
+  await expect(callRow(b)).toHaveCount(1);
+  await expect.poll(() => callRows(a, chatID)).toEqual([callStatus]);
+  await expect.poll(() => callRows(b, chatID)).toEqual([callStatus]);
+}
+
 test("A calls B, B accepts, audio flows both ways, A hangs up and both chats show the call", async () => {
   const pair = await pairInChat();
-  const { a, b, chatID } = pair;
+  const { a, b } = pair;
   await callFromChat(pair);
   await accept(pair);
   await expectAudioFromPeer(a);
@@ -105,18 +125,15 @@ test("A calls B, B accepts, audio flows both ways, A hangs up and both chats sho
   await expectBothClosed(pair);
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
   await expect.poll(() => currentRoute(b)).toBe("Main");
-  await expect.poll(() => callRows(a, chatID)).toEqual(["finished"]);
-  await expect.poll(() => callRows(b, chatID)).toEqual(["finished"]);
+  await expectCallRowOnBoth(pair, "finished", { openOnA: false });
 });
 
 test("B declines before accepting: A's screen closes and the call is recorded 'aborted'", async () => {
   const pair = await pairInChat();
-  const { a, b, chatID } = pair;
   await callFromChat(pair);
-  await b.getByTestId("call.decline").click();
+  await pair.b.getByTestId("call.decline").click();
   await expectBothClosed(pair);
-  await expect.poll(() => callRows(a, chatID)).toEqual(["aborted"]);
-  await expect.poll(() => callRows(b, chatID)).toEqual(["aborted"]);
+  await expectCallRowOnBoth(pair, "aborted", { openOnA: true });
 });
 
 test("an unanswered call ends on both screens after 60 s", async () => {
