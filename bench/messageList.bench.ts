@@ -17,7 +17,7 @@ import type { FirstFrame } from "./messageList.page";
 const SMALL = 10;
 const LARGE = 10_000;
 const WARM_UP_RUNS = 2;
-const MEASURED_RUNS = 5;
+const MEASURED_RUNS = 9;
 const SCREENS_UP = 20;
 const NEW_MESSAGES = 20;
 const MARKS = { started: "message-list-scroll-started", ended: "message-list-scroll-ended" };

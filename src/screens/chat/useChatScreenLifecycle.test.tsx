@@ -25,13 +25,10 @@ function setUp() {
   const stopPlaying = vi.spyOn(audio, "stopPlaying");
   const setUpPlaylist = vi.spyOn(audio, "setUpPlaylist");
   const sync = { invalidate: vi.fn() };
-  const voices = observable.array<{ attachment?: { uri?: string } }>([
-    { attachment: { uri: "/documents/a.m4a" } },
-    { attachment: {} },
-  ]);
+  const voices = observable.array<{ uri?: string }>([{ uri: "/documents/a.m4a" }, {}]);
   const chat = {
     id: "c",
-    get allVoiceMessages() {
+    get voiceMessageFiles() {
       return voices;
     },
   } as unknown as ChatModel;
@@ -80,7 +77,7 @@ describe("useChatScreenLifecycle", () => {
     ]);
     runInAction(() => voices.replace([...voices]));
     expect(setUpPlaylist).toHaveBeenCalledTimes(1);
-    runInAction(() => voices.push({ attachment: { uri: "/documents/c.m4a" } }));
+    runInAction(() => voices.push({ uri: "/documents/c.m4a" }));
     expect(setUpPlaylist).toHaveBeenCalledTimes(2);
 
     hook.unmount();

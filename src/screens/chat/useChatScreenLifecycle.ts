@@ -38,7 +38,7 @@ export function useChatScreenLifecycle(chat: ChatModel | undefined, onScreenshot
     if (!chat) return;
     // Rebuilt only when the voice messages or their local files change.
     return reaction(
-      () => chat.allVoiceMessages.map((message) => message.attachment?.uri ?? ""),
+      () => chat.voiceMessageFiles.map((file) => file.uri ?? ""),
       (sources) =>
         AudioRecordService.setUpPlaylist(sources.map((source, index) => ({ source, index }))),
       { fireImmediately: true, equals: compareStructural },

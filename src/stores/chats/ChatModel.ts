@@ -4,7 +4,8 @@ import type { JSONEncodedAESKey } from "../../crypto/JSONEncodedAESKey";
 import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatMessage } from "../messages/ChatMessage";
-import type { MessageFacts } from "../messages/MessageFacts";
+import type { ChatFile } from "../files/ChatFile";
+import { attachmentIDOf, type MessageFacts } from "../messages/MessageFacts";
 import { isUserMessageType } from "../messages/MessageType";
 import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";
 import type { ChatMember } from "../members/ChatMember";
@@ -107,7 +108,8 @@ export class ChatModel {
       // The same messages in the same order keep the same list, so lists drawn from it stay.
       allVisibleMessages: computed({ equals: compareShallow }),
       allActiveMessages: computed,
-      allVoiceMessages: computed,
+      voiceMessageFiles: computed,
+      visibleMessageCount: computed,
       allFakeMessages: computed({ equals: compareShallow }),
       newestUserMessageTimes: computed,
       hasUnreadMessages: computed,
@@ -212,10 +214,21 @@ export class ChatModel {
     );
   }
 
-  get allVoiceMessages(): ChatMessage[] {
-    return this.allVisibleMessages.filter(
-      (message) => message.attachment?.isVoiceRecording === true,
-    );
+  /** The files of the shown voice messages, oldest first, read without building the models. */
+  get voiceMessageFiles(): ChatFile[] {
+    const fileStore = this.stores().fileStore;
+    const files: ChatFile[] = [];
+    for (const message of this.stores().chatMessageStore.getVisibleFactsForChat(this.id)) {
+      const fileID = attachmentIDOf(message);
+      const file = fileID === undefined ? undefined : fileStore.get(fileID);
+      if (file?.isVoiceRecording) files.push(file);
+    }
+    return files;
+  }
+
+  /** How many messages the chat shows, counted without building the models. */
+  get visibleMessageCount(): number {
+    return this.stores().chatMessageStore.getVisibleFactsForChat(this.id).length;
   }
 
   /**

@@ -1,22 +1,22 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  observe,
-  runInAction,
-} from "mobx";
+import { action, computed, makeObservable, observable, observe, runInAction } from "mobx";
 import type { JsonObject } from "../persistence/JsonValue";
-import type { ChatMessage } from "./ChatMessage";
-import { isActiveMessage, type MessageFacts } from "./MessageFacts";
+import { ChatMessage } from "./ChatMessage";
+import {
+  isActiveMessage,
+  isPendingMessage,
+  isVisibleMessage,
+  type MessageFacts,
+} from "./MessageFacts";
+
+/** A stored entry with the fields that place it in its chat. */
+export type MessageEntry = JsonObject & MessageFacts;
 
 /** Stored entries of one chat, each with its place in the store's order. */
 export interface StoredMessages {
-  readonly entries: readonly (JsonObject & MessageFacts)[];
+  readonly entries: readonly MessageEntry[];
   readonly places: readonly number[];
   /** The entries that `isActiveMessage` picks, taken while the entries are read in. */
-  readonly active: readonly (JsonObject & MessageFacts)[];
+  readonly active: readonly MessageEntry[];
 }
 
 /** A model built from a stored entry. */
@@ -25,34 +25,84 @@ export interface RestoredMessage {
   entry: JsonObject;
 }
 
+/** Builds the models of stored entries; an entry that fails its check has none. */
+export type MessageRestorer = (
+  entries: readonly MessageEntry[],
+  places: readonly number[],
+) => RestoredMessage[];
+
+type Slot = MessageEntry | ChatMessage;
+
+/** Look-ups answered by scanning the ids before they are indexed. */
+const SCANNED_LOOK_UPS = 16;
+
+const isEntry = (slot: MessageFacts): slot is MessageEntry => !(slot instanceof ChatMessage);
+
+/** Pending messages after all others, then by number; equal ones keep their order. */
+export function inListOrder<M extends MessageFacts>(messages: readonly M[]): M[] {
+  // Each message's key is read once rather than at every comparison.
+  const keyed = messages.map((message) => ({
+    message,
+    pending: isPendingMessage(message),
+    num: message.numInChat,
+  }));
+  keyed.sort((a, b) => {
+    if (a.pending !== b.pending) return a.pending ? 1 : -1;
+    return a.num - b.num;
+  });
+  return keyed.map((entry) => entry.message);
+}
+
 /**
- * One chat's messages. Restored ones stay their stored entries until something reads them as
- * models: checking an entry and building its model cost far more than reading the document, and
- * a session opens few of its chats. What only counts or looks up messages reads the entries.
+ * One chat's messages, each its stored entry until something reads it as a model: checking an
+ * entry and building its model cost far more than reading the document, a session opens few of
+ * its chats, and an opened chat draws only its newest messages at first. What only counts, sorts
+ * or looks up messages reads the entries.
+ *
+ * Building a model changes none of its fields, so it is no change to what has been read: readers
+ * learn of a model at its first change, which they read through `firstChanges`.
  */
 export class ChatMessageList {
-  /** The entries not built yet; none once the chat's messages are models. */
-  stored: StoredMessages | undefined;
-  messages: ChatMessage[] = [];
+  /**
+   * Entries and models in store order, with each one's place and id; an entry is replaced by its
+   * model. The ids are kept apart, as reading a model's id costs far more than an entry's.
+   */
+  private readonly slots: Slot[];
+  private readonly places: number[];
+  private readonly ids: string[];
+  private unbuilt: number;
+  /** Raised at every message added, renamed or removed. */
+  private version = 0;
   /**
    * Models whose entry still holds their stored fields, with that entry. Their document takes
    * the entry, so that a write neither rebuilds nor watches each field of every restored model.
    */
   private readonly unchanged = new Map<ChatMessage, JsonObject>();
-  /** Counts the first changes of unchanged models, which a document reads to learn of them. */
+  /** Counts the first changes of models built from entries. */
   private firstChanges = 0;
-  /** The models by id, the first of equal ones winning; built at the first look-up. */
-  private byID: Map<string, ChatMessage> | undefined;
-  /** Raised at every change of the models' ids, so that a look-up made while drawing follows it. */
-  private idVersion = 0;
+  /** The active entries taken at restore, while no entry has been built. */
+  private restoredActive: readonly MessageEntry[] | undefined;
+  /** The slots by id, the first of equal ones winning; built once look-ups are many. */
+  private byID: Map<string, Slot> | undefined;
+  private scannedLookUps = 0;
+  /** Each entry's index among the slots; built at the first building. */
+  private indexOf: Map<MessageEntry, number> | undefined;
+  /** The model of each entry built, which a reader holding the entry may still ask for. */
+  private readonly builtFrom = new WeakMap<MessageEntry, ChatMessage>();
 
-  constructor(stored?: StoredMessages) {
-    this.stored = stored;
-    makeObservable<ChatMessageList, "firstChanges" | "idVersion">(this, {
-      stored: observableRef,
-      messages: observableShallow,
+  constructor(
+    private readonly restore: MessageRestorer,
+    stored?: StoredMessages,
+  ) {
+    this.slots = stored ? stored.entries.slice() : [];
+    this.places = stored ? stored.places.slice() : [];
+    this.ids = this.slots.map((slot) => slot.id);
+    this.unbuilt = this.slots.length;
+    this.restoredActive = stored?.active;
+    makeObservable<ChatMessageList, "version" | "firstChanges">(this, {
+      version: observable,
       firstChanges: observable,
-      idVersion: observable,
+      visibleInOrder: computed,
       add: action,
       renamed: action,
     });
@@ -60,73 +110,98 @@ export class ChatMessageList {
 
   /** The messages as they stand, models or entries, in store order. */
   get facts(): readonly MessageFacts[] {
-    return this.stored?.entries ?? this.messages;
+    this.observeSlots();
+    return this.slots;
   }
 
   /** The messages that `isActiveMessage` picks, models or entries, in store order. */
   get activeFacts(): readonly MessageFacts[] {
-    return this.stored?.active ?? this.messages.filter(isActiveMessage);
+    this.observeSlots();
+    return this.restoredActive ?? this.slots.filter(isActiveMessage);
+  }
+
+  /** The shown messages, models or entries, in the order of the list. */
+  get visibleInOrder(): readonly MessageFacts[] {
+    this.observeSlots();
+    return inListOrder(this.slots.filter(isVisibleMessage));
+  }
+
+  /** Each message's place in the store's order, as `storedFields` gives their fields. */
+  get storedPlaces(): readonly number[] {
+    this.observeSlots();
+    return this.places;
   }
 
   /** The stored fields of each message in store order, read as a document reads them. */
   get storedFields(): readonly JsonObject[] {
-    if (this.stored) return this.stored.entries;
-    // Read, so that a document learns of the first change of an unchanged model.
-    void this.firstChanges;
-    return this.messages.map(
-      (message) => this.unchanged.get(message) ?? (message.snapshot as unknown as JsonObject),
+    this.observeSlots();
+    return this.slots.map((slot) =>
+      isEntry(slot) ? slot : (this.unchanged.get(slot) ?? (slot.snapshot as unknown as JsonObject)),
     );
   }
 
-  /**
-   * The models, built first from the entries when there are any. Building may happen while a
-   * view is derived: it only creates the models, and what read the entries is told to read the
-   * models from now on.
-   */
-  models(build: (stored: StoredMessages) => RestoredMessage[]): ChatMessage[] {
-    const stored = this.stored;
-    if (!stored) return this.messages;
-    const restored = build(stored);
-    for (const { message, entry } of restored) {
-      this.unchanged.set(message, entry);
-      const stop = observe(message, () => {
-        stop();
-        if (this.unchanged.delete(message)) runInAction(() => (this.firstChanges += 1));
-      });
-    }
-    runInAction(() => {
-      this.messages = restored.map(({ message }) => message);
-      this.stored = undefined;
-    });
-    return this.messages;
+  /** Every model, in store order, built first from the entries left. */
+  models(): ChatMessage[] {
+    this.observeSlots();
+    if (this.unbuilt > 0) this.build(this.slots.filter(isEntry));
+    return this.slots.slice() as ChatMessage[];
   }
 
-  /** The model with the id, once the entries are built; the index is built at the first call. */
+  /** The models of these messages of the chat, building only theirs; one that fails is left out. */
+  modelsOf(facts: readonly MessageFacts[]): ChatMessage[] {
+    const entries = facts.filter(isEntry);
+    if (entries.length === 0) return facts as ChatMessage[];
+    const built = this.build(entries);
+    return facts
+      .map((fact) => (isEntry(fact) ? built.get(fact) : (fact as ChatMessage)))
+      .filter((message) => message !== undefined);
+  }
+
+  /** The model with the id, built alone when it is still an entry. */
   find(id: string): ChatMessage | undefined {
-    void this.idVersion;
-    if (this.stored) return undefined;
+    this.observeSlots();
+    const slot = this.slotWithID(id);
+    if (slot === undefined || !isEntry(slot)) return slot;
+    return this.build([slot]).get(slot) ?? this.find(id);
+  }
+
+  /**
+   * The first slot with the id. The first look-ups scan the ids: an opened chat asks for a few
+   * quoted messages, for which indexing every id would cost more than the scans.
+   */
+  private slotWithID(id: string): Slot | undefined {
+    if (!this.byID && this.scannedLookUps < SCANNED_LOOK_UPS) {
+      this.scannedLookUps += 1;
+      const index = this.ids.indexOf(id);
+      return index < 0 ? undefined : this.slots[index];
+    }
     if (!this.byID) {
+      // Backwards, so that the first of equal ids is the one kept.
       this.byID = new Map();
-      for (const message of this.messages)
-        if (!this.byID.has(message.id)) this.byID.set(message.id, message);
+      for (let index = this.ids.length - 1; index >= 0; index -= 1)
+        this.byID.set(this.ids[index], this.slots[index]);
     }
     return this.byID.get(id);
   }
 
   /** Adds a model after the others. */
-  add(message: ChatMessage): void {
-    this.messages.push(message);
+  add(message: ChatMessage, place: number): void {
+    this.slots.push(message);
+    this.places.push(place);
+    this.ids.push(message.id);
     if (this.byID && !this.byID.has(message.id)) this.byID.set(message.id, message);
-    this.idVersion += 1;
+    this.changed();
   }
 
   /** Follows a model whose id changed on delivery. */
   renamed(message: ChatMessage, previousID: string): void {
+    const index = this.slots.indexOf(message);
+    if (index >= 0) this.ids[index] = message.id;
     if (this.byID) {
       if (this.byID.get(previousID) === message) this.byID.delete(previousID);
       if (!this.byID.has(message.id)) this.byID.set(message.id, message);
     }
-    this.idVersion += 1;
+    this.changed();
   }
 
   /** Removes what `dropped` picks, models or entries, handing each to `release` first. */
@@ -134,30 +209,93 @@ export class ChatMessageList {
     dropped: (message: MessageFacts) => boolean,
     release: (message: MessageFacts) => void,
   ): void {
-    const stored = this.stored;
-    if (stored) {
-      const kept: number[] = [];
-      stored.entries.forEach((entry, index) => {
-        if (dropped(entry)) release(entry);
-        else kept.push(index);
+    if (!this.slots.some(dropped)) return;
+    runInAction(() => this.keepOnly((slot) => !dropped(slot), release));
+  }
+
+  /** Reads what tells a reader that the messages changed. */
+  private observeSlots(): void {
+    void this.version;
+    void this.firstChanges;
+  }
+
+  private changed(): void {
+    this.restoredActive = undefined;
+    this.version += 1;
+  }
+
+  private firstChanged(): void {
+    this.restoredActive = undefined;
+    this.firstChanges += 1;
+  }
+
+  /**
+   * The models of the entries, built for those not built yet, which stand in their slots from
+   * then on. Entries that fail their check leave the list, a change its readers are told of.
+   */
+  private build(entries: readonly MessageEntry[]): Map<MessageEntry, ChatMessage> {
+    const built = new Map<MessageEntry, ChatMessage>();
+    const fresh: MessageEntry[] = [];
+    for (const entry of entries) {
+      const model = this.builtFrom.get(entry);
+      if (model) built.set(entry, model);
+      else fresh.push(entry);
+    }
+    if (fresh.length === 0) return built;
+    if (!this.indexOf) {
+      this.indexOf = new Map();
+      const indexOf = this.indexOf;
+      this.slots.forEach((slot, index) => {
+        if (isEntry(slot)) indexOf.set(slot, index);
       });
-      if (kept.length === stored.entries.length) return;
-      const entries = kept.map((index) => stored.entries[index]);
-      this.stored = {
-        entries,
-        places: kept.map((index) => stored.places[index]),
-        active: entries.filter(isActiveMessage),
-      };
-      return;
     }
-    if (!this.messages.some(dropped)) return;
-    for (const message of this.messages) {
-      if (!dropped(message)) continue;
-      this.unchanged.delete(message);
-      release(message);
+    const indexOf = this.indexOf;
+    const known = fresh.filter((entry) => indexOf.has(entry));
+    const restored = this.restore(
+      known,
+      known.map((entry) => this.places[indexOf.get(entry)!]),
+    );
+    for (const { message, entry: restoredEntry } of restored) {
+      const entry = restoredEntry as MessageEntry;
+      const index = indexOf.get(entry)!;
+      built.set(entry, message);
+      this.builtFrom.set(entry, message);
+      this.slots[index] = message;
+      indexOf.delete(entry);
+      if (this.byID?.get(entry.id) === entry) this.byID.set(entry.id, message);
+      this.unchanged.set(message, entry);
+      const stop = observe(message, () => {
+        stop();
+        if (this.unchanged.delete(message)) runInAction(() => this.firstChanged());
+      });
     }
-    this.messages = this.messages.filter((message) => !dropped(message));
+    this.unbuilt -= restored.length;
+    if (restored.length < known.length) {
+      const failed = new Set<Slot>(known.filter((entry) => !built.has(entry)));
+      runInAction(() => this.keepOnly((slot) => !failed.has(slot)));
+    }
+    return built;
+  }
+
+  private keepOnly(kept: (slot: Slot) => boolean, release?: (message: MessageFacts) => void): void {
+    let next = 0;
+    this.slots.forEach((slot, index) => {
+      if (!kept(slot)) {
+        if (isEntry(slot)) this.unbuilt -= 1;
+        else this.unchanged.delete(slot);
+        release?.(slot);
+        return;
+      }
+      this.slots[next] = slot;
+      this.places[next] = this.places[index];
+      this.ids[next] = this.ids[index];
+      next += 1;
+    });
+    this.slots.length = next;
+    this.places.length = next;
+    this.ids.length = next;
     this.byID = undefined;
-    this.idVersion += 1;
+    this.indexOf = undefined;
+    this.changed();
   }
 }

@@ -13,13 +13,17 @@ import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { FileUpload, ServerMessageRecord } from "../storeApi";
 import { ChatMessage, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
-import { ChatMessageList, type RestoredMessage, type StoredMessages } from "./ChatMessageList";
+import {
+  ChatMessageList,
+  inListOrder,
+  type MessageEntry,
+  type RestoredMessage,
+} from "./ChatMessageList";
 import {
   attachmentIDOf,
   isActiveMessage,
   isMessageEntry,
   isPendingMessage,
-  isVisibleMessage,
   type MessageFacts,
 } from "./MessageFacts";
 
@@ -116,7 +120,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
   /** Every message of every chat in store order; the chats not read yet are built first. */
   get collection(): ChatMessage[] {
     return [...this.chats.values()]
-      .flatMap((list) => this.modelsOf(list))
+      .flatMap((list) => list.models())
       .sort((a, b) => this.placeOf(a) - this.placeOf(b));
   }
 
@@ -124,23 +128,6 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
   sort(a: ChatMessage, b: ChatMessage): number {
     if (a.isPending !== b.isPending) return a.isPending ? 1 : -1;
     return a.numInChat - b.numInChat;
-  }
-
-  /**
-   * In the order of `sort`. Each message's place is read once rather than at every comparison:
-   * a chat of 10,000 messages would otherwise read its fields some 260,000 times.
-   */
-  private sorted(messages: ChatMessage[]): ChatMessage[] {
-    const keyed = messages.map((message) => ({
-      message,
-      pending: isPendingMessage(message),
-      num: message.numInChat,
-    }));
-    keyed.sort((a, b) => {
-      if (a.pending !== b.pending) return a.pending ? 1 : -1;
-      return a.num - b.num;
-    });
-    return keyed.map((entry) => entry.message);
   }
 
   get waitingDeletionMessages(): ChatMessage[] {
@@ -155,19 +142,36 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     );
   }
 
+  /** The chat's shown messages in the order of `sort`, every one built. */
   getForChat(chatID: string): ChatMessage[] {
-    return this.sorted(this.modelsOfChat(chatID).filter(isVisibleMessage));
+    const list = this.chats.get(chatID);
+    if (!list) return [];
+    list.models();
+    return list.modelsOf(list.visibleInOrder);
+  }
+
+  /**
+   * The chat's shown messages in the order of `sort`, models or entries: a view that draws some
+   * of them builds theirs through `modelsForChat`.
+   */
+  getVisibleFactsForChat(chatID: string): readonly MessageFacts[] {
+    return this.chats.get(chatID)?.visibleInOrder ?? [];
+  }
+
+  /** The models of some of the chat's messages, building only theirs. */
+  modelsForChat(chatID: string, messages: readonly MessageFacts[]): ChatMessage[] {
+    return this.chats.get(chatID)?.modelsOf(messages) ?? [];
   }
 
   getDeliveredForChat(chatID: string): ChatMessage[] {
-    return this.sorted(
+    return inListOrder(
       this.modelsOfChat(chatID).filter((message) => !message.isPending && !message.fake),
     );
   }
 
   /** The chat's decoy messages; a deleted one is no longer listed. */
   getFakeForChat(chatID: string): ChatMessage[] {
-    return this.sorted(
+    return inListOrder(
       this.modelsOfChat(chatID).filter((message) => message.fake && !message.deleted),
     );
   }
@@ -180,12 +184,9 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     return this.chats.get(chatID)?.activeFacts ?? [];
   }
 
-  /** Through the chat's id index, built with its models. */
+  /** Through the chat's id index; only the model found is built. */
   get(chatID: string, id: string): ChatMessage | undefined {
-    const list = this.chats.get(chatID);
-    if (!list) return undefined;
-    this.modelsOf(list);
-    return list.find(id);
+    return this.chats.get(chatID)?.find(id);
   }
 
   /** Follows a message whose id changed on delivery. */
@@ -420,7 +421,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
   get snapshot(): ChatMessageStoreDocument {
     const slots = new Array<ChatMessageRecord | undefined>(this.nextPlace);
     for (const list of this.chats.values()) {
-      const places = list.stored?.places ?? list.messages.map((message) => this.placeOf(message));
+      const places = list.storedPlaces;
       list.storedFields.forEach((fields, index) => {
         slots[places[index]] = fields as unknown as ChatMessageRecord;
       });
@@ -438,12 +439,12 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
    */
   hydrate(document: JsonObject): void {
     const entries = Array.isArray(document.collection) ? document.collection : [];
-    type Entry = JsonObject & MessageFacts;
+    type Entry = MessageEntry;
     const byChat = new Map<string, { entries: Entry[]; places: number[]; active: Entry[] }>();
     // One pass over the entries, which is what the chat list's figures read at first.
     entries.forEach((entry, place) => {
       if (!isMessageEntry(entry)) {
-        this.restoreEntries({ entries: [entry as Entry], places: [place], active: [] });
+        this.restoreEntries([entry as Entry], [place]);
         return;
       }
       let chat = byChat.get(entry.chatID);
@@ -454,9 +455,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     });
     this.places.clear();
     this.nextPlace = entries.length;
-    this.chats = new Map(
-      [...byChat].map(([chatID, stored]) => [chatID, new ChatMessageList(stored)]),
-    );
+    this.chats = new Map([...byChat].map(([chatID, stored]) => [chatID, this.newList(stored)]));
     const stamps = asJsonObject(document.updatedAtFromMap);
     this.updatedAtFromMap = Object.fromEntries(
       Object.entries(stamps).filter(
@@ -481,10 +480,17 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     if (attachment) this.stores().fileStore.dropFile(attachment);
   }
 
-  private restoreEntries(stored: StoredMessages): RestoredMessage[] {
+  private newList(stored?: ConstructorParameters<typeof ChatMessageList>[1]): ChatMessageList {
+    return new ChatMessageList((entries, places) => this.restoreEntries(entries, places), stored);
+  }
+
+  private restoreEntries(
+    entries: readonly MessageEntry[],
+    places: readonly number[],
+  ): RestoredMessage[] {
     return restoreStoredEntries(
       this.storeKey,
-      stored.entries,
+      entries,
       {
         check: checkStoredMessage,
         restore: (entry, place) => {
@@ -497,45 +503,35 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
           return { message, entry };
         },
       },
-      stored.places,
+      places,
     );
-  }
-
-  private modelsOf(list: ChatMessageList): ChatMessage[] {
-    return list.models((stored) => this.restoreEntries(stored));
   }
 
   private modelsOfChat(chatID: string): ChatMessage[] {
-    const list = this.chats.get(chatID);
-    return list ? this.modelsOf(list) : [];
+    return this.chats.get(chatID)?.models() ?? [];
   }
 
-  /** The models of every chat that `picks` picks; only chats holding such a message are built. */
+  /** The models of every message that `picks` picks; only theirs are built. */
   private acrossChats(picks: (message: MessageFacts) => boolean): ChatMessage[] {
     return [...this.chats.values()].flatMap((list) =>
-      list.facts.some(picks) ? this.modelsOf(list).filter(picks) : [],
+      list.modelsOf(list.facts.filter(picks)).filter(picks),
     );
   }
 
-  /** The first message in store order that `picks` picks, built with its chat. */
+  /** The first message in store order that `picks` picks; only its model is built. */
   private firstAcrossChats(picks: (message: MessageFacts) => boolean): ChatMessage | undefined {
     for (;;) {
-      let first: { place: number; list: ChatMessageList; message?: ChatMessage } | undefined;
+      let first: { place: number; list: ChatMessageList; message: MessageFacts } | undefined;
       for (const list of this.chats.values()) {
-        const stored = list.stored;
-        if (stored) {
-          const index = stored.entries.findIndex(picks);
-          if (index >= 0 && (!first || stored.places[index] < first.place))
-            first = { place: stored.places[index], list };
-        } else {
-          const message = list.messages.find(picks);
-          if (message && (!first || this.placeOf(message) < first.place))
-            first = { place: this.placeOf(message), list, message };
-        }
+        const index = list.facts.findIndex(picks);
+        const place = list.storedPlaces[index];
+        if (index >= 0 && (!first || place < first.place))
+          first = { place, list, message: list.facts[index] };
       }
-      if (!first || first.message) return first?.message;
-      // An entry that fails its schema once built is gone: the search starts again.
-      this.modelsOf(first.list);
+      if (!first) return undefined;
+      // An entry that fails its check once built is gone: the search starts again.
+      const [model] = first.list.modelsOf([first.message]);
+      if (model) return model;
     }
   }
 
@@ -626,9 +622,11 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     const own = this.env.ownUserID();
     if (record.fromUserID !== undefined && record.fromUserID !== null && record.fromUserID !== own)
       return undefined;
-    return this.modelsOfChat(record.chatID).find(
-      (message) => message.tag === tag && message.isPending && message.fromUserID === own,
+    const list = this.chats.get(record.chatID);
+    const found = list?.facts.find(
+      (message) => message.tag === tag && isPendingMessage(message) && message.fromUserID === own,
     );
+    return found ? list?.modelsOf([found])[0] : undefined;
   }
 
   private ownRecord(
@@ -654,10 +652,8 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
 
   private append(message: ChatMessage): void {
     let list = this.chats.get(message.chatID);
-    if (!list) this.chats.set(message.chatID, (list = new ChatMessageList()));
-    this.placeOf(message);
-    this.modelsOf(list);
-    list.add(message);
+    if (!list) this.chats.set(message.chatID, (list = this.newList()));
+    list.add(message, this.placeOf(message));
   }
 
   private setUpdatedAtFrom(chatID: string, time: number): void {

@@ -63,6 +63,13 @@ const SCROLL_EVENT_INTERVAL_MS = 10;
 const WINDOW_SIZE = 6;
 const FIRST_BATCH = 12;
 const BATCH = 10;
+/** Messages given to the list at first, and added each time it nears the oldest given. */
+const FIRST_MESSAGES = 30;
+const MORE_MESSAGES = 60;
+/** Screens from the oldest given message at which more are added. */
+const MORE_WITHIN_SCREENS = 2;
+/** Messages given beyond the quoted one when scrolling to it, so that it does not end the list. */
+const BEYOND_QUOTED = 10;
 
 const keyOf = (row: MessageListItem) => row.id;
 
@@ -97,9 +104,35 @@ export const MessageList = observer(function MessageList({
     callbacks.current = { onInvitePress, onOpenUserProfile, onOpenMessageContextMenu };
   }, [onInvitePress, onOpenUserProfile, onOpenMessageContextMenu]);
 
+  const ordered = fake ? chat.allFakeMessages : chatMessageStore.getVisibleFactsForChat(chat.id);
+  // The oldest messages are given to the list as it scrolls towards them: a long chat opens with
+  // the models and rows of its newest messages only.
+  const [olderHidden, setOlderHidden] = useState(() =>
+    Math.max(0, ordered.length - FIRST_MESSAGES),
+  );
+  const hidden = Math.min(olderHidden, ordered.length);
+  const given = useMemo(() => {
+    const models = chatMessageStore.modelsForChat(chat.id, ordered.slice(Math.max(0, hidden - 1)));
+    return hidden > 0 ? { earlier: models[0], messages: models.slice(1) } : { messages: models };
+  }, [chatMessageStore, chat.id, ordered, hidden]);
+  const showOlder = useCallback(
+    () => setOlderHidden((count) => Math.max(0, count - MORE_MESSAGES)),
+    [],
+  );
+
   const rowsRef = useRef<MessageListItem[]>([]);
+  const orderedRef = useRef(ordered);
+  orderedRef.current = ordered;
+  /** A quoted message given to the list to be scrolled to once its row is built. */
+  const scrollTarget = useRef<string | undefined>(undefined);
   const scrollToReplied = useCallback((message: ChatMessage) => {
     const index = rowsRef.current.findIndex((row) => row.id === message.id);
+    const position = orderedRef.current.findIndex((shown) => shown.id === message.id);
+    if (index < 0 && position >= 0) {
+      scrollTarget.current = message.id;
+      setOlderHidden((count) => Math.min(count, Math.max(0, position - BEYOND_QUOTED)));
+      return;
+    }
     list.current?.scrollToIndex({ index: Math.max(0, index), animated: true });
   }, []);
 
@@ -127,7 +160,6 @@ export const MessageList = observer(function MessageList({
     [scrollToReplied],
   );
 
-  const messages = fake ? chat.allFakeMessages : chat.allVisibleMessages;
   const showInvite = fake || (chat.isEmpty && ChatPermissions.canInvite(chat));
   const drawers = useMemo<RowDrawers<ChatMessage>>(() => {
     const common = { chat, theme, contextMenu };
@@ -142,11 +174,11 @@ export const MessageList = observer(function MessageList({
     };
   }, [chat, theme, contextMenu]);
   const rows = useMemo(() => {
-    const built = buildMessageRows(messages, showInvite, drawers);
+    const built = buildMessageRows(given.messages, showInvite, drawers, given.earlier);
     // The list view asks where rows lie while it draws them, so the metrics follow at once.
     metrics.setRows(built.map(keyOf));
     return built;
-  }, [messages, showInvite, drawers, metrics]);
+  }, [given, showInvite, drawers, metrics]);
   const getItemLayout = useCallback(
     (_rows: ArrayLike<MessageListItem> | null | undefined, index: number) => metrics.layout(index),
     [metrics],
@@ -167,6 +199,11 @@ export const MessageList = observer(function MessageList({
   useLayoutEffect(() => {
     rowsRef.current = rows;
     anchor.current?.restore(FOLLOW_WITHIN);
+    const target = scrollTarget.current;
+    const index = target === undefined ? -1 : rows.findIndex((row) => row.id === target);
+    if (index < 0) return;
+    scrollTarget.current = undefined;
+    list.current?.scrollToIndex({ index, animated: true });
   }, [rows]);
   useEffect(() => {
     anchor.current = platform.listScroll.anchorFor(list.current?.getScrollableNode());
@@ -211,6 +248,8 @@ export const MessageList = observer(function MessageList({
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
+        onEndReached={showOlder}
+        onEndReachedThreshold={MORE_WITHIN_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollToIndexFailed={onScrollToIndexFailed}
         style={styles.fill}

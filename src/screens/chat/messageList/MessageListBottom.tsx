@@ -12,7 +12,7 @@ export const MessageListBottom = observer(function MessageListBottom({
   chat,
   theme,
 }: ListRowProps) {
-  const visible = chat.allVisibleMessages.length;
+  const visible = chat.visibleMessageCount;
   const roomy = chat.isEmpty ? visible === 0 : visible < 2;
   const spacer = roomy ? ROOMY_SPACER : platform.os === "ios" ? 75 : 85;
   return (

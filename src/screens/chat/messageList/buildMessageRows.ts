@@ -42,19 +42,22 @@ function dayAround(time: number): Day {
 const within = (day: Day, time: number) => time >= day.start && time < day.end;
 /**
  * The list's rows, newest first: the bottom row, the messages with a day separator before the
- * first of each day, the invitation card when asked for, and the introduction card last.
+ * first of each day, the invitation card when asked for, and the introduction card last. Rows
+ * cut short at `earlier`, the message before the first one given, end with the messages: the
+ * first one's separator and run follow `earlier`, and the cards wait for the chat's beginning.
  */
 export function buildMessageRows<M extends ListedMessage>(
   messages: readonly M[],
   showInvite: boolean,
   draw: RowDrawers<M>,
+  earlier?: M,
 ): MessageListItem[] {
   const rows: MessageListItem[] = [{ id: BOTTOM_ROW, render: draw.bottom }];
   // Neighbours mostly share a day: a day's bounds are worked out once for all its messages.
   let day: Day | undefined;
   for (let index = messages.length - 1; index >= 0; index -= 1) {
     const message = messages[index];
-    const previous = index > 0 ? messages[index - 1] : undefined;
+    const previous = index > 0 ? messages[index - 1] : earlier;
     rows.push({ id: message.id, render: () => draw.message(message, previous) });
     if (!day || !within(day, message.createdAt)) day = dayAround(message.createdAt);
     if (!previous || !within(day, previous.createdAt))
@@ -63,6 +66,7 @@ export function buildMessageRows<M extends ListedMessage>(
         render: () => draw.dateSeparator(message),
       });
   }
+  if (earlier) return rows;
   if (showInvite) rows.push({ id: INVITE_ROW, render: draw.invite });
   rows.push({ id: ZERO_MESSAGE_ROW, render: draw.zeroMessage });
   return rows;

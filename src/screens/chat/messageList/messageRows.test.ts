@@ -37,6 +37,20 @@ describe("buildMessageRows", () => {
       "__zero-msg__",
     ]);
   });
+
+  it("cut short at an earlier message, follows its day and leaves the cards out", () => {
+    const earlier = { id: "m1", createdAt: at("2024-03-01T09:00:00") };
+    const messages = [
+      { id: "m2", createdAt: at("2024-03-01T23:59:00") },
+      { id: "m3", createdAt: at("2024-03-02T00:01:00") },
+    ];
+    expect(buildMessageRows(messages, true, draw, earlier).map((row) => row.id)).toEqual([
+      "__bottom__",
+      "m3",
+      "date-saparator-m3",
+      "m2",
+    ]);
+  });
 });
 
 describe("fileSizeText", () => {
