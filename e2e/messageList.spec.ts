@@ -4,6 +4,7 @@ import {
   deleteForEveryone,
   openMessages,
   readMark,
+  reloadProfile,
   sendFile,
   sendLocation,
   sendText,
@@ -205,4 +206,46 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   await expect(incoming(a).filter({ hasText: "Message 32" })).toBeInViewport();
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
   await expect.poll(shown).toBe(false);
+});
+
+test("a long chat opens at its newest messages, and reaches a quote far above and its beginning", async ({
+  browser,
+}) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  await b.evaluate(
+    ([id, count]) => {
+      const { stores, text } = window.appHarness;
+      for (let n = 1; n <= count; n += 1)
+        stores.chatMessageStore.createMessage(id, text.percentEscape(`Message ${n}`));
+    },
+    [chatID, 150] as const,
+  );
+  await waitForSent(b, chatID);
+  await sendText(b, chatID, "As I said", "Message 2");
+  await waitForMessage(a, chatID, "As I said");
+  // Restored from what the device stored, as after any restart.
+  await reloadProfile(a);
+  await openMessages(a, chatID);
+
+  const quoting = incoming(a).filter({ hasText: "As I said" });
+  await expect(quoting).toBeInViewport();
+  await expect(a.getByTestId("chat.zeroMessage")).toHaveCount(0);
+  await quoting.getByTestId("message.reply").click();
+  /** The text of a bubble that quotes nothing. */
+  const written = (text: string) =>
+    incoming(a)
+      .filter({ hasNot: a.getByTestId("message.reply") })
+      .getByText(text, { exact: true });
+  await expect(written("Message 2")).toBeInViewport();
+
+  await list(a).hover();
+  await expect
+    .poll(async () => {
+      await a.mouse.wheel(0, -2000);
+      return a.getByTestId("chat.zeroMessage").isVisible();
+    })
+    .toBe(true);
+  await expect(written("Message 1")).toBeInViewport();
+  // One day, one separator: none where the list was cut before it reached back.
+  await expect(a.getByTestId("chat.dateSeparator")).toHaveCount(1);
 });

@@ -38,6 +38,7 @@ import { MessageListBottom } from "./MessageListBottom";
 import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
 import { useReadMark } from "./useReadMark";
+import { useScrollToRow } from "./useScrollToRow";
 import { ZeroMessageBanner } from "./ZeroMessageBanner";
 
 export interface MessageListHandle {
@@ -123,18 +124,19 @@ export const MessageList = observer(function MessageList({
   const rowsRef = useRef<MessageListItem[]>([]);
   const orderedRef = useRef(ordered);
   orderedRef.current = ordered;
+  const { scrollToRow, followRow } = useScrollToRow(list, rowsRef, metrics);
   /** A quoted message given to the list to be scrolled to once its row is built. */
   const scrollTarget = useRef<string | undefined>(undefined);
-  const scrollToReplied = useCallback((message: ChatMessage) => {
-    const index = rowsRef.current.findIndex((row) => row.id === message.id);
-    const position = orderedRef.current.findIndex((shown) => shown.id === message.id);
-    if (index < 0 && position >= 0) {
+  const scrollToReplied = useCallback(
+    (message: ChatMessage) => {
+      if (scrollToRow(message.id)) return;
+      const position = orderedRef.current.findIndex((shown) => shown.id === message.id);
+      if (position < 0) return;
       scrollTarget.current = message.id;
       setOlderHidden((count) => Math.min(count, Math.max(0, position - BEYOND_QUOTED)));
-      return;
-    }
-    list.current?.scrollToIndex({ index: Math.max(0, index), animated: true });
-  }, []);
+    },
+    [scrollToRow],
+  );
 
   const contextMenu = useMemo(
     () =>
@@ -186,25 +188,22 @@ export const MessageList = observer(function MessageList({
   const drawRow = useCallback(
     ({ item }: { item: MessageListItem }) => (
       <View
-        onLayout={(event: LayoutChangeEvent) =>
-          metrics.setLength(item.id, event.nativeEvent.layout.height)
-        }
+        onLayout={(event: LayoutChangeEvent) => {
+          if (metrics.setLength(item.id, event.nativeEvent.layout.height)) followRow();
+        }}
       >
         {item.render()}
       </View>
     ),
-    [metrics],
+    [metrics, followRow],
   );
 
   useLayoutEffect(() => {
     rowsRef.current = rows;
     anchor.current?.restore(FOLLOW_WITHIN);
-    const target = scrollTarget.current;
-    const index = target === undefined ? -1 : rows.findIndex((row) => row.id === target);
-    if (index < 0) return;
-    scrollTarget.current = undefined;
-    list.current?.scrollToIndex({ index, animated: true });
-  }, [rows]);
+    if (scrollTarget.current !== undefined && scrollToRow(scrollTarget.current))
+      scrollTarget.current = undefined;
+  }, [rows, scrollToRow]);
   useEffect(() => {
     anchor.current = platform.listScroll.anchorFor(list.current?.getScrollableNode());
     anchor.current?.record();
