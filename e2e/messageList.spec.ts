@@ -249,3 +249,31 @@ test("a long chat opens at its newest messages, and reaches a quote far above an
   // One day, one separator: none where the list was cut before it reached back.
   await expect(a.getByTestId("chat.dateSeparator")).toHaveCount(1);
 });
+
+test("a long chat cleared while B reads it leaves B the owner's notice", async ({ browser }) => {
+  const { a, b, chatID } = await twoProfilesInOneChat(browser);
+  await a.evaluate(
+    ([id, count]) => {
+      const { stores, text } = window.appHarness;
+      for (let n = 1; n <= count; n += 1)
+        stores.chatMessageStore.createMessage(id, text.percentEscape(`Note ${n}`));
+    },
+    [chatID, 45] as const,
+  );
+  await waitForSent(a, chatID);
+  await waitForMessage(b, chatID, "Note 45");
+  await openMessages(b, chatID);
+  await expect(incoming(b).filter({ hasText: "Note 45" })).toBeInViewport();
+
+  await a.evaluate(
+    (id) =>
+      window.appHarness.stores.chatStore.clearChatHistory(
+        window.appHarness.stores.chatStore.get(id)!,
+      ),
+    chatID,
+  );
+  await expect(b.getByTestId("message.system.text")).toHaveText(
+    "Chat owner deleted all chat messages history.",
+  );
+  await expect(incoming(b)).toHaveCount(0);
+});

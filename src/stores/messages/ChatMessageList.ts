@@ -11,10 +11,10 @@ import {
 /** A stored entry with the fields that place it in its chat. */
 export type MessageEntry = JsonObject & MessageFacts;
 
-/** Stored entries of one chat, each with its place in the store's order. */
+/** Stored entries of one chat, each with its place in the store's order; the list takes them. */
 export interface StoredMessages {
-  readonly entries: readonly MessageEntry[];
-  readonly places: readonly number[];
+  readonly entries: MessageEntry[];
+  readonly places: number[];
   /** The entries that `isActiveMessage` picks, taken while the entries are read in. */
   readonly active: readonly MessageEntry[];
 }
@@ -94,8 +94,8 @@ export class ChatMessageList {
     private readonly restore: MessageRestorer,
     stored?: StoredMessages,
   ) {
-    this.slots = stored ? stored.entries.slice() : [];
-    this.places = stored ? stored.places.slice() : [];
+    this.slots = stored?.entries ?? [];
+    this.places = stored?.places ?? [];
     this.ids = this.slots.map((slot) => slot.id);
     this.unbuilt = this.slots.length;
     this.restoredActive = stored?.active;

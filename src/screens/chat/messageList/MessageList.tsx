@@ -111,7 +111,8 @@ export const MessageList = observer(function MessageList({
   const [olderHidden, setOlderHidden] = useState(() =>
     Math.max(0, ordered.length - FIRST_MESSAGES),
   );
-  const hidden = Math.min(olderHidden, ordered.length);
+  // Never fewer than the first ones given, also once messages were dropped.
+  const hidden = Math.min(olderHidden, Math.max(0, ordered.length - FIRST_MESSAGES));
   const given = useMemo(() => {
     const models = chatMessageStore.modelsForChat(chat.id, ordered.slice(Math.max(0, hidden - 1)));
     return hidden > 0 ? { earlier: models[0], messages: models.slice(1) } : { messages: models };
