@@ -38,18 +38,30 @@ const SCANNED_LOOK_UPS = 16;
 
 const isEntry = (slot: MessageFacts): slot is MessageEntry => !(slot instanceof ChatMessage);
 
-/** Pending messages after all others, then by number; equal ones keep their order. */
+/** What a message's place in the list depends on. */
+interface ListKey {
+  pending: boolean;
+  num: number;
+}
+
+const listKeyOf = (message: MessageFacts): ListKey => ({
+  pending: isPendingMessage(message),
+  num: message.numInChat,
+});
+
+const compareListKeys = (a: ListKey, b: ListKey): number =>
+  a.pending !== b.pending ? (a.pending ? 1 : -1) : a.num - b.num;
+
+/** The list's order: pending messages after all others, then by number. */
+export function compareInList(a: MessageFacts, b: MessageFacts): number {
+  return compareListKeys(listKeyOf(a), listKeyOf(b));
+}
+
+/** In the order of `compareInList`; equal ones keep their order. */
 export function inListOrder<M extends MessageFacts>(messages: readonly M[]): M[] {
   // Each message's key is read once rather than at every comparison.
-  const keyed = messages.map((message) => ({
-    message,
-    pending: isPendingMessage(message),
-    num: message.numInChat,
-  }));
-  keyed.sort((a, b) => {
-    if (a.pending !== b.pending) return a.pending ? 1 : -1;
-    return a.num - b.num;
-  });
+  const keyed = messages.map((message) => ({ message, key: listKeyOf(message) }));
+  keyed.sort((a, b) => compareListKeys(a.key, b.key));
   return keyed.map((entry) => entry.message);
 }
 
@@ -141,10 +153,10 @@ export class ChatMessageList {
   }
 
   /** Every model, in store order, built first from the entries left. */
-  models(): ChatMessage[] {
+  models(): readonly ChatMessage[] {
     this.observeSlots();
     if (this.unbuilt > 0) this.build(this.slots.filter(isEntry));
-    return this.slots.slice() as ChatMessage[];
+    return this.slots as readonly ChatMessage[];
   }
 
   /** The models of these messages of the chat, building only theirs; one that fails is left out. */

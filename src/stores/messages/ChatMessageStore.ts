@@ -15,6 +15,7 @@ import type { FileUpload, ServerMessageRecord } from "../storeApi";
 import { ChatMessage, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
 import {
   ChatMessageList,
+  compareInList,
   inListOrder,
   type MessageEntry,
   type RestoredMessage,
@@ -126,8 +127,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
 
   /** Pending messages after all others, then by number; equal ones keep their order. */
   sort(a: ChatMessage, b: ChatMessage): number {
-    if (a.isPending !== b.isPending) return a.isPending ? 1 : -1;
-    return a.numInChat - b.numInChat;
+    return compareInList(a, b);
   }
 
   get waitingDeletionMessages(): ChatMessage[] {
@@ -507,7 +507,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     );
   }
 
-  private modelsOfChat(chatID: string): ChatMessage[] {
+  private modelsOfChat(chatID: string): readonly ChatMessage[] {
     return this.chats.get(chatID)?.models() ?? [];
   }
 
