@@ -1,15 +1,18 @@
 /**
  * Link detection of 3,000-character messages, hostile and ordinary: the detector's time for one
  * text beside one pass of a simple linear regular expression over the same text, and their ratio.
- * Times are medians of single runs after warm-up runs that are thrown away.
+ * Times are medians of single runs after warm-up runs that are thrown away. Goal: the detector
+ * within 20 x the linear pass on every text.
  */
 import { performance } from "node:perf_hooks";
 import { LinkDetector } from "../src/services/links/LinkDetector";
+import { judgeRatio } from "./goals";
 
 const LENGTH = 3000;
 const WARM_UP_RUNS = 200;
 const MEASURED_RUNS = 1000;
 const SEED = 20240611;
+const GOAL_RATIO = 20;
 
 /** Every non-blank run, the path part of a link: one look at each character. */
 const LINEAR_PATTERN = /[^\s"]+/g;
@@ -82,8 +85,11 @@ for (const [name, text] of Object.entries(scenarios)) {
   }
   const scannerMs = median(scanTimes);
   const linearMs = median(linearTimes);
-  const label = `linkDetection ${name} (${text.length} chars)`;
-  console.log(`${label} scannerMs=${scannerMs.toFixed(4)}`);
-  console.log(`${label} linearRegexMs=${linearMs.toFixed(4)}`);
-  console.log(`${label} ratio=${(scannerMs / linearMs).toFixed(1)}`);
+  judgeRatio(
+    `linkDetection ${name} (${text.length} chars) scanner vs linear regex`,
+    scannerMs * 1000,
+    linearMs * 1000,
+    GOAL_RATIO,
+    "us",
+  );
 }

@@ -11,6 +11,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { judgeAtMost, judgeRatio } from "./goals";
 import { longestTaskBetween } from "./longestTask";
 import type { FirstFrame } from "./messageList.page";
 
@@ -20,6 +21,8 @@ const WARM_UP_RUNS = 2;
 const MEASURED_RUNS = 9;
 const SCREENS_UP = 20;
 const NEW_MESSAGES = 20;
+const GOAL_FIRST_FRAME_RATIO = 1.5;
+const GOAL_ROWS_IN_DOM = 60;
 const MARKS = { started: "message-list-scroll-started", ended: "message-list-scroll-ended" };
 
 process.env.NODE_ENV = "production";
@@ -98,9 +101,11 @@ try {
   ] as const) {
     const small = await firstFrame(SMALL, fromChatList);
     const large = await firstFrame(LARGE, fromChatList);
-    console.log(
-      `messageList firstFrameMs ${label} messages=${SMALL}: ${small.toFixed(1)} messages=${LARGE}: ${large.toFixed(1)} ` +
-        `ratio=${(large / small).toFixed(2)} (goal <= 1.5)`,
+    judgeRatio(
+      `messageList first frame ${label}, ${LARGE} messages vs ${SMALL}`,
+      large,
+      small,
+      GOAL_FIRST_FRAME_RATIO,
     );
   }
 
@@ -113,9 +118,14 @@ try {
     [SCREENS_UP, MARKS] as const,
   );
   const longestTaskMs = longestTaskBetween(await browser.stopTracing(), MARKS.started, MARKS.ended);
+  judgeAtMost(`messageList messages=${LARGE} rows in the page settled`, settled, GOAL_ROWS_IN_DOM);
+  judgeAtMost(
+    `messageList messages=${LARGE} rows in the page after ${SCREENS_UP} screens up`,
+    scrolled,
+    GOAL_ROWS_IN_DOM,
+  );
   console.log(
-    `messageList messages=${LARGE} rowsInDomSettled=${settled} rowsInDomAfter${SCREENS_UP}ScreensUp=${scrolled} ` +
-      `(goal <= 60) longestTaskWhileScrollingMs=${longestTaskMs.toFixed(1)}`,
+    `messageList messages=${LARGE} longestTaskWhileScrollingMs=${longestTaskMs.toFixed(1)}`,
   );
 
   const times = await page.evaluate(

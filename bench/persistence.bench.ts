@@ -17,6 +17,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
+import { judgeAtMost, judgeRatio } from "./goals";
 import type { PersistenceBenchResult } from "./persistence.page";
 import { markName, ROUNDS, type MarkedWindow } from "./persistenceMarks";
 
@@ -163,11 +164,17 @@ try {
       // Medians, since a collection of the heap lands in some round's parse, bare or not.
       const longestBare = medianOf((round) => round.bareTasks.longestMs);
       const longestRestore = medianOf((round) => round.restoreTasks.longestMs);
-      const met =
-        ratio <= GOAL_RATIO && longestRestore <= Math.max(GOAL_LONGEST_TASK_MS, longestBare);
-      console.log(
-        `restore goals at ${GOAL_MESSAGES} messages (ratio <= ${GOAL_RATIO}; longest task <= ` +
-          `${GOAL_LONGEST_TASK_MS} ms or the bare read's parse): ${met ? "met" : "missed"}`,
+      judgeRatio(
+        `restore at ${GOAL_MESSAGES} messages vs the bare read`,
+        medianOf((round) => round.restoreMs),
+        medianOf((round) => round.bareMs),
+        GOAL_RATIO,
+      );
+      judgeAtMost(
+        `restore at ${GOAL_MESSAGES} messages, longest task (${GOAL_LONGEST_TASK_MS} ms or the bare read's parse)`,
+        longestRestore,
+        Math.max(GOAL_LONGEST_TASK_MS, longestBare),
+        "ms",
       );
     }
   }
