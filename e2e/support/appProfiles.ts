@@ -22,13 +22,15 @@ export function setUpAppHarness({ testTimeout = 120_000 }: { testTimeout?: numbe
 
 /**
  * A device of its own: a browser context with its own storage, through the first run to Main.
- * `beforeOpen` prepares the page before the app loads (a fake clock, an init script).
+ * `beforeOpen` prepares the page before the app loads (a fake clock, an init script); `baseURL`
+ * names another development server than the suite's.
  */
 export async function openProfile(
   browser: Browser,
   beforeOpen?: (page: Page) => Promise<void>,
+  baseURL = test.info().project.use.baseURL,
 ): Promise<Page> {
-  const { baseURL, viewport } = test.info().project.use;
+  const { viewport } = test.info().project.use;
   // Granted beforehand, so that no prompt holds the push registration back.
   const context = await browser.newContext({ baseURL, viewport, permissions: ["notifications"] });
   const page = await context.newPage();

@@ -197,6 +197,63 @@ describe("catch-up pass", () => {
     expect(syncs.list).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, string | undefined, Record<string, number>, [string, number][], string[]]>([
+    [
+      "on a chat, with another chat's number moved",
+      "a",
+      { b: 5 },
+      [
+        ["a", 1],
+        ["b", 5],
+      ],
+      ["a"],
+    ],
+    ["on a chat, with no number moved", "a", {}, [["a", 1]], ["a"]],
+    ["on a chat whose own number moved", "a", { a: 4 }, [["a", 4]], ["a"]],
+    [
+      "off any chat",
+      undefined,
+      { b: 5, c: 3 },
+      [
+        ["b", 5],
+        ["c", 3],
+      ],
+      [],
+    ],
+  ])(
+    "catches up silently %s: the list first, then the open chat and every chat it moved",
+    async (_name, open, moves, gaps, members) => {
+      fixture = createServiceFixture({ chatIDs: ["a", "b", "c"] });
+      const syncs = stubSyncs(fixture);
+      const { service, stores } = fixture;
+      for (const chat of stores.chatStore.getActiveList) chat.setLastMessageNum(1);
+      service.initialize();
+      await flush();
+      for (const spy of Object.values(syncs)) spy.mockClear();
+      const listFailure = new Error("NETWORK_CONNECTION_ERROR");
+      syncs.list.mockRejectedValueOnce(listFailure).mockImplementation(async () => {
+        for (const [id, num] of Object.entries(moves))
+          stores.chatStore.get(id)?.setLastMessageNum(num);
+      });
+      const seen: [string, number][] = [];
+      syncs.gaps.mockImplementation(async (chat) => void seen.push([chat.id, chat.lastMessageNum]));
+
+      service.catchUpSilent(open);
+      expect(service.syncingTop()).toBe(false);
+      await vi.advanceTimersByTimeAsync(SYNC_PASS_PAUSE_MS);
+      expect(syncs.list).toHaveBeenCalledTimes(1);
+      expect(syncs.gaps).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(SYNC_PASS_PAUSE_MS);
+      expect(seen).toEqual(gaps);
+      expect(syncs.changes.mock.calls.map(([chat]) => chat.id)).toEqual(gaps.map(([id]) => id));
+      expect(syncs.members.mock.calls.map(([chat]) => chat.id)).toEqual(members);
+      expect(service.syncingChat("a") || service.syncingChat("b")).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(SYNC_PASS_PAUSE_MS);
+      expect(syncs.gaps).toHaveBeenCalledTimes(gaps.length);
+    },
+  );
+
   it("ends a chat's sync past the records it refuses, with its own member and its messages", async () => {
     const key = tools.AES.generateKey();
     const seal = (plain: string) => tools.AES.encrypt(plain, key);

@@ -5,6 +5,7 @@ import type { ChatDataStores } from "../stores/chatDataStores";
 import type { ChatModel } from "../stores/chats/ChatModel";
 import { loggableCode } from "../services/errors/loggableCode";
 import { InvalidationFlags, type FlagRevision } from "./InvalidationFlags";
+import { chatsWithMovedLastNumber, lastNumbersOf } from "./movedChats";
 import { runItemWorker, type ItemWorker } from "./runItemWorker";
 import type { SyncDependency } from "./SyncDependency";
 
@@ -139,6 +140,15 @@ export class APIService {
   }
 
   /**
+   * Catches up silently after push messages may have been missed: fetches the chat list, then the
+   * open chat, if any, in full and the messages of every chat whose last number the list moved.
+   */
+  catchUpSilent(openChatID?: string): void {
+    this.flags.markTop(true);
+    if (openChatID !== undefined) this.invalidateSilent(openChatID);
+  }
+
+  /**
    * The full wipe, then the app's restart. The loops end first, so that nothing is sent while the
    * stores empty. A failing step, such as the push token deletion, does not stop the others.
    */
@@ -187,6 +197,7 @@ export class APIService {
     const { flags, stores } = this;
     if (flags.isTopRequired()) {
       const revision = flags.topRevisionNow();
+      const before = lastNumbersOf(stores.chatStore.getActiveList);
       try {
         await stores.chatStore.syncList();
       } catch (error) {
@@ -194,6 +205,9 @@ export class APIService {
         return;
       }
       flags.settleTop(revision);
+      // Messages the list announces are fetched in this pass, whatever marked the list.
+      for (const chatID of chatsWithMovedLastNumber(before, stores.chatStore.getActiveList))
+        flags.mark(chatID, ["messages"], true);
     }
     for (const chat of [...stores.chatStore.getActiveList]) {
       if (flags.needs(chat.id, "members"))

@@ -8,6 +8,7 @@ import { loggableCode } from "../../services/errors/loggableCode";
 import { handlePushEvents } from "../../sync/handlePushEvents";
 import type { App } from "../composeApp";
 import { handedOverLinks } from "../instance/HandedOverLinks";
+import { catchUpOnPushReconnect } from "./catchUpOnPushReconnect";
 import { checkAppVersion } from "./checkAppVersion";
 import { clearNotificationsOnForeground } from "./clearNotificationsOnForeground";
 import { initializeServices } from "./initializeServices";
@@ -109,8 +110,13 @@ export function startRegisteredEffects(app: App): void {
     now: () => Date.now(),
     onPushMessage: (handler) => app.FCMService.onMessage(handler),
     getCurrentRoute: () => NavigationService.getCurrentRoute(),
-    invalidateSilent: (chatID) => APIService.invalidateSilent(chatID),
+    catchUpSilent: (chatID) => APIService.catchUpSilent(chatID),
     invalidateAllSilent: () => APIService.invalidateAllSilent(),
+  });
+  catchUpOnPushReconnect({
+    onPushReconnect: (handler) => app.FCMService.onReconnect(handler),
+    getCurrentRoute: () => NavigationService.getCurrentRoute(),
+    catchUpSilent: (chatID) => APIService.catchUpSilent(chatID),
   });
   void initializeServices({
     initializeCalling: () => app.CallingService.initialize(),

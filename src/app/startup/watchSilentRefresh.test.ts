@@ -16,18 +16,18 @@ describe("watchSilentRefresh", () => {
       now: () => Date.now(),
       onPushMessage: (handler: () => void) => (push = handler),
       getCurrentRoute: () => route,
-      invalidateSilent: vi.fn(),
+      catchUpSilent: vi.fn(),
       invalidateAllSilent: vi.fn(),
     };
     const stop = watchSilentRefresh(env);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(env.invalidateSilent).not.toHaveBeenCalled();
+    expect(env.catchUpSilent).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(env.invalidateSilent.mock.calls.map(([id]) => id)).toEqual(chats);
+    expect(env.catchUpSilent.mock.calls.map(([id]) => id)).toEqual(chats);
     expect(env.invalidateAllSilent).toHaveBeenCalledTimes(all);
     push();
     await vi.advanceTimersByTimeAsync(25_000);
-    expect(env.invalidateSilent.mock.calls.length + env.invalidateAllSilent.mock.calls.length).toBe(
+    expect(env.catchUpSilent.mock.calls.length + env.invalidateAllSilent.mock.calls.length).toBe(
       chats.length + all,
     );
     stop();

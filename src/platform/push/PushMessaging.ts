@@ -17,6 +17,11 @@ export interface PushMessaging {
   /** Deletes the device's token: no message reaches it any more. */
   deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Reports each return of the connection to the push service after it was lost (not the first
+   * connection); messages sent while it was lost never arrive.
+   */
+  onReconnect(listener: () => void): () => void;
   /** Messages while the app runs in the foreground. */
   onMessage(handler: PushMessageHandler): () => void;
   /** Messages while the app is in the background or not started; one handler at a time. */

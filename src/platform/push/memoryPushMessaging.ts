@@ -14,6 +14,7 @@ export class MemoryPushMessaging implements PushMessaging {
   initialNotification: PushMessage | null = null;
   backgroundHandler: PushMessageHandler | undefined;
   private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly reconnectListeners = new Set<() => void>();
   private readonly foreground = new Set<PushMessageHandler>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private failure: Error | undefined;
@@ -47,6 +48,11 @@ export class MemoryPushMessaging implements PushMessaging {
     return () => this.tokenListeners.delete(listener);
   }
 
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
   onMessage(handler: PushMessageHandler): () => void {
     this.foreground.add(handler);
     return () => this.foreground.delete(handler);
@@ -69,6 +75,11 @@ export class MemoryPushMessaging implements PushMessaging {
   refreshToken(token: string): void {
     this.token = token;
     for (const listener of [...this.tokenListeners]) listener(token);
+  }
+
+  /** Simulates the connection to the push service coming back after it was lost. */
+  reconnect(): void {
+    for (const listener of [...this.reconnectListeners]) listener();
   }
 
   /** Simulates a data message arriving in the foreground. */

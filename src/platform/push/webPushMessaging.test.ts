@@ -117,15 +117,20 @@ describe("push over WebSocket", () => {
     expect(await push.getToken()).toBe(token);
   });
 
-  it("reconnects with its token after the connection drops", async () => {
+  it("reconnects with its token after the connection drops, and reports it once the token is back", async () => {
     const push = client();
+    let reports = 0;
+    push.onReconnect(() => (reports += 1));
     await push.registerForRemoteMessages(server.endpoint);
     const token = await push.getToken();
+    expect(reports).toBe(0);
     const reconnected = new Promise((resolve) =>
       server.server.once("connection", (_socket, request) => resolve(request.url)),
     );
+    const reported = new Promise((resolve) => push.onReconnect(() => resolve(reports)));
     server.sockets.get(token)?.terminate();
     expect(await reconnected).toBe(`/push?token=${token}`);
+    expect(await reported).toBe(1);
   });
 
   it("forgets the token when it is deleted", async () => {

@@ -50,6 +50,7 @@ export class WebPushMessaging implements PushMessaging {
   private reconnectDelayMs: number;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly reconnectListeners = new Set<() => void>();
   private readonly foreground = new Set<PushMessageHandler>();
   private backgroundHandler: PushMessageHandler | undefined;
   private readonly WebSocketImpl: SocketConstructor;
@@ -88,6 +89,11 @@ export class WebPushMessaging implements PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void {
     this.tokenListeners.add(listener);
     return () => this.tokenListeners.delete(listener);
+  }
+
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
   }
 
   onMessage(handler: PushMessageHandler): () => void {
@@ -150,6 +156,8 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private acceptToken(token: string): void {
+    // A token frame is the server's word that this socket now receives the token's messages.
+    const reconnected = this.confirmedToken !== undefined;
     this.reconnectDelayMs = this.firstDelay();
     const previous = this.token;
     this.token = token;
@@ -166,6 +174,7 @@ export class WebPushMessaging implements PushMessaging {
     if (previous && previous !== token) {
       for (const listener of [...this.tokenListeners]) listener(token);
     }
+    if (reconnected) for (const listener of [...this.reconnectListeners]) listener();
   }
 
   private async deliver(message: PushMessage): Promise<void> {

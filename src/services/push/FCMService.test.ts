@@ -62,6 +62,24 @@ describe("FCMService incoming messages", () => {
   });
 });
 
+describe("FCMService reconnection", () => {
+  it("tells every subscriber of each return of the connection, whatever one of them does", () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const seen: string[] = [];
+    service.onReconnect(() => {
+      throw new Error("broken subscriber");
+    });
+    const remove = service.onReconnect(() => seen.push("second"));
+    push.reconnect();
+    remove();
+    push.reconnect();
+    expect(seen).toEqual(["second"]);
+    expect(logged).toHaveBeenCalledWith("[FCMService.onReconnect] subscriber failed", {
+      reason: "broken subscriber",
+    });
+  });
+});
+
 describe("FCMService token", () => {
   it("registers with the push endpoint only when push is authorized", async () => {
     expect(push.registeredEndpoint).toBe("ws://127.0.0.1:1/push");

@@ -84,6 +84,13 @@ export class FCMService {
     };
   }
 
+  /** Each return of the push connection after it was lost; returns the removal. */
+  onReconnect(handler: () => unknown): () => void {
+    return platform.push.onReconnect(() =>
+      contained("[FCMService.onReconnect] subscriber failed", handler),
+    );
+  }
+
   async clear(): Promise<void> {
     await platform.push.deleteToken();
     this.token = undefined;
