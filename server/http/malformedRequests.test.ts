@@ -121,17 +121,6 @@ describe("malformed requests", () => {
       "invalidRequest",
     ],
     [
-      "a part number beyond any file",
-      () =>
-        user.postForm(
-          `/files/multiparts-uploads/${uploadId}/parts`,
-          { partNumber: "1e12" },
-          Buffer.from("x"),
-        ),
-      400,
-      "invalidRequest",
-    ],
-    [
       "an over-long address",
       () => user.call("GET", `/chats/${"A".repeat(3000)}/users`),
       414,
@@ -157,4 +146,21 @@ describe("malformed requests", () => {
     expect(body).toEqual({ status, body: { error, statusCode: status } });
     expect(server.snapshot()).toBe(before);
   });
+
+  it.each(["1e12", "0", "0x1", " 1", "1 ", "1.0", "1e0", "+1", ""])(
+    "refuses the part number %j, taking decimal digits only",
+    async (partNumber) => {
+      const before = server.snapshot();
+      const reply = await user.postForm(
+        `/files/multiparts-uploads/${uploadId}/parts`,
+        { partNumber },
+        Buffer.from("x"),
+      );
+      expect({ status: reply.status, body: await reply.json() }).toEqual({
+        status: 400,
+        body: { error: "invalidRequest", statusCode: 400 },
+      });
+      expect(server.snapshot()).toBe(before);
+    },
+  );
 });
