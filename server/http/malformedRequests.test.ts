@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/startTestServer";
 import { TestUser } from "../testing/TestUser";
 
+const DEEP = `${'{"a":'.repeat(5000)}1${"}".repeat(5000)}`;
+
 describe("malformed requests", () => {
   let server: TestServer;
   let user: TestUser;
@@ -57,6 +59,30 @@ describe("malformed requests", () => {
         user.call("POST", "/chats", { name: "n", chatKey: "k", userName: "u", type: "support" }),
       400,
       "invalidRequest",
+    ],
+    [
+      "JSON nested 5,000 deep in a message",
+      () => raw("POST", `/chats/${chatId}/messages`, `{"tag":"t","text":"x","geoPoint":${DEEP}}`),
+      400,
+      "jsonTooDeep",
+    ],
+    [
+      "JSON nested 5,000 deep in a call",
+      () =>
+        raw(
+          "POST",
+          "/calls",
+          `{"chatId":"${chatId}","fromUserId":"${user.id}","toUserId":"x","status":"dialing",` +
+            `"iceCandidates":[],"wrtcFromSignal":${DEEP}}`,
+        ),
+      400,
+      "jsonTooDeep",
+    ],
+    [
+      "JSON nested 5,000 deep in settings",
+      () => raw("PUT", `/users/${user.id}`, `{"lang":"en","x":${DEEP}}`),
+      400,
+      "jsonTooDeep",
     ],
     [
       "an oversize body",

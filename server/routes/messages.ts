@@ -136,7 +136,13 @@ export default async function messageRoutes(app: FastifyInstance) {
           text: body.text,
           tag: body.tag,
           related_id: body.relatedMessageId ?? null,
-          geo_point: body.geoPoint ? JSON.stringify(body.geoPoint) : null,
+          // A position keeps its two coordinates and nothing else the sender added.
+          geo_point: body.geoPoint
+            ? JSON.stringify({
+                latitude: body.geoPoint.latitude,
+                longitude: body.geoPoint.longitude,
+              })
+            : null,
           file_uploads: uploads ? JSON.stringify(uploads) : null,
         });
         return { message: inserted, repeated: false };
