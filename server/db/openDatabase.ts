@@ -77,6 +77,10 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_changed ON messages(chat_id, changed_at);
 CREATE INDEX IF NOT EXISTS messages_tag ON messages(chat_id, from_user_id, tag);
+CREATE TABLE IF NOT EXISTS file_claims (
+  external_file_id TEXT PRIMARY KEY,
+  message_id TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS files (
   id TEXT PRIMARY KEY,
   owner_id TEXT NOT NULL,
@@ -144,6 +148,15 @@ CREATE TABLE IF NOT EXISTS short_links (
 );
 `;
 
+/** A data folder from before file claims were kept: each file id goes to the first message carrying it. */
+const CLAIM_STORED_FILES = `
+INSERT OR IGNORE INTO file_claims (external_file_id, message_id)
+  SELECT json_extract(f.value, '$.externalFileId'), m.id
+  FROM messages m, json_each(m.file_uploads) f
+  WHERE json_extract(f.value, '$.externalFileId') IS NOT NULL
+  ORDER BY m.rowid
+`;
+
 /** Tables emptied by a reset; issued push tokens survive so that live sockets keep working. */
 export const RESETTABLE_TABLES = [
   "users",
@@ -153,6 +166,7 @@ export const RESETTABLE_TABLES = [
   "members",
   "read_marks",
   "messages",
+  "file_claims",
   "files",
   "uploads",
   "upload_parts",
@@ -173,5 +187,6 @@ export function openDatabase(dataDir: string): Database.Database {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  db.exec(CLAIM_STORED_FILES);
   return db;
 }

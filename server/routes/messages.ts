@@ -145,6 +145,10 @@ export default async function messageRoutes(app: FastifyInstance) {
             : null,
           file_uploads: uploads ? JSON.stringify(uploads) : null,
         });
+        for (const { externalFileId } of uploads ?? []) {
+          if (!app.db.messages.claimFile(externalFileId, inserted.id))
+            throw new HttpError(409, "fileAlreadyClaimed");
+        }
         return { message: inserted, repeated: false };
       });
       if (!repeated) {
