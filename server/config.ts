@@ -19,7 +19,7 @@ export interface ServerConfig {
 
 export const AUTH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const PASSKEY_TTL_MS = 5 * 60 * 1000;
-/** Sign-in starts beyond this many replace the oldest open passkey of the login. */
+/** Sign-in starts from one client address beyond this many replace its oldest open passkey of the login. */
 export const PASSKEYS_PER_LOGIN = 3;
 export const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
 /** One request carries at most one file part below 20,000,000 bytes, or a whole small file. */

@@ -13,6 +13,7 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS passkeys (
   passkey_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL,
+  client_address TEXT NOT NULL DEFAULT '',
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS auth_tokens (
@@ -177,6 +178,18 @@ export const RESETTABLE_TABLES = [
   "short_links",
 ] as const;
 
+/** A column added since a data folder was written; tables that do not exist yet are left alone. */
+function addMissingColumn(
+  db: Database.Database,
+  table: string,
+  column: string,
+  definition: string,
+) {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((entry) => entry.name === column))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}
+
 export function openDatabase(dataDir: string): Database.Database {
   let file = ":memory:";
   if (dataDir !== ":memory:") {
@@ -186,6 +199,7 @@ export function openDatabase(dataDir: string): Database.Database {
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
+  addMissingColumn(db, "passkeys", "client_address", "TEXT NOT NULL DEFAULT ''");
   db.exec(SCHEMA);
   db.exec(CLAIM_STORED_FILES);
   return db;

@@ -2,6 +2,7 @@ import { createPublicKey, randomBytes, randomUUID, verify } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { AUTH_TOKEN_TTL_MS, PASSKEY_TTL_MS, PASSKEYS_PER_LOGIN } from "../config";
 import { hashSecret } from "../http/authenticate";
+import { clientAddress } from "../http/clientAddress";
 import { HttpError } from "../http/HttpError";
 
 const SECRET_BYTES = 32;
@@ -75,6 +76,7 @@ export default async function registrationRoutes(app: FastifyInstance) {
         app.db.users.insertPasskey(
           hashSecret(passkey),
           user.id,
+          clientAddress(request.ip),
           now + PASSKEY_TTL_MS,
           PASSKEYS_PER_LOGIN,
         );
