@@ -28,6 +28,7 @@ import joinRequestRoutes from "./routes/joinRequests";
 import linkPreviewRoutes from "./routes/linkPreview";
 import memberRoutes from "./routes/members";
 import messageRoutes from "./routes/messages";
+import privacyPolicyRoutes from "./routes/privacyPolicy";
 import registrationRoutes from "./routes/registration";
 import shortLinkRoutes from "./routes/shortLinks";
 import staticMapRoutes from "./routes/staticMap";
@@ -98,6 +99,7 @@ export async function buildServer(
     { prefix: API_PREFIX },
   );
   for (const routes of [
+    privacyPolicyRoutes,
     linkPreviewRoutes,
     shortLinkRoutes,
     geolocationRoutes,
