@@ -54,6 +54,10 @@ export default defineConfig({
       DATA_DIR: ":memory:",
       TEST_MODE: "1",
       APP_DIR: appDir,
+      // Every profile of every test registers, signs in and listens from this one address.
+      REGISTRATION_LIMIT: "10000",
+      SIGN_IN_LIMIT: "10000",
+      PUSH_SOCKET_LIMIT: "500",
     },
   },
 });

@@ -16,6 +16,7 @@ const serverPaths = [
   "/todos/1",
   "/maps/api/",
   "/tiles/",
+  "/privacy-policy",
 ];
 
 export default defineConfig({

@@ -12,7 +12,10 @@ const WARM_UP_MESSAGES = 20;
 const percentile = (sorted: number[], fraction: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 
-const server = await startTestServer();
+// Every sender registers, signs in and listens from the one loopback address.
+const server = await startTestServer({
+  limits: { registrationLimit: SENDERS, signInLimit: SENDERS, pushSocketLimit: SENDERS },
+});
 try {
   const owner = await TestUser.registered(server);
   const chatId = await owner.createChat();

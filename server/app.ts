@@ -1,9 +1,11 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import fastifyMultipart from "@fastify/multipart";
+import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import {
+  DEFAULT_PUSH_SOCKET_LIMIT,
   JSON_BODY_LIMIT_BYTES,
   PATH_PARAM_LIMIT,
   UPLOAD_REQUEST_LIMIT_BYTES,
@@ -11,8 +13,10 @@ import {
 } from "./config";
 import { ServerDatabase } from "./db/ServerDatabase";
 import { requireSignIn } from "./http/authenticate";
+import { clientAddress } from "./http/clientAddress";
 import { clientErrorHandler } from "./http/clientErrorHandler";
 import { errorHandler } from "./http/errorHandler";
+import { HttpError } from "./http/HttpError";
 import { parseJsonBody } from "./http/parseJsonBody";
 import { PushHub } from "./push/PushHub";
 import callRoutes from "./routes/calls";
@@ -24,6 +28,7 @@ import joinRequestRoutes from "./routes/joinRequests";
 import linkPreviewRoutes from "./routes/linkPreview";
 import memberRoutes from "./routes/members";
 import messageRoutes from "./routes/messages";
+import privacyPolicyRoutes from "./routes/privacyPolicy";
 import registrationRoutes from "./routes/registration";
 import shortLinkRoutes from "./routes/shortLinks";
 import staticMapRoutes from "./routes/staticMap";
@@ -49,7 +54,7 @@ export async function buildServer(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const db = new ServerDatabase(config.dataDir);
-  const push = new PushHub(db.pushTokens);
+  const push = new PushHub(db.pushTokens, config.pushSocketLimit ?? DEFAULT_PUSH_SOCKET_LIMIT);
   app.decorate("db", db);
   app.decorate("push", push);
   app.decorate("config", config);
@@ -57,6 +62,12 @@ export async function buildServer(
   app.decorateRequest("userId", "");
   app.setErrorHandler(errorHandler);
   parseJsonBody(app, JSON_BODY_LIMIT_BYTES);
+  // Limits per client address, set by the routes that need one.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: (request) => clientAddress(request.ip),
+    errorResponseBuilder: () => new HttpError(429, "tooManyRequests"),
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_REQUEST_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 1024 },
   });
@@ -88,6 +99,7 @@ export async function buildServer(
     { prefix: API_PREFIX },
   );
   for (const routes of [
+    privacyPolicyRoutes,
     linkPreviewRoutes,
     shortLinkRoutes,
     geolocationRoutes,

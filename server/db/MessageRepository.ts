@@ -136,6 +136,18 @@ export class MessageRepository {
       .get(chatId, fromUserId, externalFileId) as MessageRow | undefined;
   }
 
+  /**
+   * Gives the file id to the message, unless a message already holds it. Claims outlive their
+   * messages, so that a file id is never carried by a second message.
+   */
+  claimFile(externalFileId: string, messageId: string): boolean {
+    return (
+      this.db
+        .prepare("INSERT OR IGNORE INTO file_claims (external_file_id, message_id) VALUES (?, ?)")
+        .run(externalFileId, messageId).changes === 1
+    );
+  }
+
   deleteBefore(chatId: string, num: number): void {
     this.db.prepare("DELETE FROM messages WHERE chat_id = ? AND num < ?").run(chatId, num);
   }

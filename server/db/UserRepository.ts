@@ -31,17 +31,29 @@ export class UserRepository {
     this.db.prepare("UPDATE users SET settings = ? WHERE id = ?").run(JSON.stringify(settings), id);
   }
 
-  /** Adds the passkey and drops the user's older ones beyond the newest `keep`. */
-  insertPasskey(passkeyHash: string, userId: string, expiresAt: number, keep: number): void {
-    this.db
-      .prepare("INSERT INTO passkeys (passkey_hash, user_id, expires_at) VALUES (?, ?, ?)")
-      .run(passkeyHash, userId, expiresAt);
+  /**
+   * Adds the passkey and drops the older ones that the same client address asked for beyond the
+   * newest `keep`: starts from one address never displace those of another.
+   */
+  insertPasskey(
+    passkeyHash: string,
+    userId: string,
+    clientAddress: string,
+    expiresAt: number,
+    keep: number,
+  ): void {
     this.db
       .prepare(
-        `DELETE FROM passkeys WHERE user_id = ? AND rowid NOT IN
-           (SELECT rowid FROM passkeys WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        "INSERT INTO passkeys (passkey_hash, user_id, client_address, expires_at) VALUES (?, ?, ?, ?)",
       )
-      .run(userId, userId, keep);
+      .run(passkeyHash, userId, clientAddress, expiresAt);
+    this.db
+      .prepare(
+        `DELETE FROM passkeys WHERE user_id = @userId AND client_address = @clientAddress
+           AND rowid NOT IN (SELECT rowid FROM passkeys
+             WHERE user_id = @userId AND client_address = @clientAddress ORDER BY rowid DESC LIMIT @keep)`,
+      )
+      .run({ userId, clientAddress, keep });
   }
 
   /** Removes the passkey whatever its state, so that it can never be used twice. */

@@ -13,6 +13,7 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS passkeys (
   passkey_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL,
+  client_address TEXT NOT NULL DEFAULT '',
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS auth_tokens (
@@ -77,6 +78,10 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_changed ON messages(chat_id, changed_at);
 CREATE INDEX IF NOT EXISTS messages_tag ON messages(chat_id, from_user_id, tag);
+CREATE TABLE IF NOT EXISTS file_claims (
+  external_file_id TEXT PRIMARY KEY,
+  message_id TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS files (
   id TEXT PRIMARY KEY,
   owner_id TEXT NOT NULL,
@@ -144,6 +149,15 @@ CREATE TABLE IF NOT EXISTS short_links (
 );
 `;
 
+/** A data folder from before file claims were kept: each file id goes to the first message carrying it. */
+const CLAIM_STORED_FILES = `
+INSERT OR IGNORE INTO file_claims (external_file_id, message_id)
+  SELECT json_extract(f.value, '$.externalFileId'), m.id
+  FROM messages m, json_each(m.file_uploads) f
+  WHERE json_extract(f.value, '$.externalFileId') IS NOT NULL
+  ORDER BY m.rowid
+`;
+
 /** Tables emptied by a reset; issued push tokens survive so that live sockets keep working. */
 export const RESETTABLE_TABLES = [
   "users",
@@ -153,6 +167,7 @@ export const RESETTABLE_TABLES = [
   "members",
   "read_marks",
   "messages",
+  "file_claims",
   "files",
   "uploads",
   "upload_parts",
@@ -163,6 +178,18 @@ export const RESETTABLE_TABLES = [
   "short_links",
 ] as const;
 
+/** A column added since a data folder was written; tables that do not exist yet are left alone. */
+function addMissingColumn(
+  db: Database.Database,
+  table: string,
+  column: string,
+  definition: string,
+) {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((entry) => entry.name === column))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}
+
 export function openDatabase(dataDir: string): Database.Database {
   let file = ":memory:";
   if (dataDir !== ":memory:") {
@@ -172,6 +199,8 @@ export function openDatabase(dataDir: string): Database.Database {
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
+  addMissingColumn(db, "passkeys", "client_address", "TEXT NOT NULL DEFAULT ''");
   db.exec(SCHEMA);
+  db.exec(CLAIM_STORED_FILES);
   return db;
 }

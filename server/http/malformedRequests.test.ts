@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/startTestServer";
 import { TestUser } from "../testing/TestUser";
 
+const DEEP = `${'{"a":'.repeat(5000)}1${"}".repeat(5000)}`;
+
 describe("malformed requests", () => {
   let server: TestServer;
   let user: TestUser;
@@ -57,6 +59,30 @@ describe("malformed requests", () => {
         user.call("POST", "/chats", { name: "n", chatKey: "k", userName: "u", type: "support" }),
       400,
       "invalidRequest",
+    ],
+    [
+      "JSON nested 5,000 deep in a message",
+      () => raw("POST", `/chats/${chatId}/messages`, `{"tag":"t","text":"x","geoPoint":${DEEP}}`),
+      400,
+      "jsonTooDeep",
+    ],
+    [
+      "JSON nested 5,000 deep in a call",
+      () =>
+        raw(
+          "POST",
+          "/calls",
+          `{"chatId":"${chatId}","fromUserId":"${user.id}","toUserId":"x","status":"dialing",` +
+            `"iceCandidates":[],"wrtcFromSignal":${DEEP}}`,
+        ),
+      400,
+      "jsonTooDeep",
+    ],
+    [
+      "JSON nested 5,000 deep in settings",
+      () => raw("PUT", `/users/${user.id}`, `{"lang":"en","x":${DEEP}}`),
+      400,
+      "jsonTooDeep",
     ],
     [
       "an oversize body",
@@ -121,17 +147,6 @@ describe("malformed requests", () => {
       "invalidRequest",
     ],
     [
-      "a part number beyond any file",
-      () =>
-        user.postForm(
-          `/files/multiparts-uploads/${uploadId}/parts`,
-          { partNumber: "1e12" },
-          Buffer.from("x"),
-        ),
-      400,
-      "invalidRequest",
-    ],
-    [
       "an over-long address",
       () => user.call("GET", `/chats/${"A".repeat(3000)}/users`),
       414,
@@ -157,4 +172,21 @@ describe("malformed requests", () => {
     expect(body).toEqual({ status, body: { error, statusCode: status } });
     expect(server.snapshot()).toBe(before);
   });
+
+  it.each(["1e12", "0", "0x1", " 1", "1 ", "1.0", "1e0", "+1", ""])(
+    "refuses the part number %j, taking decimal digits only",
+    async (partNumber) => {
+      const before = server.snapshot();
+      const reply = await user.postForm(
+        `/files/multiparts-uploads/${uploadId}/parts`,
+        { partNumber },
+        Buffer.from("x"),
+      );
+      expect({ status: reply.status, body: await reply.json() }).toEqual({
+        status: 400,
+        body: { error: "invalidRequest", statusCode: 400 },
+      });
+      expect(server.snapshot()).toBe(before);
+    },
+  );
 });

@@ -48,6 +48,11 @@ describe("link preview fetcher", () => {
   it.each([
     ["a loopback address", () => `${base}/page`, "HOST_NOT_ALLOWED"],
     ["localhost", () => base.replace("127.0.0.1", "localhost"), "HOST_NOT_ALLOWED"],
+    [
+      "an IPv4-compatible loopback address",
+      () => base.replace("127.0.0.1", "[::127.0.0.1]"),
+      "HOST_NOT_ALLOWED",
+    ],
     ["another scheme", () => "file:///etc/passwd", "INVALID_URL"],
   ])("refuses %s by default", async (_label, url, code) => {
     await expect(fetchLinkInfo(url(), { allowPrivateHosts: false })).rejects.toMatchObject({
@@ -79,6 +84,11 @@ describe("link preview fetcher", () => {
     ["febf::1", false],
     ["ff02::1", false],
     ["::1", false],
+    ["::", false],
+    ["::127.0.0.1", false],
+    ["::7f00:1", false],
+    ["::a00:1", false],
+    ["::5db8:d822", false],
     ["::ffff:127.0.0.1", false],
     ["::ffff:7f00:1", false],
     ["fd00::1", false],

@@ -1,3 +1,6 @@
+import { decodeHTML, decodeHTMLAttribute } from "entities";
+import { Parser } from "htmlparser2";
+
 /** A link preview: a page with its metadata, or a media file. */
 export type LinkInfo =
   | {
@@ -13,34 +16,55 @@ export type LinkInfo =
 const MEDIA_TYPES = ["image", "video", "audio", "application"] as const;
 type MediaType = (typeof MEDIA_TYPES)[number];
 
-const ENTITIES: Record<string, string> = {
-  amp: "&",
-  lt: "<",
-  gt: ">",
-  quot: '"',
-  apos: "'",
-  "#39": "'",
-};
-const decode = (text: string) =>
-  text
-    .replace(/&(amp|lt|gt|quot|apos|#39);/g, (_match, name: string) => ENTITIES[name])
-    .replace(/\s+/g, " ")
-    .trim();
+/** Longer titles and meta contents are cut: a preview card shows a few lines at most. */
+const MAX_TEXT_LENGTH = 2000;
 
-/** Meta tags as property/name -> content, the first of each name winning. */
-function metaTags(html: string): Map<string, string> {
+/** Of a raw text, no more is decoded than can fill the longest kept text. */
+const MAX_RAW_LENGTH = 4 * MAX_TEXT_LENGTH;
+
+const tidy = (text: string) => text.replace(/\s+/g, " ").trim().slice(0, MAX_TEXT_LENGTH);
+
+interface PageMetadata {
+  /** Meta tags as property or name (lower case) -> content, the first of each name winning. */
+  tags: Map<string, string>;
+  title: string;
+}
+
+/**
+ * Reads the meta tags and the first title of a page in one pass of a streaming HTML tokenizer,
+ * which takes time linear in the page whatever its markup.
+ */
+function readMetadata(html: string): PageMetadata {
   const tags = new Map<string, string>();
-  for (const [tag] of html.matchAll(/<meta\b[^>]{0,2000}>/gi)) {
-    const attribute = (name: string) =>
-      new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, "i")
-        .exec(tag)
-        ?.slice(1)
-        .find((v) => v !== undefined);
-    const key = (attribute("property") ?? attribute("name"))?.toLowerCase();
-    const content = attribute("content");
-    if (key && content !== undefined && !tags.has(key)) tags.set(key, decode(content));
-  }
-  return tags;
+  let title: string | undefined;
+  let titleText = "";
+  let inTitle = false;
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (name === "title" && title === undefined) {
+          inTitle = true;
+        } else if (name === "meta") {
+          const key = (attributes.property ?? attributes.name)?.toLowerCase();
+          const content = attributes.content;
+          if (key && content !== undefined && !tags.has(key))
+            tags.set(key, tidy(decodeHTMLAttribute(content.slice(0, MAX_RAW_LENGTH))));
+        }
+      },
+      ontext(text) {
+        if (inTitle && titleText.length < MAX_RAW_LENGTH)
+          titleText += text.slice(0, MAX_RAW_LENGTH);
+      },
+      onclosetag(name) {
+        if (name !== "title" || !inTitle) return;
+        title = tidy(decodeHTML(titleText.slice(0, MAX_RAW_LENGTH)));
+        inTitle = false;
+      },
+    },
+    { decodeEntities: false },
+  );
+  parser.end(html);
+  return { tags, title: title ?? "" };
 }
 
 /** The preview of a response, from its content type and, for HTML, its page metadata. */
@@ -54,10 +78,7 @@ export function readLinkInfo(url: string, contentType: string, body: string): Li
   ) {
     return { url, mediaType: major as MediaType };
   }
-  const tags = metaTags(body);
-  const title =
-    tags.get("og:title") ??
-    decode(/<title\b[^<>]{0,2000}>([^<]{0,2000})<\/title>/i.exec(body)?.[1] ?? "");
+  const { tags, title } = readMetadata(body);
   const images = [tags.get("og:image"), tags.get("twitter:image")].flatMap((image) => {
     if (!image) return [];
     try {
@@ -69,7 +90,7 @@ export function readLinkInfo(url: string, contentType: string, body: string): Li
   return {
     url,
     mediaType: tags.get("og:type") ?? "website",
-    title,
+    title: tags.get("og:title") ?? title,
     siteName: tags.get("og:site_name") || null,
     description: tags.get("og:description") || tags.get("description") || null,
     images: [...new Set(images)],

@@ -3,6 +3,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import { hashSecret } from "../http/authenticate";
+import { clientAddress } from "../http/clientAddress";
 import type { PushTokenRepository } from "../db/PushTokenRepository";
 
 export const PUSH_PATH = "/push";
@@ -16,9 +17,15 @@ export interface ServerEvent {
   [field: string]: unknown;
 }
 
+const REFUSED_BODY = JSON.stringify({ error: "tooManyRequests", statusCode: 429 });
+const REFUSED =
+  "HTTP/1.1 429 Too Many Requests\r\nContent-Type: application/json\r\n" +
+  `Content-Length: ${Buffer.byteLength(REFUSED_BODY)}\r\nConnection: close\r\n\r\n${REFUSED_BODY}`;
+
 /**
  * The push service: each socket holds one push token; a user's events go to the sockets of the
  * tokens that user registered, and to no other. A token no user registered ends with its last socket.
+ * One client address holds at most `socketLimit` sockets at a time.
  */
 export class PushHub {
   private readonly wss = new WebSocketServer({
@@ -26,11 +33,15 @@ export class PushHub {
     maxPayload: CLIENT_FRAME_LIMIT_BYTES,
   });
   private readonly socketsByToken = new Map<string, Set<WebSocket>>();
+  private readonly socketsByAddress = new Map<string, number>();
 
   private closed = false;
 
   /** Tokens left unregistered by an earlier run have no socket any more. */
-  constructor(private readonly tokens: PushTokenRepository) {
+  constructor(
+    private readonly tokens: PushTokenRepository,
+    private readonly socketLimit: number,
+  ) {
     tokens.deleteUnassigned();
   }
 
@@ -41,10 +52,24 @@ export class PushHub {
         socket.destroy();
         return;
       }
-      this.wss.handleUpgrade(request, socket, head, (ws) =>
-        this.accept(ws, url.searchParams.get("token")),
-      );
+      const address = clientAddress(request.socket.remoteAddress);
+      if ((this.socketsByAddress.get(address) ?? 0) >= this.socketLimit) {
+        socket.end(REFUSED, () => socket.destroy());
+        return;
+      }
+      // The upgrade completes synchronously, so no second one can pass the check meanwhile.
+      this.wss.handleUpgrade(request, socket, head, (ws) => {
+        this.count(address, 1);
+        ws.on("close", () => this.count(address, -1));
+        this.accept(ws, url.searchParams.get("token"));
+      });
     });
+  }
+
+  private count(address: string, change: 1 | -1) {
+    const count = (this.socketsByAddress.get(address) ?? 0) + change;
+    if (count > 0) this.socketsByAddress.set(address, count);
+    else this.socketsByAddress.delete(address);
   }
 
   private accept(ws: WebSocket, offered: string | null) {

@@ -99,3 +99,97 @@ describe("file transfer", () => {
     expect(server.snapshot()).toBe(before);
   });
 });
+
+describe("a file id held by the message that first carried it", () => {
+  let server: TestServer;
+  let owner: TestUser;
+  let other: TestUser;
+  let chatId: string;
+  let otherChatId: string;
+  const picture = Buffer.from("owner's picture");
+
+  const claim = (user: TestUser, chat: string, tag: string, externalFileId: string) =>
+    user.call("POST", `/chats/${chat}/messages`, {
+      tag,
+      text: " ",
+      fileUploads: [{ externalFileId }],
+    });
+  const attachment = async (messageId: string) => {
+    const listed = await owner.call<{ items: { id: string; fileUploads: unknown[] }[] }>(
+      "GET",
+      `/chats/${chatId}/messages?fromNum=1&toNum=100`,
+    );
+    return listed.body.items.find((item) => item.id === messageId)?.fileUploads;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    [owner, other] = await Promise.all([1, 2].map(() => TestUser.registered(server)));
+    chatId = await owner.createChat();
+    await other.joinChat(owner, chatId);
+    otherChatId = await other.createChat();
+  });
+  afterAll(() => server.close());
+
+  it("refuses every other message and upload that names it, and answers the sender's own retry", async () => {
+    const sent = await claim(owner, chatId, "TAG_first", "picture-1");
+    const uploaded = await owner.postForm(
+      `/chats/${chatId}/files`,
+      { externalFileId: "picture-1" },
+      picture,
+    );
+    expect(uploaded.status).toBe(200);
+    const before = await attachment(String(sent.body.id));
+    const stored = server.snapshot();
+
+    const taken = { error: "fileAlreadyClaimed", statusCode: 409 };
+    expect(await claim(other, chatId, "TAG_theirs", "picture-1")).toEqual({
+      status: 409,
+      body: taken,
+    });
+    expect(await claim(other, otherChatId, "TAG_elsewhere", "picture-1")).toEqual({
+      status: 409,
+      body: taken,
+    });
+    expect(await claim(owner, chatId, "TAG_second", "picture-1")).toEqual({
+      status: 409,
+      body: taken,
+    });
+    const foreignUpload = await other.postForm(
+      `/chats/${chatId}/files`,
+      { externalFileId: "picture-1" },
+      Buffer.from("someone else's picture"),
+    );
+    expect(foreignUpload.status).toBe(404);
+    expect(server.snapshot()).toBe(stored);
+    const upload = String(
+      (await other.call("POST", "/files/multiparts-uploads/_create", { mimeType: "x/y" })).body
+        .uuid,
+    );
+    await other.postForm(`/files/multiparts-uploads/${upload}/parts`, { partNumber: "1" }, picture);
+    const { contentHash } = (
+      await other.call("POST", `/files/multiparts-uploads/${upload}/complete`, {})
+    ).body;
+    expect(
+      (
+        await other.call("POST", `/chats/${chatId}/file-infos`, {
+          contentHash,
+          externalFileId: "picture-1",
+          fileName: "theirs.png",
+        })
+      ).status,
+    ).toBe(404);
+    expect(await attachment(String(sent.body.id))).toEqual(before);
+
+    const retried = await claim(owner, chatId, "TAG_first", "picture-1");
+    expect(retried).toEqual({ status: 200, body: sent.body });
+  });
+
+  it("keeps a file id claimed after its message was deleted", async () => {
+    const sent = await claim(owner, chatId, "TAG_gone", "picture-2");
+    expect((await owner.call("DELETE", `/chats/${chatId}/messages/${sent.body.id}`)).status).toBe(
+      200,
+    );
+    expect((await claim(other, chatId, "TAG_reuse", "picture-2")).status).toBe(409);
+  });
+});

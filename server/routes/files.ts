@@ -10,6 +10,8 @@ import { chatParams, id } from "./schemas";
 
 /** Far more parts than the largest file needs at the smallest part a client sends. */
 const MAX_PART_NUMBER = 10_000;
+/** Part numbers are plain decimal digits: no sign, spaces, fractions, exponents or hexadecimal. */
+const DECIMAL_DIGITS = /^[0-9]{1,6}$/;
 
 interface UploadForm {
   fields: Record<string, string>;
@@ -169,8 +171,9 @@ export default async function fileRoutes(app: FastifyInstance) {
       const upload = ownUpload(request, request.params.uuid);
       if (upload.status !== "open") throw new HttpError(409, "uploadAlreadyCompleted");
       const { fields, file } = await readUploadForm(request);
-      const partNumber = Number(fields.partNumber);
-      if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > MAX_PART_NUMBER)
+      const text = fields.partNumber ?? "";
+      const partNumber = DECIMAL_DIGITS.test(text) ? Number(text) : 0;
+      if (partNumber < 1 || partNumber > MAX_PART_NUMBER)
         throw new HttpError(400, "invalidRequest");
       if (
         app.db.files.partsSize(upload.id, partNumber) + file.content.length >

@@ -77,6 +77,24 @@ describe("history hidden from a new member", () => {
     expect(newcomer.events.map((event) => event.type)).toEqual(["UserTypingEvent"]);
   });
 
+  it.each([
+    ["number", "fromNum=1&toNum=1000"],
+    ["change time", `updatedAtFrom=${new Date(0).toISOString()}&limit=1000`],
+  ])("lists by %s from the newcomer's own join notice on", async (_label, query) => {
+    const listed = await newcomer.call<{ items: Record<string, unknown>[] }>(
+      "GET",
+      `/chats/${chatId}/messages?${query}`,
+    );
+    const [first, ...rest] = listed.body.items;
+    expect(first).toMatchObject({
+      type: "SystemAddUserMessage",
+      addedUser: { id: newcomer.id },
+      // Numbered right after the three earlier messages.
+      numInChat: earlier.num + 3,
+    });
+    expect(rest.every((item) => Number(item.numInChat) > Number(first.numInChat))).toBe(true);
+  });
+
   it("answers the file and the readers of an earlier message as if they did not exist", async () => {
     const download = (user: TestUser) =>
       fetch(`${server.apiUrl}/chats/${chatId}/files/${earlier.fileId}`, {

@@ -136,9 +136,19 @@ export default async function messageRoutes(app: FastifyInstance) {
           text: body.text,
           tag: body.tag,
           related_id: body.relatedMessageId ?? null,
-          geo_point: body.geoPoint ? JSON.stringify(body.geoPoint) : null,
+          // A position keeps its two coordinates and nothing else the sender added.
+          geo_point: body.geoPoint
+            ? JSON.stringify({
+                latitude: body.geoPoint.latitude,
+                longitude: body.geoPoint.longitude,
+              })
+            : null,
           file_uploads: uploads ? JSON.stringify(uploads) : null,
         });
+        for (const { externalFileId } of uploads ?? []) {
+          if (!app.db.messages.claimFile(externalFileId, inserted.id))
+            throw new HttpError(409, "fileAlreadyClaimed");
+        }
         return { message: inserted, repeated: false };
       });
       if (!repeated) {

@@ -51,6 +51,16 @@ describe("registration and sign-in", () => {
     expect((await user.finishSignIn(passkeys[1])).status).toBe(200);
   });
 
+  it("keeps the owner's passkey however often a caller from another address starts a sign-in", async () => {
+    const user = await TestUser.registered(server);
+    const passkey = await user.startSignIn();
+    const intruder = TestUser.create(server, "127.0.0.2");
+    for (let index = 0; index <= PASSKEYS_PER_LOGIN * 2; index += 1) {
+      expect((await intruder.call("POST", "/auth/start", { login: user.login })).status).toBe(200);
+    }
+    expect((await user.finishSignIn(passkey)).status).toBe(200);
+  });
+
   it("answers an unknown login as a deleted account", async () => {
     const reply = await TestUser.create(server).call("POST", "/auth/start", {
       login: "nobody000000",

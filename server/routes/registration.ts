@@ -1,7 +1,16 @@
 import { createPublicKey, randomBytes, randomUUID, verify } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { AUTH_TOKEN_TTL_MS, PASSKEY_TTL_MS, PASSKEYS_PER_LOGIN } from "../config";
+import {
+  AUTH_TOKEN_TTL_MS,
+  DEFAULT_REGISTRATION_LIMIT,
+  DEFAULT_SIGN_IN_LIMIT,
+  PASSKEY_TTL_MS,
+  PASSKEYS_PER_LOGIN,
+  REGISTRATION_WINDOW_MS,
+  SIGN_IN_WINDOW_MS,
+} from "../config";
 import { hashSecret } from "../http/authenticate";
+import { clientAddress } from "../http/clientAddress";
 import { HttpError } from "../http/HttpError";
 
 const SECRET_BYTES = 32;
@@ -28,6 +37,12 @@ export default async function registrationRoutes(app: FastifyInstance) {
   app.post<{ Body: RegistrationBody }>(
     "/registrations",
     {
+      config: {
+        rateLimit: {
+          max: app.config.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
+          timeWindow: REGISTRATION_WINDOW_MS,
+        },
+      },
       schema: {
         body: {
           type: "object",
@@ -64,7 +79,15 @@ export default async function registrationRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { login: string } }>(
     "/auth/start",
-    { schema: { body: { type: "object", required: ["login"], properties: { login } } } },
+    {
+      config: {
+        rateLimit: {
+          max: app.config.signInLimit ?? DEFAULT_SIGN_IN_LIMIT,
+          timeWindow: SIGN_IN_WINDOW_MS,
+        },
+      },
+      schema: { body: { type: "object", required: ["login"], properties: { login } } },
+    },
     async (request) => {
       const user = app.db.users.byLogin(request.body.login);
       if (!user) throw new HttpError(409, "userNotFound");
@@ -75,6 +98,7 @@ export default async function registrationRoutes(app: FastifyInstance) {
         app.db.users.insertPasskey(
           hashSecret(passkey),
           user.id,
+          clientAddress(request.ip),
           now + PASSKEY_TTL_MS,
           PASSKEYS_PER_LOGIN,
         );

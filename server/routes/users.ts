@@ -3,11 +3,20 @@ import { hashSecret } from "../http/authenticate";
 import { HttpError, notAllowed } from "../http/HttpError";
 import { id } from "./schemas";
 
-interface UserUpdate {
+type UserSettings = {
   lang?: string;
   notificationSound?: string;
   sendNotification?: boolean;
-  firebaseToken?: string;
+};
+type UserUpdate = UserSettings & { firebaseToken?: string };
+
+const SETTING_NAMES = ["lang", "notificationSound", "sendNotification"] as const;
+
+/** The known settings of a record, each taken only when the record has it; anything else is dropped. */
+function knownSettings(record: Record<string, unknown>): UserSettings {
+  return Object.fromEntries(
+    SETTING_NAMES.filter((name) => record[name] !== undefined).map((name) => [name, record[name]]),
+  ) as UserSettings;
 }
 
 /** The caller's own record: notification preferences and the push token. */
@@ -30,10 +39,11 @@ export default async function userRoutes(app: FastifyInstance) {
     },
     async (request) => {
       if (request.params.userId !== request.userId) throw notAllowed();
-      const { firebaseToken, ...preferences } = request.body ?? {};
+      const body = request.body ?? {};
+      const preferences = knownSettings(body);
       app.db.transaction(() => {
-        if (firebaseToken !== undefined) {
-          const tokenHash = hashSecret(firebaseToken);
+        if (body.firebaseToken !== undefined) {
+          const tokenHash = hashSecret(body.firebaseToken);
           // Only tokens that the push service handed out can be registered.
           if (!app.db.pushTokens.exists(tokenHash)) throw new HttpError(409, "pushTokenNotFound");
           app.db.pushTokens.assign(tokenHash, request.userId);
@@ -42,7 +52,7 @@ export default async function userRoutes(app: FastifyInstance) {
           const user = app.db.users.byId(request.userId);
           if (!user) throw new HttpError(409, "userNotFound");
           app.db.users.updateSettings(request.userId, {
-            ...(JSON.parse(user.settings) as object),
+            ...knownSettings(JSON.parse(user.settings) as Record<string, unknown>),
             ...preferences,
           });
         }

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, randomBytes, sign } from "node:crypto";
+import { request as httpRequest } from "node:http";
 import { WebSocket } from "ws";
 import type { ServerEvent } from "../push/PushHub";
 
@@ -7,7 +8,11 @@ export interface Reply<T = Record<string, unknown>> {
   body: T;
 }
 
-/** A device speaking to the development server over real HTTP and WebSocket, for tests and benchmarks. */
+/**
+ * A device speaking to the development server over real HTTP and WebSocket, for tests and
+ * benchmarks. Its JSON calls and its push socket leave from its own loopback address when it has
+ * one (such as "127.0.0.2"), so that tests can tell client addresses apart.
+ */
 export class TestUser {
   readonly events: ServerEvent[] = [];
   token = "";
@@ -19,9 +24,10 @@ export class TestUser {
     private readonly server: { url: string; apiUrl: string },
     readonly login: string,
     readonly keys: { publicKey: string; privateKey: string },
+    readonly address?: string,
   ) {}
 
-  static create(server: { url: string; apiUrl: string }): TestUser {
+  static create(server: { url: string; apiUrl: string }, address?: string): TestUser {
     const keys = generateKeyPairSync("rsa", {
       modulusLength: 1024,
       publicKeyEncoding: { type: "spki", format: "pem" },
@@ -31,12 +37,16 @@ export class TestUser {
       server,
       randomBytes(9).toString("base64url").replace(/[-_]/g, "A").slice(0, 12),
       keys,
+      address,
     );
   }
 
   /** Registers and signs in. */
-  static async registered(server: { url: string; apiUrl: string }): Promise<TestUser> {
-    const user = TestUser.create(server);
+  static async registered(
+    server: { url: string; apiUrl: string },
+    address?: string,
+  ): Promise<TestUser> {
+    const user = TestUser.create(server, address);
     await user.register();
     await user.signIn();
     return user;
@@ -80,18 +90,35 @@ export class TestUser {
     path: string,
     body?: unknown,
   ): Promise<Reply<T>> {
+    const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const headers: Record<string, string> = { "Content-Type": "application/json" };
+    if (payload) headers["Content-Length"] = String(payload.length);
     if (this.token) headers.Authorization = this.token;
-    const response = await fetch(`${this.server.apiUrl}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: (text ? JSON.parse(text) : {}) as T };
+    const { status, text } = await new Promise<{ status: number; text: string }>(
+      (resolve, reject) => {
+        const request = httpRequest(
+          `${this.server.apiUrl}${path}`,
+          { method, headers, localAddress: this.address },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on("data", (chunk: Buffer) => chunks.push(chunk));
+            response.on("error", reject);
+            response.on("end", () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                text: Buffer.concat(chunks).toString("utf8"),
+              }),
+            );
+          },
+        );
+        request.on("error", reject);
+        request.end(payload);
+      },
+    );
+    return { status, body: (text ? JSON.parse(text) : {}) as T };
   }
 
-  /** Posts a multipart form of text fields and one file part named "file". */
+  /** Posts a multipart form of text fields and one file part named "file", from the default address. */
   postForm(
     path: string,
     fields: Record<string, string>,
@@ -149,7 +176,9 @@ export class TestUser {
 
   /** Opens a push socket, registers its token and collects every event it receives. */
   async listen(): Promise<string> {
-    const socket = new WebSocket(`${this.server.url.replace(/^http/, "ws")}/push`);
+    const socket = new WebSocket(`${this.server.url.replace(/^http/, "ws")}/push`, {
+      localAddress: this.address,
+    });
     this.socket = socket;
     const pushToken = await new Promise<string>((resolve, reject) => {
       socket.once("error", reject);

@@ -1,9 +1,12 @@
 import { buildServer } from "../app";
+import type { ServerConfig } from "../config";
 
 export interface TestServerOptions {
   allowLoopbackPreviews?: boolean;
   /** On unless set to false. */
   testMode?: boolean;
+  /** Limits per client address; the server's defaults where not given. */
+  limits?: Pick<ServerConfig, "registrationLimit" | "signInLimit" | "pushSocketLimit">;
 }
 
 export interface TestServer {
@@ -24,6 +27,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir: ":memory:",
     testMode: options.testMode ?? true,
     allowLoopbackPreviews: options.allowLoopbackPreviews ?? false,
+    ...options.limits,
   });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
