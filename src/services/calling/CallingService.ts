@@ -66,6 +66,8 @@ interface Session {
   /** The caller's call id once the record is posted; undefined when posting failed. */
   posted?: Promise<string | undefined>;
   accepted: boolean;
+  /** It had a peer connection: its final status is "finished", else "aborted". */
+  hadConnection: boolean;
   /** Its final status is on the server, posted here or by the other side. */
   ended: boolean;
 }
@@ -178,13 +180,26 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
       await connection.setRemoteDescription(offer.wrtcFromSignal);
       const answer = await connection.createAnswer(this.constraints.sessionConstraints);
       await connection.setLocalDescription(answer);
-      for (const candidate of this.remoteCandidates) await connection.addIceCandidate(candidate);
-      this.remoteCandidates = [];
       this.ensureCurrent(session, connection);
       await this.env.api.createAnswer(callID, this.ownID(), "ringing", answer);
+      // The caller is reached only once its record holds the answer: after a failed post its
+      // connection has met none of this side's, and a second Accept can answer afresh.
+      this.ensureCurrent(session, connection);
+      for (const candidate of this.remoteCandidates) await connection.addIceCandidate(candidate);
+      this.remoteCandidates = [];
     } catch (error) {
       console.warn("[CallingService.createAnswer.error]", { code: loggableCode(error) });
+      if (this.session === session) this.offerAgain(session);
     }
+  }
+
+  /** A failed accept: the call is offered as before, and Accept may be pressed again. */
+  private offerAgain(session: Session): void {
+    this.onDeclineCall();
+    session.accepted = false;
+    session.hadConnection = false;
+    platform.inCallAudio.startRingtone();
+    this.emit("statusChange", "dialing");
   }
 
   /** The microphone and a new peer connection with its handlers. */
@@ -200,6 +215,7 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     this.localMediaStream = stream;
     const connection = platform.webrtc.createPeerConnection(this.constraints.peerConstraints);
     this.peerConnection = connection;
+    session.hadConnection = true;
     const teardownWhenClosed = (state: string) => {
       if (state === "closed") this.onDeclineCall();
     };
@@ -248,14 +264,15 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
   }
 
   /**
-   * Hangs up: "finished" with a connection, "aborted" for the given call without one. A caller's
-   * hang-up before its call id is known waits for it. A failed post rejects and ends nothing.
+   * Hangs up: "finished" for a call that had a connection, also one that has lost it since;
+   * "aborted" for the given call without one. A caller's hang-up before its call id is known
+   * waits for it. A failed post rejects and ends nothing.
    */
   async handleDeclineCall(ownUserID: string, callID?: string): Promise<void> {
     platform.inCallAudio.stop({ busyTone: true });
     platform.inCallAudio.stopRingtone();
     const session = this.session;
-    if (session && this.peerConnection) {
+    if (session?.hadConnection) {
       const posted = await this.knownCallID(session);
       if (posted !== undefined) await this.postFinal(session, posted, ownUserID, "finished");
       this.onDeclineCall();
@@ -287,7 +304,7 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
   willUnmount(): void {
     const session = this.session;
     const callID = this.callID;
-    const status = this.peerConnection ? "finished" : "aborted";
+    const status = session?.hadConnection ? "finished" : "aborted";
     this.session = undefined;
     this.callID = undefined;
     platform.inCallAudio.stop();
@@ -352,6 +369,11 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     if (callID === this.notifiedCallID) {
       this.env.notifications.cancelLocalNotification(appConstants.CALLING_NOTIFICATION_ID);
       this.notifiedCallID = undefined;
+      // Opened from the notification, its screen may still wait for the microphone.
+      if (!this.session) {
+        this.closeScreenOf(callID);
+        return;
+      }
     }
     const session = this.session;
     if (!session || (await this.knownCallID(session)) !== callID || this.session !== session)
@@ -417,6 +439,15 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     if (toTop) navigation.popToTop();
   }
 
+  /** Leaves the call screen of a call that the service does not hold yet. */
+  private closeScreenOf(callID: string): void {
+    const { navigation } = this.env;
+    const route = navigation.getCurrentRoute();
+    if (route?.name !== "Call" || route.params?.callID !== callID) return;
+    navigation.goBack();
+    navigation.popToTop();
+  }
+
   private async postFinal(
     session: Session | undefined,
     callID: string,
@@ -440,7 +471,7 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
   }
 
   private newSession(chatID: string): Session {
-    const session: Session = { chatID, accepted: false, ended: false };
+    const session: Session = { chatID, accepted: false, hadConnection: false, ended: false };
     this.session = session;
     return session;
   }
