@@ -7,12 +7,17 @@ import {
   joinChat,
   openChat,
   openProfile,
+  setVisibility,
 } from "./support/appProfiles";
 import {
   callRows,
+  holdMicrophone,
   inboundAudio,
   launchCallBrowser,
+  recordNotificationsAndSounds,
   recordPeerConnections,
+  ringtonePlays,
+  tapNotification,
   type InboundAudio,
 } from "./support/calls";
 import { openMessages } from "./support/chatMessages";
@@ -37,14 +42,23 @@ interface Pair {
   chatID: string;
 }
 
+interface PairOptions {
+  fakeClockForA?: boolean;
+  /** Prepares B's page before the app loads. */
+  prepareB?: (page: Page) => Promise<void>;
+}
+
 /** A and B, members of one chat of two; A's clock is a fake one when asked. */
-async function pairInChat({ fakeClockForA = false } = {}): Promise<Pair> {
+async function pairInChat({ fakeClockForA = false, prepareB }: PairOptions = {}): Promise<Pair> {
   const [a, b] = await Promise.all([
     openProfile(callBrowser, async (page) => {
       await recordPeerConnections(page);
       if (fakeClockForA) await page.clock.install();
     }),
-    openProfile(callBrowser, recordPeerConnections),
+    openProfile(callBrowser, async (page) => {
+      await recordPeerConnections(page);
+      await prepareB?.(page);
+    }),
   ]);
   const chatID = await createChat(a, "Pair");
   await joinChat(a, b, chatID, "Bob");
@@ -163,4 +177,70 @@ test("a connected call reports 'talking' every 60 s", async () => {
   await heartbeat;
   await expect(status(a)).toHaveText("Talking");
   await expect(callScreen(pair.b)).toBeVisible();
+});
+
+test("a call announced in the background and ended while B's screen waits for the microphone leaves that screen", async () => {
+  const pair = await pairInChat({
+    prepareB: async (page) => {
+      await holdMicrophone(page);
+      await recordNotificationsAndSounds(page);
+    },
+  });
+  const { a, b, chatID } = pair;
+  await setVisibility(b, "hidden");
+  await openChat(a, chatID);
+  await a.getByTestId("chatHeader.call").click();
+  await expect(status(a)).toHaveText("Connection");
+  await expect.poll(() => b.evaluate(() => window.notificationsShown?.length)).toBe(1);
+
+  await tapNotification(b);
+  await setVisibility(b, "visible");
+  await expect(b.getByTestId("call.accept")).toBeVisible();
+  await expect.poll(() => b.evaluate(() => window.microphoneHold?.asked)).toBe(1);
+
+  await a.getByTestId("call.decline").click();
+  await expectBothClosed(pair);
+  await expect.poll(() => currentRoute(b)).toBe("Main");
+  // Granted late, the microphone rings for no ended call.
+  await b.evaluate(() => window.microphoneHold?.release());
+  await expect.poll(() => b.evaluate(() => window.microphoneHold?.answered)).toBe(1);
+  expect(await ringtonePlays(b)).toBe(false);
+  await expect(callScreen(b)).toHaveCount(0);
+  await expectCallRowOnBoth(pair, "finished", { openOnA: false });
+});
+
+test("after a failed Accept the call rings again, and Accept connects it", async () => {
+  const pair = await pairInChat({ prepareB: recordNotificationsAndSounds });
+  const { b } = pair;
+  await callFromChat(pair);
+  let refused = 0;
+  await b.route(/\/api\/v1\/calls\/[^/]+$/, (route) => {
+    const request = route.request();
+    if (
+      refused === 0 &&
+      request.method() === "PUT" &&
+      request.postDataJSON()?.status === "ringing"
+    ) {
+      refused += 1;
+      return route.abort("connectionfailed");
+    }
+    return route.fallback();
+  });
+  await expect.poll(() => ringtonePlays(b)).toBe(true);
+  await b.getByTestId("call.accept").click();
+  await expect.poll(() => refused).toBe(1);
+  await expect.poll(() => ringtonePlays(b)).toBe(true);
+  await expect(status(b)).toHaveText("Connection");
+  await accept(pair);
+  await expectAudioFromPeer(b);
+});
+
+test("on the light theme the call screen stays dark with its texts white", async () => {
+  const pair = await pairInChat();
+  const { b } = pair;
+  await b.evaluate(() => window.appHarness.stores.settingsStore.theme.toggle());
+  await callFromChat(pair);
+  await expect(callScreen(b)).toHaveCSS("background-color", "rgb(35, 35, 35)");
+  for (const text of [b.getByTestId("call.name"), status(b)])
+    await expect(text).toHaveCSS("color", "rgb(255, 255, 255)");
 });

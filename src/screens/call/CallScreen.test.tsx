@@ -170,9 +170,12 @@ describe("CallScreen: status and controls", () => {
   });
 
   it.each(["dark", "light"] as const)(
-    "a callee has Accept and Decline while dialing, then Decline only (%s theme, white texts)",
+    "a callee has Accept and Decline while dialing, then Decline only (%s theme, white texts on dark)",
     async (theme) => {
       const { calling } = await drawCall({ params: CALLEE, theme });
+      expect(getComputedStyle(screen.getByTestId("callScreen")).backgroundColor).toBe(
+        "rgb(35, 35, 35)",
+      );
       expect(screen.getByTestId("call.accept").textContent).toBe("Accept");
       expect(screen.getByTestId("call.decline").textContent).toBe("Decline");
       for (const id of ["call.name", "call.status"])

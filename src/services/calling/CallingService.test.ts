@@ -41,6 +41,7 @@ function setup() {
     appState: "active" as string | undefined,
     knowsParties: true,
     failStatus: false,
+    failOfferFetch: false,
     offerReply: undefined as Promise<unknown> | undefined,
   };
   const api: CallApi = {
@@ -53,6 +54,7 @@ function setup() {
       statuses.push({ callId, userId, status, wrtcToSignal });
     },
     async fetchOfferData(_callId, name) {
+      if (knob.failOfferFetch) throw new Error("NETWORK_CONNECTION_ERROR");
       return name === "wrtcFromSignal" ? OFFER_DATA : ANSWER;
     },
   };
@@ -334,6 +336,54 @@ describe("CallingService: the callee", () => {
     },
   );
 
+  it("a call opened from its notification leaves its screen at the end event, before it rang", async () => {
+    const t = setup();
+    t.knob.appState = "background";
+    await t.push(createEvent());
+    // The notification is tapped; its screen waits for the microphone.
+    t.navigation.navigate("Call", {
+      chatID: CHAT,
+      role: "callee",
+      status: "dialing",
+      callID: "call-1",
+    });
+    await t.push(endEvent("call-1"));
+    expect(t.notifications.cancelLocalNotification).toHaveBeenCalledWith(301);
+    expect(t.routes).toEqual([{ name: "Chat" }]);
+    t.service.willUnmount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.statuses).toEqual([]);
+    expect(t.audio.ringtone).toBe(false);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ["the offer cannot be fetched", (t) => (t.knob.failOfferFetch = true)],
+    ["the answer cannot be posted", (t) => (t.knob.failStatus = true)],
+  ])(
+    "after a failed accept (%s) the call is offered again and Accept answers it",
+    async (_case, fail) => {
+      const t = setup();
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      await t.push(createEvent());
+      fail(t);
+      await t.service.createAnswer("call-1");
+      expect(t.audio.ringtone).toBe(true);
+      expect(t.shown).toEqual(["dialing"]);
+      expect(t.webrtc.connections.every((connection) => connection.closed)).toBe(true);
+      expect(t.webrtc.streams.every((stream) => stream.stopped)).toBe(true);
+      // The caller was never contacted: its connection waits for the next answer.
+      expect(t.webrtc.connections.flatMap((connection) => connection.addedCandidates)).toEqual([]);
+
+      t.knob.failOfferFetch = false;
+      t.knob.failStatus = false;
+      await t.service.createAnswer("call-1");
+      expect(t.statuses.map(({ status }) => status)).toEqual(["ringing"]);
+      expect(t.connection().closed).toBe(false);
+      expect(t.connection().addedCandidates).toEqual(OFFER_DATA.iceCandidates);
+      expect(t.audio.ringtone).toBe(false);
+    },
+  );
+
   it("answers 'aborted' to a call whose chat or caller this device does not hold", async () => {
     const t = setup();
     t.knob.knowsParties = false;
@@ -403,6 +453,26 @@ describe("CallingService: hanging up", () => {
     expect(t.refreshed).toEqual([CHAT]);
   });
 
+  it.each([
+    ["a caller", "Decline"],
+    ["a caller", "leaving the screen"],
+    ["a callee", "Decline"],
+    ["a callee", "leaving the screen"],
+  ])(
+    "%s whose call talked, then lost its connection, records it 'finished' by %s",
+    async (who, ending) => {
+      const t = setup();
+      await (who === "a caller" ? t.dial() : t.answer());
+      t.ice("connected");
+      t.ice("disconnected");
+      if (ending === "Decline")
+        await t.service.handleDeclineCall(ME, who === "a caller" ? undefined : "call-1");
+      else t.service.willUnmount();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.statuses.at(-1)).toMatchObject({ callId: "call-1", status: "finished" });
+    },
+  );
+
   it("a caller's hang-up before the call id is known waits for it", async () => {
     const t = setup();
     let reply: (record: unknown) => void = () => undefined;
@@ -449,4 +519,8 @@ describe("CallingService: hanging up", () => {
 
 function createEvent(): PushEvent {
   return { type: "CreateCallEvent", chatId: CHAT, callId: "call-1", fromUserId: PEER };
+}
+
+function endEvent(callId: string): PushEvent {
+  return { type: "EndCallEvent", forChatId: CHAT, chatId: CHAT, callId };
 }

@@ -1,7 +1,6 @@
 import { platform } from "../../platform/registry";
 import type {
   IceCandidate,
-  IceConnectionState,
   LocalMediaStream,
   MediaConstraints,
   PeerConnection,
@@ -18,11 +17,18 @@ import type { FCMService } from "../push/FCMService";
 import type { PushEvent } from "../push/PushEvent";
 import { callConstraints, type CallConstraints } from "./callConstraints";
 import { callEventIdsOf, callIDOf, offerDataOf, sessionDescriptionOf } from "./callSignals";
+import {
+  awaitsAnswer,
+  callTransition,
+  idleCallState,
+  type CallEffect,
+  type CallInput,
+  type CallState,
+  type CallStatus,
+  type CallStatusChange,
+} from "./callTransitions";
 
-export type CallStatus = "dialing" | "ringing" | "talking" | "finished" | "aborted";
-
-/** What the call screen shows: "dialing" once the offer is under way, then every ICE state. */
-export type CallStatusChange = "dialing" | IceConnectionState;
+export type { CallStatus, CallStatusChange } from "./callTransitions";
 
 /** The `call` group of the REST client. */
 export interface CallApi {
@@ -60,43 +66,41 @@ export interface CallingEnvironment {
   constraints?: CallConstraints;
 }
 
-/** The one call the service holds, from its start until its screen closes. */
-interface Session {
-  chatID: string;
-  /** The caller's call id once the record is posted; undefined when posting failed. */
-  posted?: Promise<string | undefined>;
-  accepted: boolean;
-  /** Its final status is on the server, posted here or by the other side. */
-  ended: boolean;
-}
-
 /** ms the own candidates of an offer are gathered before it is posted. */
 const CANDIDATE_GATHERING_MS = 1000;
 const CALL_ENDED = "CALL_ENDED";
 const NOT_REGISTERED = "NOT_REGISTERED";
 
+type EffectOf<T extends CallEffect["type"]> = Extract<CallEffect, { type: T }>;
+
 /**
  * One-to-one audio calls over WebRTC, signalled through the server's call records and the three
  * call events. It holds one call at a time: an offer that arrives meanwhile is answered "aborted".
+ * What each event does to the call is decided by `callTransition`; this service carries it out
+ * and owns what the call uses: the connection, the microphone, the sounds and the timers.
  */
 export class CallingService extends Emittable<{ statusChange: CallStatusChange }> {
   /** On the caller its own candidates for the offer, on the callee those of the offer. */
   remoteCandidates: IceCandidate[] = [];
   localMediaStream: LocalMediaStream | undefined;
   peerConnection: PeerConnection | undefined;
-  callID: string | undefined;
   timeout: ReturnType<typeof setTimeout> | undefined;
   interval: ReturnType<typeof setInterval> | undefined;
-  private session: Session | undefined;
+  private state: CallState = idleCallState;
   private detachHandlers: (() => void)[] = [];
-  /** The call that notification 301 announces while it shows. */
-  private notifiedCallID: string | undefined;
+  /** The call id each offer in flight will post, by call serial; undefined when posting fails. */
+  private readonly offerPosts = new Map<number, Promise<string | undefined>>();
   private subscribed = false;
   private readonly constraints: CallConstraints;
 
   constructor(private readonly env: CallingEnvironment) {
     super();
     this.constraints = env.constraints ?? callConstraints();
+  }
+
+  /** The server's id of the call held; a caller's once its record is posted. */
+  get callID(): string | undefined {
+    return this.state.call?.callID;
   }
 
   /** Subscribes to the call events for the whole run; the browser has no system call screen. */
@@ -107,114 +111,56 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
   }
 
   /** Starts an outgoing call; a failure is logged and ends the call's sounds and connection. */
-  async createOffer(chatID: string, ownUserID: string, otherUserID: string): Promise<void> {
-    if (this.session) {
-      console.warn("[CallingService.createOffer] another call is held");
-      return;
-    }
-    let settlePosted: (id: string | undefined) => void = () => undefined;
-    const session = this.newSession(chatID);
-    session.posted = new Promise((resolve) => (settlePosted = resolve));
-    try {
-      const connection = await this.establishConnection(session);
-      platform.inCallAudio.start({ media: "audio", ringback: true });
-      this.emit("statusChange", "dialing");
-      this.timeout = setTimeout(
-        () => void this.onUnanswered(session),
-        appConstants.CALLING_DECLINE_TIMEOUT,
-      );
-      const offer = await connection.createOffer(this.constraints.sessionConstraints);
-      await connection.setLocalDescription(offer);
-      await sleep(CANDIDATE_GATHERING_MS);
-      this.ensureCurrent(session, connection);
-      const record = await this.env.api.createOffer(chatID, ownUserID, otherUserID, offer, [
-        ...this.remoteCandidates,
-      ]);
-      const callID = callIDOf(record);
-      if (this.session === session) this.callID = callID;
-      settlePosted(callID);
-    } catch (error) {
-      settlePosted(undefined);
-      if (this.session !== session) return;
-      console.warn("[CallingService.createOffer] err", { code: loggableCode(error) });
-      platform.inCallAudio.stop();
-      this.onDeclineCall();
-    }
+  createOffer(chatID: string, ownUserID: string, otherUserID: string): Promise<void> {
+    return this.dispatch({ type: "dial", chatID, ownUserID, otherUserID });
   }
 
   /** Rings and shows the call screen of an incoming call. */
   async takeOffer(chatID: string, callID: string): Promise<void> {
-    if (this.session && this.callID !== callID) {
-      console.warn("[CallingService.takeOffer] another call is held");
-      return;
-    }
-    // Accepted already: the screen asks once more when it has the microphone.
-    if (this.session?.accepted) return;
     try {
-      platform.inCallAudio.startRingtone();
-      this.env.navigation.navigate("Call", { chatID, role: "callee", status: "dialing", callID });
-      this.session ??= this.newSession(chatID);
-      this.callID = callID;
+      await this.dispatch({ type: "ring", chatID, callID });
     } catch (error) {
       console.warn("[CallingService.takeOffer.error]", { code: loggableCode(error) });
     }
   }
 
   /** Accepts the incoming call: its offer is answered on the call record. */
-  async createAnswer(callID: string): Promise<void> {
-    const session = this.session;
-    if (!session || this.callID !== callID) {
-      console.warn("[CallingService.createAnswer] not the current call");
-      return;
-    }
-    if (session.accepted) return;
-    session.accepted = true;
-    platform.inCallAudio.stopRingtone();
-    try {
-      const offer = offerDataOf(await this.env.api.fetchOfferData(callID, "wrtcFromSignal"));
-      this.ensureCurrent(session);
-      const connection = await this.establishConnection(session);
-      this.remoteCandidates = offer.iceCandidates;
-      await connection.setRemoteDescription(offer.wrtcFromSignal);
-      const answer = await connection.createAnswer(this.constraints.sessionConstraints);
-      await connection.setLocalDescription(answer);
-      for (const candidate of this.remoteCandidates) await connection.addIceCandidate(candidate);
-      this.remoteCandidates = [];
-      this.ensureCurrent(session, connection);
-      await this.env.api.createAnswer(callID, this.ownID(), "ringing", answer);
-    } catch (error) {
-      console.warn("[CallingService.createAnswer.error]", { code: loggableCode(error) });
-    }
+  createAnswer(callID: string): Promise<void> {
+    return this.dispatch({ type: "accept", callID });
   }
 
-  /** The microphone and a new peer connection with its handlers. */
-  async establishConnection(session = this.session): Promise<PeerConnection> {
+  /** The microphone and a new peer connection with its handlers, for the call of that serial. */
+  async establishConnection(serial = this.state.call?.serial): Promise<PeerConnection> {
     const getUserMedia = this.env.appState.withBlockingEvents((constraints: MediaConstraints) =>
       platform.webrtc.getUserMedia(constraints),
     );
     const stream = await getUserMedia(this.constraints.mediaConstraints);
-    if (!session || this.session !== session) {
+    if (serial === undefined || !this.holds(serial)) {
       stream.stop();
       throw new Error(CALL_ENDED);
     }
     this.localMediaStream = stream;
     const connection = platform.webrtc.createPeerConnection(this.constraints.peerConstraints);
     this.peerConnection = connection;
-    const teardownWhenClosed = (state: string) => {
-      if (state === "closed") this.onDeclineCall();
+    const closedWhen = (state: string) => {
+      if (state === "closed") void this.dispatch({ type: "connectionClosed" });
     };
     this.detachHandlers = [
-      connection.on("connectionstatechange", teardownWhenClosed),
+      connection.on("connectionstatechange", closedWhen),
       connection.on("icecandidate", (candidate) =>
         this.handleRemoteCandidate(connection, candidate),
       ),
       connection.on("icecandidateerror", ({ errorCode }) =>
         console.warn("[CallingService] icecandidateerror", { errorCode }),
       ),
-      connection.on("iceconnectionstatechange", (state) => this.onIceConnectionState(state)),
-      connection.on("signalingstatechange", teardownWhenClosed),
+      connection.on(
+        "iceconnectionstatechange",
+        (state) => void this.dispatch({ type: "ice", state }),
+      ),
+      connection.on("signalingstatechange", closedWhen),
     ];
     connection.addStream(stream);
+    await this.dispatch({ type: "connectionMade", serial });
     return connection;
   }
 
@@ -248,21 +194,12 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
   }
 
   /**
-   * Hangs up: "finished" with a connection, "aborted" for the given call without one. A caller's
-   * hang-up before its call id is known waits for it. A failed post rejects and ends nothing.
+   * Hangs up: "finished" for a call that had a connection, also one that has lost it since;
+   * "aborted" for the given call without one. A caller's hang-up before its call id is known
+   * waits for it. A failed post rejects and ends nothing.
    */
-  async handleDeclineCall(ownUserID: string, callID?: string): Promise<void> {
-    platform.inCallAudio.stop({ busyTone: true });
-    platform.inCallAudio.stopRingtone();
-    const session = this.session;
-    if (session && this.peerConnection) {
-      const posted = await this.knownCallID(session);
-      if (posted !== undefined) await this.postFinal(session, posted, ownUserID, "finished");
-      this.onDeclineCall();
-    } else if (callID !== undefined) {
-      await this.postFinal(session, callID, ownUserID, "aborted");
-      this.onDeclineCall();
-    }
+  handleDeclineCall(ownUserID: string, callID?: string): Promise<void> {
+    return this.dispatch({ type: "hangUp", ownUserID, callID });
   }
 
   /** Teardown: timers, the connection and the microphone. */
@@ -285,52 +222,28 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
 
   /** The call screen closes: a call still open gets its final status, without waiting. */
   willUnmount(): void {
-    const session = this.session;
-    const callID = this.callID;
-    const status = this.peerConnection ? "finished" : "aborted";
-    this.session = undefined;
-    this.callID = undefined;
-    platform.inCallAudio.stop();
-    this.onDeclineCall();
-    if (!session || session.ended) return;
-    void (async () => {
-      const id = callID ?? (await session.posted);
-      if (id === undefined) return;
-      await this.postFinal(session, id, this.ownID(), status);
-    })().catch((error: unknown) =>
-      console.warn("[CallingService.willUnmount] status not posted", { code: loggableCode(error) }),
-    );
+    void this.dispatch({ type: "screenClosed" });
   }
 
   /** "CreateCallEvent": an offer for this user. */
-  async createCall(chatID: string, callID: string, event: PushEvent): Promise<void> {
-    if (this.session) {
-      if (this.callID !== callID) this.refuse(chatID, callID);
-      return;
-    }
+  createCall(chatID: string, callID: string, event: PushEvent): Promise<void> {
     const callerID = typeof event.fromUserId === "string" ? event.fromUserId : undefined;
-    if (!this.env.knowsParties(chatID, callerID)) {
-      this.refuse(chatID, callID);
-      return;
-    }
-    if (this.env.appState.getState() === "background") {
-      this.notifiedCallID = callID;
-      await this.env.notifications.localNotification(
-        { message: "calling", data: event },
-        appConstants.CALLING_NOTIFICATION_ID,
-      );
-      return;
-    }
-    await this.takeOffer(chatID, callID);
+    return this.dispatch({
+      type: "offered",
+      chatID,
+      callID,
+      event,
+      known: this.env.knowsParties(chatID, callerID),
+      inBackground: this.env.appState.getState() === "background",
+    });
   }
 
   /** "AnswerCallEvent": the callee's answer waits on the current call's record. */
   async answerCall(event: PushEvent): Promise<void> {
     const ids = callEventIdsOf(event);
-    const session = this.session;
-    if (!ids || !session || (await this.knownCallID(session)) !== ids.callID) return;
-    const connection = this.peerConnection;
-    if (this.session !== session || !connection || connection.hasRemoteDescription) return;
+    if (!ids) return;
+    await this.heldCallID();
+    if (!awaitsAnswer(this.state, ids.callID)) return;
     let answer: SessionDescription;
     try {
       const signal = await this.env.api.fetchOfferData(ids.callID, "wrtcToSignal");
@@ -339,26 +252,15 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
       console.warn("[CallingService.answerCall] error", { code: loggableCode(error) });
       return;
     }
-    if (this.peerConnection !== connection) return;
-    platform.inCallAudio.stopRingtone();
-    this.env.navigation.navigate("Call", { chatID: ids.chatID, role: "caller", status: "ringing" });
-    await this.setCallAnswer(answer);
+    await this.dispatch({ type: "answered", ...ids, answer });
   }
 
-  /** "EndCallEvent": the other side ended the current call; its screen closes. */
+  /** "EndCallEvent": the other side ended the call held or announced; its screen closes. */
   async endCall(event: PushEvent): Promise<void> {
     const callID = typeof event.callId === "string" ? event.callId : undefined;
     if (callID === undefined) return;
-    if (callID === this.notifiedCallID) {
-      this.env.notifications.cancelLocalNotification(appConstants.CALLING_NOTIFICATION_ID);
-      this.notifiedCallID = undefined;
-    }
-    const session = this.session;
-    if (!session || (await this.knownCallID(session)) !== callID || this.session !== session)
-      return;
-    session.ended = true;
-    platform.inCallAudio.stopRingtone();
-    this.closeCallScreen(true);
+    await this.heldCallID();
+    await this.dispatch({ type: "ended", callID });
   }
 
   private onPushEvent(event: PushEvent): Promise<void> | undefined {
@@ -374,36 +276,154 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     }
   }
 
-  private onIceConnectionState(state: IceConnectionState): void {
-    this.emit("statusChange", state);
-    switch (state) {
-      case "connected":
-      case "completed":
+  /**
+   * Moves the call on and carries out what follows, in order. Effects after one that waits run
+   * only while the call that the input concerned is still held.
+   */
+  private async dispatch(input: CallInput): Promise<void> {
+    const { state, effects } = callTransition(this.state, input);
+    this.state = state;
+    const serial = state.call?.serial;
+    for (const effect of effects) {
+      const pending = this.run(effect);
+      if (pending === undefined) continue;
+      await pending;
+      if (this.state.call?.serial !== serial) return;
+    }
+  }
+
+  /** Carries out one effect; the work that it starts, when it waits. */
+  private run(effect: CallEffect): Promise<unknown> | undefined {
+    const audio = platform.inCallAudio;
+    switch (effect.type) {
+      case "makeOffer":
+        return this.makeOffer(effect);
+      case "makeAnswer":
+        return this.makeAnswer(effect);
+      case "applyAnswer":
+        return this.setCallAnswer(effect.answer);
+      case "postFinal":
+        return this.postFinal(effect);
+      case "notify":
+        return this.env.notifications.localNotification(
+          { message: "calling", data: effect.event },
+          appConstants.CALLING_NOTIFICATION_ID,
+        );
+      case "startRingtone":
+        audio.startRingtone();
+        break;
+      case "stopRingtone":
+        audio.stopRingtone();
+        break;
+      case "startRingback":
+        audio.start({ media: "audio", ringback: true });
+        break;
+      case "stopAudio":
+        audio.stop({ busyTone: effect.busyTone });
+        break;
+      case "emitStatus":
+        this.emit("statusChange", effect.status);
+        break;
+      case "showScreen":
+        this.env.navigation.navigate("Call", { ...effect.params });
+        break;
+      case "closeScreen":
+        this.closeCallScreen(effect.toTop);
+        break;
+      case "closeScreenOf":
+        this.closeScreenOf(effect.callID);
+        break;
+      case "cancelNotification":
+        this.env.notifications.cancelLocalNotification(appConstants.CALLING_NOTIFICATION_ID);
+        break;
+      case "refuse":
+        this.refuse(effect.chatID, effect.callID);
+        break;
+      case "startTimeout":
+        this.startTimeout(effect.serial);
+        break;
+      case "cancelTimeout":
+        this.cancelTimeout();
+        break;
+      case "startHeartbeat":
         this.interval ??= setInterval(
           () => void this.updateStatus(),
           appConstants.CALLING_UPDATE_INTERVAL,
         );
-        this.cancelTimeout();
-        return;
-      case "disconnected":
-      case "closed":
-      case "failed":
-        platform.inCallAudio.stop({ busyTone: true });
+        break;
+      case "teardown":
         this.onDeclineCall();
-        return;
+        break;
+      case "warn":
+        console.warn(effect.message);
+        break;
+    }
+    return undefined;
+  }
+
+  /** The outgoing call's offer, posted with the own candidates of its first second. */
+  private async makeOffer({ serial, chatID, ownUserID, otherUserID }: EffectOf<"makeOffer">) {
+    let settlePosted: (id: string | undefined) => void = () => undefined;
+    this.offerPosts.set(serial, new Promise((resolve) => (settlePosted = resolve)));
+    try {
+      const connection = await this.establishConnection(serial);
+      const offer = await connection.createOffer(this.constraints.sessionConstraints);
+      await connection.setLocalDescription(offer);
+      await sleep(CANDIDATE_GATHERING_MS);
+      this.ensureCurrent(serial, connection);
+      const record = await this.env.api.createOffer(chatID, ownUserID, otherUserID, offer, [
+        ...this.remoteCandidates,
+      ]);
+      const callID = callIDOf(record);
+      await this.dispatch({ type: "offerPosted", serial, callID });
+      settlePosted(callID);
+    } catch (error) {
+      settlePosted(undefined);
+      if (!this.holds(serial)) return;
+      console.warn("[CallingService.createOffer] err", { code: loggableCode(error) });
+      await this.dispatch({ type: "offerFailed", serial });
+    } finally {
+      this.offerPosts.delete(serial);
     }
   }
 
-  /** The unanswered time-out ends the call as Decline does, and closes its screen. */
-  private async onUnanswered(session: Session): Promise<void> {
-    this.timeout = undefined;
-    if (this.session !== session) return;
+  /** The answer to the incoming call's offer, put on its record. */
+  private async makeAnswer({ serial, callID }: EffectOf<"makeAnswer">) {
     try {
-      await this.handleDeclineCall(this.ownID());
+      const offer = offerDataOf(await this.env.api.fetchOfferData(callID, "wrtcFromSignal"));
+      this.ensureCurrent(serial);
+      const connection = await this.establishConnection(serial);
+      this.remoteCandidates = offer.iceCandidates;
+      await connection.setRemoteDescription(offer.wrtcFromSignal);
+      const answer = await connection.createAnswer(this.constraints.sessionConstraints);
+      await connection.setLocalDescription(answer);
+      this.ensureCurrent(serial, connection);
+      await this.env.api.createAnswer(callID, this.ownID(), "ringing", answer);
+      // The caller is reached only once its record holds the answer: after a failed post its
+      // connection has met none of this side's, and a second Accept can answer afresh.
+      this.ensureCurrent(serial, connection);
+      for (const candidate of this.remoteCandidates) await connection.addIceCandidate(candidate);
+      this.remoteCandidates = [];
+      await this.dispatch({ type: "answerPosted", serial });
     } catch (error) {
-      console.warn("[CallingService.timeout] status not posted", { code: loggableCode(error) });
+      console.warn("[CallingService.createAnswer.error]", { code: loggableCode(error) });
+      await this.dispatch({ type: "acceptFailed", serial });
     }
-    if (this.session === session) this.closeCallScreen(false);
+  }
+
+  private async postFinal(effect: EffectOf<"postFinal">): Promise<void> {
+    const { serial, chatID, status, logAs } = effect;
+    try {
+      const callID =
+        effect.callID ?? (serial === undefined ? undefined : await this.offerPosts.get(serial));
+      if (callID === undefined) return;
+      await this.env.api.createAnswer(callID, effect.ownUserID ?? this.ownID(), status, {});
+      if (chatID !== undefined) this.env.onCallRowAdded(chatID);
+      if (serial !== undefined) await this.dispatch({ type: "finalPosted", serial });
+    } catch (error) {
+      if (logAs === undefined) throw error;
+      console.warn(logAs, { code: loggableCode(error) });
+    }
   }
 
   /** Leaves the call screen; without one showing, the call ends here. */
@@ -417,16 +437,13 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     if (toTop) navigation.popToTop();
   }
 
-  private async postFinal(
-    session: Session | undefined,
-    callID: string,
-    ownUserID: string,
-    status: "finished" | "aborted",
-  ): Promise<void> {
-    await this.env.api.createAnswer(callID, ownUserID, status, {});
-    if (!session) return;
-    session.ended = true;
-    this.env.onCallRowAdded(session.chatID);
+  /** Leaves the call screen of a call that the service does not hold yet. */
+  private closeScreenOf(callID: string): void {
+    const { navigation } = this.env;
+    const route = navigation.getCurrentRoute();
+    if (route?.name !== "Call" || route.params?.callID !== callID) return;
+    navigation.goBack();
+    navigation.popToTop();
   }
 
   /** Answers an offer that cannot be taken now. */
@@ -439,21 +456,20 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     );
   }
 
-  private newSession(chatID: string): Session {
-    const session: Session = { chatID, accepted: false, ended: false };
-    this.session = session;
-    return session;
+  /** The held call's id, once a caller's offer in flight has posted it. */
+  private async heldCallID(): Promise<string | undefined> {
+    const call = this.state.call;
+    if (!call) return undefined;
+    return call.callID ?? (await this.offerPosts.get(call.serial));
   }
 
-  private knownCallID(session: Session): Promise<string | undefined> {
-    return this.callID !== undefined
-      ? Promise.resolve(this.callID)
-      : Promise.resolve(session.posted);
+  private holds(serial: number): boolean {
+    return this.state.call?.serial === serial;
   }
 
-  /** Stops an operation whose call or connection has ended meanwhile. */
-  private ensureCurrent(session: Session, connection?: PeerConnection): void {
-    if (this.session !== session || (connection && this.peerConnection !== connection))
+  /** Stops work whose call or connection has ended meanwhile. */
+  private ensureCurrent(serial: number, connection?: PeerConnection): void {
+    if (!this.holds(serial) || (connection && this.peerConnection !== connection))
       throw new Error(CALL_ENDED);
   }
 
@@ -461,6 +477,13 @@ export class CallingService extends Emittable<{ statusChange: CallStatusChange }
     const id = this.env.ownUserID();
     if (id === undefined) throw new Error(NOT_REGISTERED);
     return id;
+  }
+
+  private startTimeout(serial: number): void {
+    this.timeout = setTimeout(() => {
+      this.timeout = undefined;
+      void this.dispatch({ type: "unanswered", serial });
+    }, appConstants.CALLING_DECLINE_TIMEOUT);
   }
 
   private cancelTimeout(): void {
