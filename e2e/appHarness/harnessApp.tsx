@@ -3,8 +3,10 @@
  * service singletons reachable from the test as `window.appHarness`, so that a test can set up
  * chats between profiles before the screens that create them exist.
  */
+import { runInAction } from "mobx";
 import { startApp } from "../../src/app/appEntry";
 import type { App } from "../../src/app/composeApp";
+import { PopUpControl } from "../../src/app/navigation/PopUpControl";
 import { EncryptionTools } from "../../src/crypto/EncryptionTools";
 import { createBrowserPlatform } from "../../src/platform/browserPlatform";
 import { platform } from "../../src/platform/registry";
@@ -27,6 +29,22 @@ function harnessOf(app: App) {
     dialogs: { LocationPicker, VoiceRecorderModal },
     text: { percentEscape, percentUnescape },
     files: platform.fs,
+    /**
+     * Faults that the stores' checks keep out, put in as if one had slipped past them, so that a
+     * test sees how the screens bear what they cannot draw.
+     */
+    faults: {
+      /** Sets a field of a held model straight, past every check. */
+      setField(model: object, field: string, value: unknown): void {
+        runInAction(() => {
+          (model as Record<string, unknown>)[field] = value;
+        });
+      },
+      /** Shows the banner over everything with a message that is no text. */
+      showBanner(message: unknown): void {
+        PopUpControl.showPopUp({ message: message as string });
+      },
+    },
     openChat(chatID: string): Promise<void> {
       const chat = stores.chatStore.get(chatID);
       if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));

@@ -1,9 +1,11 @@
 import { useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { platform } from "../platform/registry";
 import { StoreProvider } from "../stores/StoreProvider";
 import { SyncStatusProvider } from "../sync/SyncStatusProvider";
 import { AppProvider } from "./AppProvider";
 import type { App } from "./composeApp";
+import { RootErrorBoundary } from "./errors/RootErrorBoundary";
 import { AuthGate } from "./gates/AuthGate";
 import { RehydrationGate } from "./gates/RehydrationGate";
 import { SettingsObserver } from "./gates/SettingsObserver";
@@ -28,33 +30,36 @@ export function AppRoot({ app }: AppRootProps) {
     afterRehydration: () => startRehydrationEffects(app),
     afterRegistration: () => startRegisteredEffects(app),
     isWaitingForNetwork: () => authStore.isWaitingForSignIn,
+    reload: () => platform.appControl.restart(),
   }));
   return (
-    <AppProvider app={app}>
-      <StoreProvider stores={allStores}>
-        <SyncStatusProvider sync={app.APIService}>
-          <SafeAreaProvider>
-            <RootSurface>
-              <RehydrationGate
-                rehydration={rehydration}
-                isWaitingForNetwork={effects.isWaitingForNetwork}
-                onAfterLift={effects.afterRehydration}
-              >
-                <AuthGate authStore={authStore} onAfterLift={effects.afterRegistration}>
-                  <SettingsObserver>
-                    <MainNavigator />
-                    <PopUpControl />
-                    <GlobalModals />
-                    <PincodeOverlay />
-                  </SettingsObserver>
-                </AuthGate>
-              </RehydrationGate>
-              {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
-              <AppOverlays />
-            </RootSurface>
-          </SafeAreaProvider>
-        </SyncStatusProvider>
-      </StoreProvider>
-    </AppProvider>
+    <RootErrorBoundary onReload={effects.reload}>
+      <AppProvider app={app}>
+        <StoreProvider stores={allStores}>
+          <SyncStatusProvider sync={app.APIService}>
+            <SafeAreaProvider>
+              <RootSurface>
+                <RehydrationGate
+                  rehydration={rehydration}
+                  isWaitingForNetwork={effects.isWaitingForNetwork}
+                  onAfterLift={effects.afterRehydration}
+                >
+                  <AuthGate authStore={authStore} onAfterLift={effects.afterRegistration}>
+                    <SettingsObserver>
+                      <MainNavigator />
+                      <PopUpControl />
+                      <GlobalModals />
+                      <PincodeOverlay />
+                    </SettingsObserver>
+                  </AuthGate>
+                </RehydrationGate>
+                {/* Alerts and toasts also serve the splash, so they stand outside the gates. */}
+                <AppOverlays />
+              </RootSurface>
+            </SafeAreaProvider>
+          </SyncStatusProvider>
+        </StoreProvider>
+      </AppProvider>
+    </RootErrorBoundary>
   );
 }

@@ -169,4 +169,34 @@ describe("a restart", () => {
     expect(snapshots(third.stores)).toEqual(snapshots(second.stores));
     await third.stop();
   });
+
+  it("drops a stored time no date can hold before the chat list reads it, message and stamp alike", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const first = await start(storage);
+    first.stores.chatStore.addChat({
+      id: "c",
+      ownerID: "me",
+      name: "Chat",
+      createdAt: 1_600_000_000_000,
+    });
+    first.stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat: 1 }));
+    await first.stop();
+    // As a version that took any number for a time left the document.
+    const document = JSON.parse((await storage.getItem("chatMessageStore"))!);
+    document.collection.push({ ...userMessage({ chatID: "c", numInChat: 2 }), createdAt: 9e15 });
+    document.updatedAtFromMap = { c: 9e15, d: 1_700_000_000_000 };
+    await storage.setItem("chatMessageStore", JSON.stringify(document));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+
+    const second = await start(storage);
+    const chat = second.stores.chatStore.get("c")!;
+    expect([chat.lastUpdateTimestamp, chat.visibleMessageCount]).toEqual([1_700_000_000_000, 1]);
+    expect(second.stores.chatMessageStore.updatedAtFromMap).toEqual({ d: 1_700_000_000_000 });
+    expect(warn).toHaveBeenCalledWith("[chatMessageStore.hydrate] stored entry dropped", {
+      index: 1,
+      code: "ValidationError",
+    });
+    warn.mockRestore();
+    await second.stop();
+  });
 });

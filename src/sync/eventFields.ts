@@ -1,4 +1,5 @@
 import type { PushEvent } from "../services/push/PushEvent";
+import { isAcceptedTime } from "../services/time/acceptedTime";
 
 export type EventRecord = Record<string, unknown>;
 
@@ -49,12 +50,15 @@ export function list(record: EventRecord, field: string): unknown[] {
   return value;
 }
 
-/** A server time (ISO 8601 text, or ms) as ms since the Unix epoch. */
+/**
+ * A server time (ISO 8601 text, or ms) as ms since the Unix epoch; a time outside the accepted
+ * range, one a date cannot hold or a clock far ahead among them, is refused.
+ */
 export function serverTime(record: EventRecord, field: string): number {
   const value = record[field];
   const ms =
     typeof value === "number" ? value : typeof value === "string" ? Date.parse(value) : NaN;
-  if (!Number.isFinite(ms)) throw new ServerEventError("SERVER_EVENT_FIELD_INVALID", field);
+  if (!isAcceptedTime(ms)) throw new ServerEventError("SERVER_EVENT_FIELD_INVALID", field);
   return ms;
 }
 

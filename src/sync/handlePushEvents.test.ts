@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMService";
 import type { PushEvent } from "../services/push/PushEvent";
+import { TIME_CEILING_MS, TIME_FLOOR_MS } from "../services/time/acceptedTime";
 import { tools, userMessage } from "../stores/testing/chatStoresFixture";
 import { handlePushEvents, type PushChannel } from "./handlePushEvents";
 import { createServiceFixture } from "./testing/serviceFixture";
@@ -446,6 +447,78 @@ describe("messages", () => {
   });
 });
 
+describe("server times", () => {
+  type Device = Awaited<ReturnType<typeof startDevice>>;
+  /** Each event that carries a time: the event at `time`, and the time it left on the device. */
+  const timedEvents: [string, string, (time: unknown) => PushEvent, (device: Device) => unknown][] =
+    [
+      [
+        "AddChatMessageEvent",
+        "createdAt",
+        (createdAt) => ({
+          type: "AddChatMessageEvent",
+          forChatId: "c",
+          fromUserId: "u2",
+          messageInfo: { id: "m1", createdAt, numInChat: 1, text: seal("hi") },
+        }),
+        ({ stores }) => stores.chatMessageStore.get("c", "m1")?.createdAt,
+      ],
+      [
+        "ScreenshotEvent",
+        "createdAt",
+        (createdAt) => ({
+          type: "ScreenshotEvent",
+          forChatId: "c",
+          userId: "u2",
+          userName: seal("Bea"),
+          messageInfo: info(1, { createdAt }),
+        }),
+        ({ stores }) => stores.chatMessageStore.get("c", "sys1")?.createdAt,
+      ],
+      [
+        "ReadMessagesEvent",
+        "time",
+        (time) => ({
+          type: "ReadMessagesEvent",
+          forChatId: "c",
+          userId: "u2",
+          lastReadMsg: { num: 1, time },
+        }),
+        ({ stores }) => stores.chatMemberStore.get("c", "u2")?.lastReadedMessageTime ?? undefined,
+      ],
+    ];
+  const times: [string, unknown, number | undefined][] = [
+    ["9e15 ms, beyond any date", 9e15, undefined],
+    ["a text beyond any date", "+275760-09-13T00:00:00.001Z", undefined],
+    ["NaN", Number.NaN, undefined],
+    ["a negative time", -1000, undefined],
+    ["1 ms before the floor", iso(TIME_FLOOR_MS - 1), undefined],
+    ["the floor", iso(TIME_FLOOR_MS), TIME_FLOOR_MS],
+    ["the year 2200, the latest time", iso(TIME_CEILING_MS), TIME_CEILING_MS],
+    ["1 ms after the latest time", TIME_CEILING_MS + 1, undefined],
+  ];
+
+  it.each(
+    timedEvents.flatMap(([type, field, event, held]) =>
+      times.map(([what, time, kept]) => [type, what, field, event, held, time, kept] as const),
+    ),
+  )(
+    "%s at %s is applied only within the accepted range",
+    async (type, _what, field, event, held, time, kept) => {
+      const device = await startDevice();
+      device.push.deliver(event(time));
+      expect(held(device)).toBe(kept);
+      if (kept === undefined)
+        expect(warn).toHaveBeenCalledWith("[handlePushEvents] event not applied", {
+          type,
+          code: "SERVER_EVENT_FIELD_INVALID",
+          field,
+        });
+      else expect(warn).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe("refused and failing events", () => {
   it.each([
     [
@@ -485,12 +558,6 @@ describe("refused and failing events", () => {
       "a fractional number",
       "member",
       { userId: "u2", lastReadMsg: { num: 7.5, time: iso(NOW) } },
-    ],
-    [
-      "ReadMessagesEvent",
-      "a time before the floor",
-      "member",
-      { userId: "u2", lastReadMsg: { num: 7, time: iso(1000) } },
     ],
     [
       "AddChatMessageEvent",

@@ -14,6 +14,7 @@ export {
 } from "./header/MDropdownSelect";
 export { CenterSlot, ChildrenSlotIndexes, LeftSlot, MHeader, RightSlot } from "./header/MHeader";
 export { StackHeader, type StackHeaderProps } from "./header/StackHeader";
+export { ErrorBoundary, type ErrorBoundaryProps } from "./errors/ErrorBoundary";
 export { FontIcon, type FontIconProps, type IconFont } from "./icons/FontIcon";
 export { commonStyles, constants, type ScreenConstants } from "./layout/commonStyles";
 export { FlexContainer, type FlexContainerProps, type FlexMod } from "./layout/FlexContainer";

@@ -1,3 +1,4 @@
+import { isAcceptedTime } from "../../services/time/acceptedTime";
 import { text, time, type ServerRecord } from "./serverValues";
 
 export interface MessageReaderRecord {
@@ -5,6 +6,9 @@ export interface MessageReaderRecord {
   readAt: number;
 }
 
+/** A reader whose read time is no accepted time is refused: the time is drawn as a date. */
 export function mapServerMessageReader(record: ServerRecord): MessageReaderRecord {
-  return { userID: text(record.userId), readAt: time(record.readAt) };
+  const readAt = time(record.readAt);
+  if (!isAcceptedTime(readAt)) throw new Error("SERVER_TIME_INVALID");
+  return { userID: text(record.userId), readAt };
 }

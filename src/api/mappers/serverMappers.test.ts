@@ -284,6 +284,12 @@ describe("server record mappers", () => {
       "an invite without chatOwnerPublicKey",
       () => mapServerInviteInfo({ chatId: "c", createdAt: ISO }),
     ],
+    // The read time is drawn as a date, and no check of a store stands between.
+    ["a reader without a read time", () => mapServerMessageReader({ userId: 2 })],
+    [
+      "a reader who read after the year 2200",
+      () => mapServerMessageReader({ userId: 2, readAt: "2200-01-01T00:00:00.001Z" }),
+    ],
   ])("refuses %s", (_label, map) => {
     expect(map).toThrow();
   });

@@ -6,6 +6,7 @@ import { ChatPincodeGuard } from "../../screens/chat/access/ChatPincodeGuard";
 import { chatRoutes } from "./chatRoutes";
 import type { ChatRouteParams } from "../../services/navigation/routes";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
+import { renderScreenLayout } from "./renderScreenLayout";
 import { renderStackHeader } from "./renderStackHeader";
 
 /** The stack of one open chat; each opening starts a new stack at `$Chat` with its params. */
@@ -16,7 +17,11 @@ export function ChatNavigator({ route }: ScreenProps) {
     <ChatExistenceGuard chatID={params.chatID}>
       <ChatPincodeGuard chatID={params.chatID} hideContent={params.hideContent}>
         <View style={styles.fill}>
-          <Stack.Navigator initialRouteName="$Chat" screenOptions={{ header: renderStackHeader }}>
+          <Stack.Navigator
+            initialRouteName="$Chat"
+            screenOptions={{ header: renderStackHeader }}
+            screenLayout={renderScreenLayout}
+          >
             {chatRoutes.map(({ name, screen, options }) => (
               <Stack.Screen
                 key={name}

@@ -15,6 +15,7 @@ import { KeptNavigationState } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
 import { mainRoutes, type MainRoute } from "./mainRoutes";
 import type { MainRouteName } from "../../services/navigation/routes";
+import { renderScreenLayout } from "./renderScreenLayout";
 import { renderStackHeader } from "./renderStackHeader";
 
 /** The first route of a run: the policy until accepted, then onboarding until finished. */
@@ -80,6 +81,7 @@ export function MainNavigator() {
         <Stack.Navigator
           initialRouteName={initialRouteName}
           screenOptions={{ header: renderStackHeader }}
+          screenLayout={renderScreenLayout}
         >
           <Stack.Group screenOptions={groupOptions.slide}>{screens("slide")}</Stack.Group>
           <Stack.Group screenOptions={groupOptions.modal}>{screens("modal")}</Stack.Group>

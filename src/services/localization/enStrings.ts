@@ -20,10 +20,17 @@ export const enStrings = {
   APIService_userIsDeletedAlert_no: "No",
   APIService_userIsDeletedAlert_title: "Invalid user data",
   APIService_userIsDeletedAlert_yes: "Yes",
+  app_errorScreen_description:
+    "The app ran into an error. Reload it to go on: your chats and settings stay on this device.",
+  app_errorScreen_reloadButton: "Reload",
+  app_errorScreen_title: "Something went wrong",
   app_notificationPermissionRequiredAlert_description:
     "Allow notifications in the system settings to learn about new messages and calls.",
   app_notificationPermissionRequiredAlert_title: "Notifications are turned off",
   app_openInAnotherTab_message: "Morvane is already open in another tab.",
+  app_screenError_backButton: "Back",
+  app_screenError_description: "This screen cannot be shown.",
+  app_screenError_retryButton: "Try again",
   app_unavailableFeatureAlert_description: "This feature is unavailable for your device.",
   backgroundScreen_header_title: "Background",
   changeChatNameScreen_formFooter: "Enter new chat name.",

@@ -22,10 +22,17 @@ export const ruStrings: StringTable = {
   APIService_userIsDeletedAlert_no: "Нет",
   APIService_userIsDeletedAlert_title: "Неверные данные пользователя",
   APIService_userIsDeletedAlert_yes: "Да",
+  app_errorScreen_description:
+    "В приложении произошла ошибка. Перезапустите его, чтобы продолжить: чаты и настройки сохранятся на этом устройстве.",
+  app_errorScreen_reloadButton: "Перезапустить",
+  app_errorScreen_title: "Что-то пошло не так",
   app_notificationPermissionRequiredAlert_description:
     "Разрешите уведомления в настройках системы, чтобы узнавать о новых сообщениях и звонках.",
   app_notificationPermissionRequiredAlert_title: "Уведомления отключены",
   app_openInAnotherTab_message: "Morvane уже открыт в другой вкладке.",
+  app_screenError_backButton: "Назад",
+  app_screenError_description: "Этот экран не удаётся показать.",
+  app_screenError_retryButton: "Повторить",
   app_unavailableFeatureAlert_description: "Эта функция недоступна на вашем устройстве.",
   backgroundScreen_header_title: "Фон",
   changeChatNameScreen_formFooter: "Введите новое название чата.",

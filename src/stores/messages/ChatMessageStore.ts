@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableShallow } from "mobx";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
 import { hasErrorCode } from "../../services/errors/hasErrorCode";
 import { loggableCode } from "../../services/errors/loggableCode";
+import { isAcceptedTime } from "../../services/time/acceptedTime";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
@@ -457,10 +458,10 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     this.nextPlace = entries.length;
     this.chats = new Map([...byChat].map(([chatID, stored]) => [chatID, this.newList(stored)]));
     const stamps = asJsonObject(document.updatedAtFromMap);
+    // A stamp a date cannot hold would fail every change sync of its chat; without one the next
+    // sync starts from the chat's creation.
     this.updatedAtFromMap = Object.fromEntries(
-      Object.entries(stamps).filter(
-        (pair): pair is [string, number] => typeof pair[1] === "number",
-      ),
+      Object.entries(stamps).filter((pair): pair is [string, number] => isAcceptedTime(pair[1])),
     );
   }
 

@@ -1,3 +1,4 @@
+import { isAcceptedTime } from "../../services/time/acceptedTime";
 import type { JsonObject } from "../persistence/JsonValue";
 import { isUserMessageType } from "./MessageType";
 
@@ -23,8 +24,9 @@ export interface MessageFacts {
 
 /**
  * Whether a stored entry has the fields that place it and its figures: its ids and type as texts,
- * its time and number as numbers. An entry without them fails its record's schema as well; the
- * rest of the schema is checked when the entry is built into a model.
+ * its number as a number and its time within the accepted range, since the chat list draws it
+ * before the entry is built. An entry without them fails its record's schema as well; the rest of
+ * the schema is checked when the entry is built into a model.
  */
 export function isMessageEntry(entry: unknown): entry is JsonObject & MessageFacts {
   const fields = entry as Partial<Record<keyof MessageFacts, unknown>> | null;
@@ -34,7 +36,7 @@ export function isMessageEntry(entry: unknown): entry is JsonObject & MessageFac
     typeof fields.id === "string" &&
     typeof fields.chatID === "string" &&
     typeof fields.type === "string" &&
-    typeof fields.createdAt === "number" &&
+    isAcceptedTime(fields.createdAt) &&
     typeof fields.numInChat === "number"
   );
 }

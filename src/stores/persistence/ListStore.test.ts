@@ -1,6 +1,7 @@
 import { configure } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
+import { TIME_CEILING_MS } from "../../services/time/acceptedTime";
 import type { ChatDataStores } from "../chatDataStores";
 import { createChatStores, testKeyPair } from "../testing/chatStoresFixture";
 import { loadDocument } from "./loadDocument";
@@ -50,6 +51,34 @@ const cases: [string, Key, unknown, boolean][] = [
   ["a message with a numeric text", "chatMessageStore", { ...message, text: 5 }, false],
   ["a message of an unlisted type", "chatMessageStore", { ...message, type: "Sticker" }, false],
   ["an entry that is no object", "chatStore", 7, false],
+  // Times that earlier versions stored unchecked: no date holds 9e15, and 2200 is the latest.
+  ["a chat created beyond any date", "chatStore", { ...chat, createdAt: 9e15 }, false],
+  [
+    "a member who read after the latest time",
+    "chatMemberStore",
+    { ...member, lastReadedMessageTime: TIME_CEILING_MS + 1 },
+    false,
+  ],
+  [
+    "a join request whose NaN time was written as null",
+    "chatJoinRequestStore",
+    { ...request, createdAt: null },
+    false,
+  ],
+  [
+    "a message sent at the latest time",
+    "chatMessageStore",
+    { ...message, createdAt: TIME_CEILING_MS },
+    true,
+  ],
+  ["a message sent beyond any date", "chatMessageStore", { ...message, createdAt: 9e15 }, false],
+  ["a message sent before the floor", "chatMessageStore", { ...message, createdAt: -1 }, false],
+  [
+    "a message edited after the latest time",
+    "chatMessageStore",
+    { ...message, updatedAt: TIME_CEILING_MS + 1 },
+    false,
+  ],
 ];
 
 describe("a stored document", () => {

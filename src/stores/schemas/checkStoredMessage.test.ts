@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../persistence/JsonValue";
 import { checkStoredMessage } from "./checkStoredMessage";
-import { messageSchemaFor, TIME_FLOOR_MS } from "./recordSchemas";
+import { TIME_CEILING_MS, TIME_FLOOR_MS } from "../../services/time/acceptedTime";
+import { messageSchemaFor } from "./recordSchemas";
 import { validateRecord } from "./validateRecord";
 
 const base = { id: "m1", chatID: "c1", createdAt: TIME_FLOOR_MS, numInChat: 1 };
@@ -74,6 +75,10 @@ const values: (JsonObject[string] | number)[] = [
   TIME_FLOOR_MS,
   TIME_FLOOR_MS + 1,
   TIME_FLOOR_MS + 0.5,
+  TIME_CEILING_MS,
+  TIME_CEILING_MS + 1,
+  9e15,
+  -TIME_FLOOR_MS,
   Number.NaN,
   Number.POSITIVE_INFINITY,
   true,

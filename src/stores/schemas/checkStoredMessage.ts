@@ -1,6 +1,6 @@
 import { ValidationError } from "yup";
 import type { JsonObject } from "../persistence/JsonValue";
-import { TIME_FLOOR_MS } from "./recordSchemas";
+import { isAcceptedTime, TIME_FLOOR_MS } from "../../services/time/acceptedTime";
 
 /**
  * The message schemas as plain checks of a stored entry's fields. Restoring a chat checks every
@@ -14,8 +14,6 @@ const nonEmptyText = (value: unknown) => typeof value === "string" && value.leng
 const wholeNumber = (value: unknown) => Number.isInteger(value);
 const numberAtLeast = (min: number) => (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) && value >= min;
-const wholeAtLeast = (min: number) => (value: unknown) =>
-  Number.isInteger(value) && (value as number) >= min;
 const flag = (value: unknown) => typeof value === "boolean";
 const oneOf = (values: readonly string[]) => (value: unknown) =>
   typeof value === "string" && values.includes(value);
@@ -24,7 +22,6 @@ const optional =
   (value, entry) =>
     value === undefined || value === null || rule(value, entry);
 const anything = () => true;
-const time = wholeAtLeast(TIME_FLOOR_MS);
 
 type Rules = Record<string, Rule>;
 
@@ -32,7 +29,7 @@ const baseMessage = (types: readonly string[]): Rules => ({
   id: nonEmptyText,
   type: oneOf(types),
   chatID: nonEmptyText,
-  createdAt: time,
+  createdAt: isAcceptedTime,
   numInChat: wholeNumber,
 });
 
@@ -45,7 +42,7 @@ const userMessage: Rules = {
   fake: optional(flag),
   toDeleteForEverybody: optional(flag),
   deleted: optional(flag),
-  updatedAt: optional(wholeAtLeast(TIME_FLOOR_MS + 1)),
+  updatedAt: optional((value) => isAcceptedTime(value) && value > TIME_FLOOR_MS),
   chatFileIDs: anything,
   geoPoint: anything,
   tag: optional(nonEmptyText),

@@ -1,7 +1,5 @@
 import { boolean, mixed, number, object, string, type AnyObject, type ObjectSchema } from "yup";
-
-/** No accepted time lies before 2019-12-31 22:00:00 UTC. */
-export const TIME_FLOOR_MS = 1577829600000;
+import { TIME_CEILING_MS, TIME_FLOOR_MS } from "../../services/time/acceptedTime";
 
 const finite = {
   name: "finite",
@@ -13,7 +11,7 @@ const text = () => string().strict().defined().nonNullable();
 const nonEmptyText = () => text().min(1);
 const numeric = () => number().strict().defined().nonNullable().test(finite);
 const wholeNumber = () => numeric().integer();
-const time = () => wholeNumber().min(TIME_FLOOR_MS);
+const time = () => wholeNumber().min(TIME_FLOOR_MS).max(TIME_CEILING_MS);
 const flag = () => boolean().strict().defined().nonNullable();
 const oneOf = (values: readonly string[]) => text().oneOf([...values]);
 
@@ -92,7 +90,11 @@ export const TextMessageSchema: RecordSchema = baseMessage([
   fake: optional(flag()),
   toDeleteForEverybody: optional(flag()),
   deleted: optional(flag()),
-  updatedAt: optional(wholeNumber().min(TIME_FLOOR_MS + 1)),
+  updatedAt: optional(
+    wholeNumber()
+      .min(TIME_FLOOR_MS + 1)
+      .max(TIME_CEILING_MS),
+  ),
   chatFileIDs: anything(),
   geoPoint: anything(),
   tag: optional(nonEmptyText()),

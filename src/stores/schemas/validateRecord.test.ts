@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TIME_CEILING_MS, TIME_FLOOR_MS } from "../../services/time/acceptedTime";
 import {
   ChatFileSchema,
   ChatJoinRequestSchema,
@@ -6,7 +7,6 @@ import {
   ChatSchema,
   messageSchemaFor,
   TextMessageSchema,
-  TIME_FLOOR_MS,
   type RecordSchema,
 } from "./recordSchemas";
 import { validateRecord } from "./validateRecord";
@@ -119,6 +119,45 @@ const cases: [string, RecordSchema, unknown, boolean][] = [
 describe("validateRecord", () => {
   it.each(cases)("%s", (_name, schema, record, valid) => {
     const check = () => validateRecord(schema, record);
+    if (valid) expect(check).not.toThrow();
+    else expect(check).toThrow();
+  });
+});
+
+/** Each time field of the records, with the earliest time it takes. */
+const timeFields: [string, RecordSchema, Record<string, unknown>, string, number][] = [
+  ["chat", ChatSchema, chat, "createdAt", TIME_FLOOR_MS],
+  ["member", ChatMemberSchema, member, "lastReadedMessageTime", TIME_FLOOR_MS],
+  ["join request", ChatJoinRequestSchema, request, "createdAt", TIME_FLOOR_MS],
+  ["message", ...message(text), "createdAt", TIME_FLOOR_MS],
+  [
+    "system message",
+    ...message({ ...text, type: "SystemResetChatMessage" }),
+    "createdAt",
+    TIME_FLOOR_MS,
+  ],
+  ["edited message", ...message(text), "updatedAt", TIME_FLOOR_MS + 1],
+];
+const times = (floor: number): [string, number, boolean][] => [
+  ["9e15, beyond any date", 9e15, false],
+  ["NaN", Number.NaN, false],
+  ["a negative time", -floor, false],
+  ["1 ms below the earliest", floor - 1, false],
+  ["the earliest", floor, true],
+  ["the year 2200, the latest", TIME_CEILING_MS, true],
+  ["1 ms after the latest", TIME_CEILING_MS + 1, false],
+  ["a fraction within the range", floor + 0.5, false],
+];
+
+describe("times of records", () => {
+  it.each(
+    timeFields.flatMap(([kind, schema, record, field, floor]) =>
+      times(floor).map(
+        ([what, value, valid]) => [kind, field, what, schema, record, value, valid] as const,
+      ),
+    ),
+  )("a %s's %s at %s", (_kind, field, _what, schema, record, value, valid) => {
+    const check = () => validateRecord(schema, { ...record, [field]: value });
     if (valid) expect(check).not.toThrow();
     else expect(check).toThrow();
   });

@@ -1,6 +1,7 @@
 import { memo, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
+import { ErrorBoundary } from "../../../ui";
 import { MessageBubble } from "./MessageBubble";
 import type { MessageRowProps } from "./MessageItemActions";
 import {
@@ -36,13 +37,22 @@ export function messageRenderer(message: ChatMessage): Renderer {
   return DISPATCH.find(([holds]) => holds(message))?.[1] ?? FallbackSystemMessage;
 }
 
-/** One message row across the list's width, drawn by the renderer of its type. */
-export const MessageItem = memo(function MessageItem(props: MessageRowProps) {
+const MessageRenderer = memo(function MessageRenderer(props: MessageRowProps) {
   const Renderer = messageRenderer(props.message);
+  return <Renderer {...props} />;
+});
+
+/**
+ * One message row across the list's width, drawn by the renderer of its type. A row that cannot
+ * be drawn shows the fallback row instead, and the list goes on.
+ */
+export const MessageItem = memo(function MessageItem(props: MessageRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
-        <Renderer {...props} />
+        <ErrorBoundary tag="[MessageItem]" fallback={() => <FallbackSystemMessage {...props} />}>
+          <MessageRenderer {...props} />
+        </ErrorBoundary>
       </View>
     </View>
   );

@@ -26,7 +26,7 @@ import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { useStore } from "../../../stores/StoreProvider";
-import { constants, useTheme } from "../../../ui";
+import { constants, ErrorBoundary, useTheme } from "../../../ui";
 import { buildMessageRows, type MessageListItem, type RowDrawers } from "./buildMessageRows";
 import { DateSeparator } from "./DateSeparator";
 import { ImageViewer } from "./ImageViewer";
@@ -169,7 +169,12 @@ export const MessageList = observer(function MessageList({
     return {
       zeroMessage: () => <ZeroMessageBanner {...common} />,
       invite: () => <InviteUserProposal {...common} />,
-      dateSeparator: (message) => <DateSeparator {...common} message={message} />,
+      // A day that cannot be drawn leaves its row empty rather than the list.
+      dateSeparator: (message) => (
+        <ErrorBoundary tag="[DateSeparator]" fallback={() => null}>
+          <DateSeparator {...common} message={message} />
+        </ErrorBoundary>
+      ),
       message: (message, previousMessage) => (
         <MessageItem {...common} message={message} previousMessage={previousMessage} />
       ),
