@@ -168,6 +168,10 @@ test("B deletes a message A replied to, and A's quote turns to the deleted text"
   await expect(outgoing(a).getByTestId("message.reply")).toHaveAttribute("aria-disabled", "true");
 });
 
+/** The incoming bubble whose text is exactly `text`: a bubble's text runs on into its time. */
+const incomingText = (page: Page, text: string) =>
+  incoming(page).filter({ has: page.getByText(text, { exact: true }) });
+
 test("scrolled 150 up, the button shows the unread count, keeps the rows still and brings the newest back", async ({
   browser,
 }) => {
@@ -181,7 +185,7 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
     const box = await button.boundingBox();
     return box !== null && box.x + box.width <= 390;
   };
-  await expect(incoming(a).filter({ hasText: "Message 30" })).toBeInViewport();
+  await expect(incomingText(a, "Message 30")).toBeInViewport();
   await expect.poll(shown).toBe(false);
 
   await list(a).hover();
@@ -194,16 +198,16 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   await expect.poll(shown).toBe(true);
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
 
-  const still = incoming(a).filter({ hasText: /^Message 25/ });
+  const still = incomingText(a, "Message 25");
   const before = await still.boundingBox();
   await sendText(b, chatID, "Message 31");
   await sendText(b, chatID, "Message 32");
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveText("2");
   expect((await still.boundingBox())?.y).toBeCloseTo(before!.y, 0);
-  await expect(incoming(a).filter({ hasText: "Message 32" })).not.toBeInViewport();
+  await expect(incomingText(a, "Message 32")).not.toBeInViewport();
 
   await button.click();
-  await expect(incoming(a).filter({ hasText: "Message 32" })).toBeInViewport();
+  await expect(incomingText(a, "Message 32")).toBeInViewport();
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
   await expect.poll(shown).toBe(false);
 });
