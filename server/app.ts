@@ -14,6 +14,7 @@ import { requireSignIn } from "./http/authenticate";
 import { clientErrorHandler } from "./http/clientErrorHandler";
 import { errorHandler } from "./http/errorHandler";
 import { parseJsonBody } from "./http/parseJsonBody";
+import { readTlsFiles } from "./http/tlsFiles";
 import { PushHub } from "./push/PushHub";
 import callRoutes from "./routes/calls";
 import chatRoutes from "./routes/chats";
@@ -41,6 +42,7 @@ export async function buildServer(
   now: () => number = Date.now,
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    https: readTlsFiles(config.tlsCertFile, config.tlsKeyFile),
     logger: false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
     routerOptions: { maxParamLength: PATH_PARAM_LIMIT },

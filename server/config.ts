@@ -15,6 +15,9 @@ export interface ServerConfig {
   /** The position the IP-geolocation stand-in answers with. */
   geoLatitude?: number;
   geoLongitude?: number;
+  /** PEM files of the certificate and its private key: with both the server speaks HTTPS only. */
+  tlsCertFile?: string;
+  tlsKeyFile?: string;
 }
 
 export const AUTH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -43,5 +46,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     unsupportedVersion: env.UNSUPPORTED_APP_VERSION ?? "0.0.0",
     geoLatitude: numberOr(env.GEO_LATITUDE, 52.52),
     geoLongitude: numberOr(env.GEO_LONGITUDE, 13.405),
+    tlsCertFile: env.TLS_CERT || undefined,
+    tlsKeyFile: env.TLS_KEY || undefined,
   };
 }

@@ -4,10 +4,13 @@ export interface TestServerOptions {
   allowLoopbackPreviews?: boolean;
   /** On unless set to false. */
   testMode?: boolean;
+  /** PEM files of a certificate for 127.0.0.1 and its key: the server then speaks HTTPS. */
+  tlsCertFile?: string;
+  tlsKeyFile?: string;
 }
 
 export interface TestServer {
-  /** http://127.0.0.1:PORT */
+  /** http://127.0.0.1:PORT, or https:// with a certificate */
   url: string;
   /** url + "/api/v1" */
   apiUrl: string;
@@ -24,6 +27,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir: ":memory:",
     testMode: options.testMode ?? true,
     allowLoopbackPreviews: options.allowLoopbackPreviews ?? false,
+    tlsCertFile: options.tlsCertFile,
+    tlsKeyFile: options.tlsKeyFile,
   });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
@@ -31,7 +36,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     await app.close();
     throw new Error("test server has no TCP address");
   }
-  const url = `http://127.0.0.1:${address.port}`;
+  const url = `${options.tlsCertFile ? "https" : "http"}://127.0.0.1:${address.port}`;
   return {
     url,
     apiUrl: `${url}/api/v1`,
