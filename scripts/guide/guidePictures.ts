@@ -32,6 +32,8 @@ export type TakePicture = (
 export function pictureTaker(dir: string): TakePicture {
   return async (page, name, { still = true } = {}) => {
     const options = { animations: "disabled", caret: "hide" } as const;
+    // A phone draws no focus ring around the field being typed into.
+    await page.evaluate("document.activeElement?.blur()");
     // Screens fade and slide in; two frames alike a moment apart mean the screen has settled.
     let previous: Buffer | undefined;
     if (still)
