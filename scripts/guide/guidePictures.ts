@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { expect, type Browser, type Page } from "@playwright/test";
 
 /** The phone the guide's pictures are taken on, in CSS pixels. */
-export const GUIDE_VIEWPORT = { width: 390, height: 844 };
+const GUIDE_VIEWPORT = { width: 390, height: 844 };
 
 /** One person's device: a browser context of its own, in English, on the guide's server. */
 export async function openDevice(browser: Browser, baseURL: string): Promise<Page> {

@@ -23,7 +23,6 @@ const CODE_FORMAT = /^[0-9A-Z]{4}-[0-9A-Z]{4}$/;
 const button = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 const textField = (page: Page) => page.getByRole("textbox").last();
 const back = (page: Page) => page.getByTestId("header.back").last().click();
-const chatRow = (page: Page, name: string) => page.getByText(name, { exact: true }).last();
 const screenTitle = (page: Page, title: string) =>
   page.getByTestId("header.title").filter({ hasText: title }).last();
 const bubble = (page: Page, text: string) =>
@@ -45,7 +44,7 @@ async function whenOpaque(target: Locator): Promise<void> {
 }
 
 async function openChatFromList(page: Page, name: string): Promise<void> {
-  await chatRow(page, name).click();
+  await button(page, name).click();
   await expect(page.getByTestId("chatHeader.title")).toHaveText(name);
 }
 
@@ -159,7 +158,7 @@ async function admit(anna: Page, boris: Page, take: TakePicture): Promise<void> 
   await anna.getByTestId("joinRequest.accept").click();
   // With no request left the screen gives way to the chat.
   await expect(anna.getByTestId("chatHeader.title")).toHaveText(CHAT);
-  await expect(chatRow(boris, CHAT)).toBeVisible();
+  await expect(button(boris, CHAT)).toBeVisible();
   await take(boris, "joined");
 }
 
@@ -236,7 +235,7 @@ async function chatPin(page: Page, take: TakePicture): Promise<void> {
   await back(page);
   await page.getByTestId("chatHeader.back").click();
 
-  await chatRow(page, CHAT).click();
+  await button(page, CHAT).click();
   await expect(page.getByText("Enter pin-code", { exact: true })).toBeVisible();
   await take(page, "chat-pin-entry");
   await typeDigits(page, "1357");
