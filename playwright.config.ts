@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { CHROMIUM_ARGS } from "./scripts/chromiumArgs";
 import { systemChromium, systemHost } from "./scripts/ensureBrowser";
 import { freePort } from "./scripts/freePort";
 
@@ -27,20 +28,7 @@ export default defineConfig({
     launchOptions: {
       executablePath:
         process.env.CHROMIUM_PATH ?? systemChromium(systemHost()) ?? "/usr/bin/chromium",
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--use-fake-ui-for-media-stream",
-        "--use-fake-device-for-media-stream",
-        "--autoplay-policy=no-user-gesture-required",
-        // A harness page is fulfilled by the test, so it counts as public: without this its
-        // push socket to the loopback server is refused.
-        "--disable-features=LocalNetworkAccessChecks",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -18,6 +18,7 @@ import { clientErrorHandler } from "./http/clientErrorHandler";
 import { errorHandler } from "./http/errorHandler";
 import { HttpError } from "./http/HttpError";
 import { parseJsonBody } from "./http/parseJsonBody";
+import { readTlsFiles } from "./http/tlsFiles";
 import { PushHub } from "./push/PushHub";
 import callRoutes from "./routes/calls";
 import chatRoutes from "./routes/chats";
@@ -46,6 +47,7 @@ export async function buildServer(
   now: () => number = Date.now,
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    https: readTlsFiles(config.tlsCertFile, config.tlsKeyFile),
     logger: false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
     routerOptions: { maxParamLength: PATH_PARAM_LIMIT },

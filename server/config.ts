@@ -21,6 +21,9 @@ export interface ServerConfig {
   signInLimit?: number;
   /** Open push sockets per client address. */
   pushSocketLimit?: number;
+  /** PEM files of the certificate and its private key: with both the server speaks HTTPS only. */
+  tlsCertFile?: string;
+  tlsKeyFile?: string;
 }
 
 export const DEFAULT_REGISTRATION_LIMIT = 30;
@@ -62,5 +65,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     registrationLimit: limitOr(env.REGISTRATION_LIMIT, DEFAULT_REGISTRATION_LIMIT),
     signInLimit: limitOr(env.SIGN_IN_LIMIT, DEFAULT_SIGN_IN_LIMIT),
     pushSocketLimit: limitOr(env.PUSH_SOCKET_LIMIT, DEFAULT_PUSH_SOCKET_LIMIT),
+    tlsCertFile: env.TLS_CERT || undefined,
+    tlsKeyFile: env.TLS_KEY || undefined,
   };
 }

@@ -1,7 +1,17 @@
+import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app";
 import { configFromEnv } from "./config";
+import { TlsSetupError } from "./http/tlsFiles";
 
 const config = configFromEnv();
-const app = await buildServer(config);
+let app: FastifyInstance;
+try {
+  app = await buildServer(config);
+} catch (error) {
+  if (!(error instanceof TlsSetupError)) throw error;
+  console.error(`[server] ${error.code}: ${error.detail}`);
+  process.exit(1);
+}
 await app.listen({ host: config.host, port: config.port });
-console.log(`Messenger is running at http://${config.host}:${config.port}/`);
+const scheme = config.tlsCertFile ? "https" : "http";
+console.log(`Messenger is running at ${scheme}://${config.host}:${config.port}/`);

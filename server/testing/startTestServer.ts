@@ -7,10 +7,13 @@ export interface TestServerOptions {
   testMode?: boolean;
   /** Limits per client address; the server's defaults where not given. */
   limits?: Pick<ServerConfig, "registrationLimit" | "signInLimit" | "pushSocketLimit">;
+  /** PEM files of a certificate for 127.0.0.1 and its key: the server then speaks HTTPS. */
+  tlsCertFile?: string;
+  tlsKeyFile?: string;
 }
 
 export interface TestServer {
-  /** http://127.0.0.1:PORT */
+  /** http://127.0.0.1:PORT, or https:// with a certificate */
   url: string;
   /** url + "/api/v1" */
   apiUrl: string;
@@ -28,6 +31,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     testMode: options.testMode ?? true,
     allowLoopbackPreviews: options.allowLoopbackPreviews ?? false,
     ...options.limits,
+    tlsCertFile: options.tlsCertFile,
+    tlsKeyFile: options.tlsKeyFile,
   });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
@@ -35,7 +40,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     await app.close();
     throw new Error("test server has no TCP address");
   }
-  const url = `http://127.0.0.1:${address.port}`;
+  const url = `${options.tlsCertFile ? "https" : "http"}://127.0.0.1:${address.port}`;
   return {
     url,
     apiUrl: `${url}/api/v1`,
