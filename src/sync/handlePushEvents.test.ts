@@ -250,6 +250,17 @@ describe("members", () => {
       });
     expect(added).toMatchObject({ lastReadedMessageNum: 4, lastReadedMessageTime: NOW });
   });
+
+  it("adds a member whose name cannot be opened, without a name", async () => {
+    const { chat, push } = await startDevice();
+    push.deliver({ type: "AddUserToChatEvent", forChatId: "c", userId: "u3", userName: "zz" });
+    expect(chat.allMembers.map((member) => [member.userID, member.name])).toEqual([
+      ["me", "Me"],
+      ["u2", "Bea"],
+      ["u3", ""],
+    ]);
+    expect(chat.lastMessageNum).toBe(1);
+  });
 });
 
 describe("messages", () => {

@@ -20,6 +20,7 @@ export const enStrings = {
   APIService_userIsDeletedAlert_no: "No",
   APIService_userIsDeletedAlert_title: "Invalid user data",
   APIService_userIsDeletedAlert_yes: "Yes",
+  app_memberName_unreadable: "Unreadable name",
   app_notificationPermissionRequiredAlert_description:
     "Allow notifications in the system settings to learn about new messages and calls.",
   app_notificationPermissionRequiredAlert_title: "Notifications are turned off",
