@@ -54,6 +54,19 @@ describe("ChatFile kinds", () => {
     expect(all.filter((kind) => file[kind])).toEqual(kinds);
   });
 
+  it.each([
+    ["voice_900.m4a", 900],
+    ["voice_86400000.m4a", 86_400_000],
+    ["voice_86400001.m4a", Number.NaN],
+    ["voice_99999999999999999999.m4a", Number.NaN],
+    ["voice_-5.m4a", Number.NaN],
+    ["voice_.m4a", Number.NaN],
+    ["voice_long.m4a", Number.NaN],
+  ])("reads the length of %s as %s", (name, duration) => {
+    const voice = new ChatFile({ id: "f", chatID: "c", name, mimeType: "audio/mp4", size: 1 });
+    expect(voice.duration).toBe(duration);
+  });
+
   it("reads a voice recording's length from its name and tracks progress", () => {
     const voice = new ChatFile({
       id: "f",
