@@ -11,6 +11,7 @@ import { platform } from "../../src/platform/registry";
 import { appOpenChat } from "../../src/screens/chat/access/openChat";
 import { LocationPicker } from "../../src/screens/chat/location/LocationPicker";
 import { VoiceRecorderModal } from "../../src/screens/chat/voice/VoiceRecorderModal";
+import type { PushEvent } from "../../src/services/push/PushEvent";
 import { percentEscape, percentUnescape } from "../../src/services/text/percentEscape";
 
 function harnessOf(app: App) {
@@ -27,6 +28,10 @@ function harnessOf(app: App) {
     dialogs: { LocationPicker, VoiceRecorderModal },
     text: { percentEscape, percentUnescape },
     files: platform.fs,
+    /** Hands a server event to the push subscribers, as a push data message would. */
+    pushEvent(event: PushEvent): void {
+      for (const subscriber of [...app.FCMService.eventSubscribers]) subscriber(event);
+    },
     openChat(chatID: string): Promise<void> {
       const chat = stores.chatStore.get(chatID);
       if (!chat) return Promise.reject(new Error(`no chat ${chatID}`));
