@@ -34,7 +34,8 @@ const messageID = (page: Page, chatID: string, shown: string) =>
 
 /**
  * Hands the device a new-message event in the chat, as the server would push it: from
- * `fromUserId`, its text sealed with the chat's key.
+ * `fromUserId`, its text sealed with the chat's key, numbered as the message it names or else
+ * after the chat's last one.
  */
 function pushNewMessage(
   page: Page,
@@ -46,6 +47,7 @@ function pushNewMessage(
       const { stores, pushEvent, text: escape } = window.appHarness;
       const chat = stores.chatStore.get(id);
       if (!chat) throw new Error(`no chat ${id}`);
+      const named = stores.chatMessageStore.get(id, info.id);
       pushEvent({
         type: "AddChatMessageEvent",
         forChatId: id,
@@ -53,7 +55,7 @@ function pushNewMessage(
         messageInfo: {
           ...info,
           createdAt: new Date().toISOString(),
-          numInChat: chat.lastMessageNum + 1,
+          numInChat: named?.numInChat ?? chat.lastMessageNum + 1,
           text: chat.encrypt(escape.percentEscape(text)),
         },
       });
