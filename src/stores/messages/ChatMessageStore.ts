@@ -631,7 +631,13 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
 
   private applyFetchedRecord(chat: ChatModel, record: ServerMessageRecord): void {
     if (this.get(chat.id, record.id)?.deleted) return;
-    const { files: _files, fileUploads: _uploads, ...fields } = fieldsOf(record);
+    // A file reaches a message only through its upload states.
+    const {
+      files: _files,
+      fileUploads: _uploads,
+      chatFileIDs: _claimed,
+      ...fields
+    } = fieldsOf(record);
     if (fields.deleted === true) {
       // Deleted for everybody: the record stays, deleted, without its text or its file.
       const message = this.addMessage({

@@ -82,12 +82,15 @@ const baseMessage = (types: readonly string[]) =>
     numInChat: wholeNumber(),
   });
 
+// A deleted message keeps its record with the text emptied.
+const textUnlessDeleted = () =>
+  text().when("deleted", { is: true, otherwise: () => nonEmptyText() });
+
 export const TextMessageSchema: RecordSchema = baseMessage([
   "UserTextMessage",
   "UserGeoMessage",
 ]).shape({
-  // A message deleted for everybody keeps its record with the text emptied.
-  text: text().when("deleted", { is: true, otherwise: () => nonEmptyText() }),
+  text: textUnlessDeleted(),
   fromUserID: nonEmptyText(),
   delivered: optional(flag()),
   fake: optional(flag()),
@@ -101,7 +104,8 @@ export const TextMessageSchema: RecordSchema = baseMessage([
 });
 
 export const CallMessageSchema: RecordSchema = baseMessage(["SystemCallMessage"]).shape({
-  text: nonEmptyText(),
+  text: textUnlessDeleted(),
+  deleted: optional(flag()),
 });
 
 export const AddUserMessageSchema: RecordSchema = baseMessage(["SystemAddUserMessage"]).shape({

@@ -77,6 +77,16 @@ const cases: [string, RecordSchema, unknown, boolean][] = [
   ["message with an empty text", ...message({ ...text, text: "" }), false],
   ["deleted message with an empty text", ...message({ ...text, text: "", deleted: true }), true],
   [
+    "deleted call message with an empty text",
+    ...message({ ...text, type: "SystemCallMessage", text: "", deleted: true }),
+    true,
+  ],
+  [
+    "call message with an empty text",
+    ...message({ ...text, type: "SystemCallMessage", text: "" }),
+    false,
+  ],
+  [
     "message not deleted with an empty text",
     ...message({ ...text, text: "", deleted: false }),
     false,
