@@ -13,6 +13,7 @@ import { platform } from "../../src/platform/registry";
 import { appOpenChat } from "../../src/screens/chat/access/openChat";
 import { LocationPicker } from "../../src/screens/chat/location/LocationPicker";
 import { VoiceRecorderModal } from "../../src/screens/chat/voice/VoiceRecorderModal";
+import type { PushEvent } from "../../src/services/push/PushEvent";
 import { percentEscape, percentUnescape } from "../../src/services/text/percentEscape";
 
 function harnessOf(app: App) {
@@ -44,6 +45,10 @@ function harnessOf(app: App) {
       showBanner(message: unknown): void {
         PopUpControl.showPopUp({ message: message as string });
       },
+    },
+    /** Hands a server event to the push subscribers, as a push data message would. */
+    pushEvent(event: PushEvent): void {
+      for (const subscriber of [...app.FCMService.eventSubscribers]) subscriber(event);
     },
     openChat(chatID: string): Promise<void> {
       const chat = stores.chatStore.get(chatID);

@@ -28,6 +28,8 @@ const UPDATABLE = ["mimeType", "size", "name", "serverID", "cancelled", "uri"] a
 const VIDEO = ["MP4", "MOV", "FLV", "AVI", "MKV", "3GP"];
 const AUDIO = ["MP3", "WAV", "OGG"];
 const TEXT = ["DOC", "OCX", "TXT"];
+/** A day: a voice recording's length read from its name is at most this. */
+const MAX_VOICE_DURATION_MS = 86_400_000;
 
 /** The upper-cased text after the last full stop, or the whole name when there is none after it. */
 export function fileExtension(name: string): string {
@@ -114,11 +116,15 @@ export class ChatFile {
     return TEXT.includes(this.extension);
   }
 
-  /** ms of a voice recording, read from its name "voice_<ms>.m4a"; NaN for any other file. */
+  /**
+   * ms of a voice recording, read from its name "voice_<ms>.m4a"; NaN for any other file, and
+   * for a length below zero or beyond a day, which no recording has.
+   */
   get duration(): number {
     if (!this.isVoiceRecording) return Number.NaN;
     const digits = this.name.slice(6, -4);
-    return digits.length > 0 ? Number(digits) : Number.NaN;
+    const duration = digits.length > 0 ? Number(digits) : Number.NaN;
+    return duration >= 0 && duration <= MAX_VOICE_DURATION_MS ? duration : Number.NaN;
   }
 
   get type(): string {

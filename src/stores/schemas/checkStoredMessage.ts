@@ -33,10 +33,13 @@ const baseMessage = (types: readonly string[]): Rules => ({
   numInChat: wholeNumber,
 });
 
+// A deleted message keeps its record with the text emptied.
+const textUnlessDeleted: Rule = (value, entry) =>
+  entry.deleted === true ? text(value) : nonEmptyText(value);
+
 const userMessage: Rules = {
   ...baseMessage(["UserTextMessage", "UserGeoMessage"]),
-  // A message deleted for everybody keeps its record with the text emptied.
-  text: (value, entry) => (entry.deleted === true ? text(value) : nonEmptyText(value)),
+  text: textUnlessDeleted,
   fromUserID: nonEmptyText,
   delivered: optional(flag),
   fake: optional(flag),
@@ -89,7 +92,11 @@ const rulesByType: Record<string, Rules> = {
     newUserName: nonEmptyText,
     oldUserName: nonEmptyText,
   },
-  SystemCallMessage: { ...baseMessage(["SystemCallMessage"]), text: nonEmptyText },
+  SystemCallMessage: {
+    ...baseMessage(["SystemCallMessage"]),
+    text: textUnlessDeleted,
+    deleted: optional(flag),
+  },
 };
 
 /**

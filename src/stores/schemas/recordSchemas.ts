@@ -36,7 +36,8 @@ export const ChatSchema: RecordSchema = object({
 export const ChatMemberSchema: RecordSchema = object({
   userID: nonEmptyText(),
   chatID: nonEmptyText(),
-  name: nonEmptyText(),
+  // Empty for a member whose name cannot be opened: still a member, listed without a name.
+  name: text(),
   lastReadedMessageNum: optional(wholeNumber().min(0)),
   lastReadedMessageTime: optional(time()),
   isDeleted: optional(flag()),
@@ -79,12 +80,15 @@ const baseMessage = (types: readonly string[]) =>
     numInChat: wholeNumber(),
   });
 
+// A deleted message keeps its record with the text emptied.
+const textUnlessDeleted = () =>
+  text().when("deleted", { is: true, otherwise: () => nonEmptyText() });
+
 export const TextMessageSchema: RecordSchema = baseMessage([
   "UserTextMessage",
   "UserGeoMessage",
 ]).shape({
-  // A message deleted for everybody keeps its record with the text emptied.
-  text: text().when("deleted", { is: true, otherwise: () => nonEmptyText() }),
+  text: textUnlessDeleted(),
   fromUserID: nonEmptyText(),
   delivered: optional(flag()),
   fake: optional(flag()),
@@ -102,7 +106,8 @@ export const TextMessageSchema: RecordSchema = baseMessage([
 });
 
 export const CallMessageSchema: RecordSchema = baseMessage(["SystemCallMessage"]).shape({
-  text: nonEmptyText(),
+  text: textUnlessDeleted(),
+  deleted: optional(flag()),
 });
 
 export const AddUserMessageSchema: RecordSchema = baseMessage(["SystemAddUserMessage"]).shape({

@@ -14,6 +14,7 @@ export const systemMessageStyles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 14,
   },
-  text: { fontSize: 15, marginLeft: 8, flexShrink: 1 },
+  // Without a width of its own a long word would hold the text at its width; so it breaks.
+  text: { fontSize: 15, marginLeft: 8, flexShrink: 1, minWidth: 0 },
   name: { fontWeight: "bold" },
 });
