@@ -8,7 +8,7 @@ import {
   setUpAppHarness,
   typeDigits,
 } from "./support/appProfiles";
-import { openMessages, sharedChat } from "./support/chatMessages";
+import { openMessages, sharedChat, waitForSent } from "./support/chatMessages";
 import { longPress } from "./support/gestures";
 import { solidPng } from "./support/mediaFiles";
 
@@ -111,6 +111,30 @@ test("B replies with a quote, A edits with the pencil and deletes for everyone",
   await expect(bubbleWith(outgoing(a), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(b), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(a), "Sure!")).toHaveCount(1);
+});
+
+test("text typed right after Send stays in the field, and the reply bar closes at the press", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser, (page) => page.clock.install());
+  const chatID = await createChat(a, "Notes");
+  await openMessages(a, chatID);
+  await send(a, "Shopping list");
+  await waitForSent(a, chatID);
+  await chooseFromMenu(a, bubbleWith(outgoing(a), "Shopping list"), "reply");
+  await expect(a.getByTestId("relatedMessage")).toBeVisible();
+
+  // The page's clock stands still from here: the next text is typed before any part is stored.
+  await a.clock.pauseAt(Date.now() + 1_000);
+  await field(a).fill("Milk");
+  await a.getByTestId("chat.input.send").click();
+  await field(a).pressSequentially("and bread");
+  await a.clock.resume();
+  const milk = bubbleWith(outgoing(a), "Milk");
+  await expect(milk.getByTestId("message.reply.description")).toHaveText("Shopping list");
+  await expect(field(a)).toHaveValue("and bread");
+  await expect(a.getByTestId("relatedMessage")).toHaveCount(0);
+  await expect(a.getByTestId("chat.input.send")).toBeVisible();
 });
 
 test("an ordinary member deletes only on the own device, and reports as spam to the server", async ({
