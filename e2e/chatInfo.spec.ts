@@ -184,7 +184,8 @@ test("join requests: accepted without history, with history, and a rejected one"
   const request = (name: string) =>
     a.getByTestId("joinRequest").filter({ hasText: `Nickname:\u00a0${name}` });
   await expect(request("Carol K")).toBeVisible();
-  await request("Carol K").getByTestId("joinRequest.showHistory").click();
+  await request("Carol K").getByText("Show history", { exact: true }).click();
+  await expect(request("Carol K").getByRole("checkbox", { name: "Show history" })).toBeChecked();
   await request("Carol K").getByTestId("joinRequest.accept").click();
   await expect(request("Carol K")).toHaveCount(0);
   await request("Bob").getByTestId("joinRequest.accept").click();
@@ -261,7 +262,8 @@ test("a chat PIN set with a hint opens the decoy, then keeps the chat closed, th
   await a.getByTestId("chatInfo.pincode").click();
   await expect(a.getByTestId("chatPincodeSettings.hint")).toHaveValue("even digits");
   await a.getByTestId("chatPincodeSettings.wrongPincodeBehavior").click();
-  await a.getByTestId("wrongPincodeBehavior.default").click();
+  // The option's text chooses it as its box does.
+  await a.getByText("Do not allow user to enter chat.", { exact: true }).click();
   await expect(a.getByTestId("chatPincodeSettings.wrongPincodeBehavior.value")).toHaveText(
     "Chat blocked",
   );

@@ -106,7 +106,9 @@ test("B replies with a quote, A edits with the pencil and deletes for everyone",
   await expect(bubbleWith(incoming(b), "Dinner at eight?")).toHaveCount(0);
 
   await chooseFromMenu(a, bubbleWith(outgoing(a), "Dinner at nine?"), "delete");
-  await a.getByTestId("deleteMessage.forEveryone").click();
+  // The label ticks the box as the box itself does.
+  await a.getByText("Delete for everyone", { exact: true }).click();
+  await expect(a.getByRole("checkbox", { name: "Delete for everyone" })).toBeChecked();
   await a.getByTestId("deleteMessage.confirm").click();
   await expect(bubbleWith(outgoing(a), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(b), "Dinner at nine?")).toHaveCount(0);
