@@ -139,6 +139,31 @@ test("text typed right after Send stays in the field, and the reply bar closes a
   await expect(a.getByTestId("chat.input.send")).toBeVisible();
 });
 
+test("the menu's copy of a bubble keeps the bubble's exact size, fractions of a point included", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  const chatID = await createChat(a, "Notes");
+  await openMessages(a, chatID);
+  await send(a, "See you at the station, platform 4");
+  const row = bubbleWith(outgoing(a), "See you at the station, platform 4");
+  // Delivered, with its time drawn: the bubble's width no longer changes.
+  await expect(row.getByTestId("message.time")).toHaveText(/^\d\d:\d\d$/);
+  const bubble = row.getByTestId("message.bubble");
+  const size = async (target: Locator) => {
+    const box = await target.boundingBox();
+    return { width: box?.width ?? 0, height: box?.height ?? 0 };
+  };
+  const drawn = await size(bubble);
+  // A width of whole points could not tell a rounded copy from an exact one.
+  expect(drawn.width % 1).not.toBe(0);
+
+  await longPress(a, bubble, menuOptions(a));
+  const copied = await size(a.getByTestId("contextMenu.copy"));
+  expect(copied.width).toBeCloseTo(drawn.width, 2);
+  expect(copied.height).toBeCloseTo(drawn.height, 2);
+});
+
 test("an ordinary member deletes only on the own device, and reports as spam to the server", async ({
   browser,
   request,
