@@ -257,9 +257,9 @@ test("an empty state left while its picture grows gives the next one its picture
   // The page's clock stands still: a new main screen's illustration has not begun to grow.
   await page.clock.pauseAt(Date.now() + 1_000);
   await page.evaluate(() =>
-    window.appHarness.navigation.navigationRef.reset({
-      index: 0,
-      routes: [{ name: "Main", params: { isChat: false } }],
+    window.appHarness.navigation.navigationRef.dispatch({
+      type: "RESET",
+      payload: { index: 0, routes: [{ name: "Main", params: { isChat: false } }] },
     }),
   );
   await expect(page.getByTestId("chatList.empty.illustration")).toHaveCount(1);
