@@ -177,6 +177,20 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
   await expect(toast(a)).toHaveText("Code is copied to clipboard!");
   expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(invite.code);
 
+  // This browser has no share sheet: the app's own copies the whole invitation.
+  await a.getByTestId("shareInvite.shareLink").click();
+  const sheet = a.getByRole("dialog", { name: "Morvane Divover Idazazive" });
+  await expect(sheet).toContainText(`Personal chat invite link:  ${invite.link}`);
+  const copy = sheet.getByRole("button", { name: "Copy" });
+  await expect(copy.locator("svg path")).toHaveCount(1);
+  await expect(sheet.getByRole("button", { name: "Close" }).locator("svg path")).toHaveCount(1);
+  await copy.click();
+  await expect(sheet).toHaveCount(0);
+  expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(
+    "Morvane Divover Idazazive - anonymous messenger with end-to-end data encryption. \n" +
+      ` Personal chat invite link:  ${invite.link} \n Invite code: ${invite.code}`,
+  );
+
   await b.getByTestId("mainBottomBar.joinWithCode").click();
   const codeField = b.getByTestId("joinCode.input");
   await codeField.pressSequentially("abcd");
