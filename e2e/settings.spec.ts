@@ -279,6 +279,7 @@ test("the encryption key refuses a ninth digit, the digits fall, and Disable tur
   await page.getByTestId("noEncryptionKey.action").click();
   await expect(page.getByTestId("changeEncryptionKey")).toBeVisible();
   await expect(page.getByTestId("encryptionKey.delete")).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByTestId("encryptionKey.delete")).toHaveCSS("opacity", "0.3");
 
   await page.getByTestId("encryptionKey.key.9").click();
   await page.getByTestId("encryptionKey.delete").click();
