@@ -293,4 +293,20 @@ test("in the fake chat nothing reaches the server, and a file is refused after a
   await expect(toast(a)).toHaveText("Network error. Try again later.");
   expect(sends).toEqual([]);
   await expect(incoming(b)).toHaveCount(0);
+
+  // A visit to the real chat drops the decoys, so the next decoy view starts empty.
+  await a.getByTestId("chatHeader.back").click();
+  await expect.poll(() => currentRoute(a)).toBe("Main");
+  await openChat(a, chatID);
+  await typeDigits(a, "1234");
+  await expect(a.getByTestId("chat.messageList")).toBeVisible();
+  await expect
+    .poll(() =>
+      a.evaluate(
+        (id) => window.appHarness.stores.chatStore.get(id)?.allFakeMessages.length,
+        chatID,
+      ),
+    )
+    .toBe(0);
+  await expect(bubbleWith(outgoing(a), "Nothing to see here")).toHaveCount(0);
 });
