@@ -219,9 +219,15 @@ test("the app PIN is set with a hint shown at the lock after a reload, then chan
   await expect(page.getByTestId("settings.pincode.state")).toHaveText("Off");
   await page.getByTestId("settings.pincode").click();
 
-  // Cancelling the new PIN leaves the screen and no PIN.
+  // Cancelling the new PIN leaves the screen and no PIN: looked at once the entry has closed,
+  // when the screen has had the request's answer.
   await page.getByTestId("noPincode.action").click();
   await page.getByTestId("pincode.cancel").click();
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  expect(await currentRoute(page)).toBe("NoPincode");
+  expect(await page.evaluate(() => window.appHarness.stores.authStore.pincode.isEnabled)).toBe(
+    false,
+  );
   await expect(page.getByTestId("noPincode")).toBeVisible();
 
   await page.getByTestId("noPincode.action").click();
