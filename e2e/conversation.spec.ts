@@ -8,7 +8,7 @@ import {
   setUpAppHarness,
   typeDigits,
 } from "./support/appProfiles";
-import { openMessages, sharedChat, waitForSent } from "./support/chatMessages";
+import { openMessages, sharedChat } from "./support/chatMessages";
 import { longPress } from "./support/gestures";
 import { solidPng } from "./support/mediaFiles";
 
@@ -29,11 +29,14 @@ async function send(page: Page, text: string) {
   await expect(field(page)).toHaveValue("");
 }
 
-/** Long-presses the bubble and picks a row of its menu. */
+/**
+ * Long-presses the bubble and picks a row of its menu; returns once the menu's window has faded
+ * out, since until then it holds the keyboard's focus.
+ */
 async function chooseFromMenu(page: Page, bubble: Locator, option: string) {
   await longPress(page, bubble.getByTestId("message.bubble"), menuOptions(page));
   await page.getByTestId(`contextMenu.option.${option}`).click();
-  await expect(menuOptions(page)).toHaveCount(0);
+  await expect(page.getByTestId("contextMenu")).toHaveCount(0);
 }
 
 /** The texts of the chat's bubbles, oldest first: the inverted list holds the newest first. */
@@ -118,15 +121,18 @@ test("B replies with a quote, A edits with the pencil and deletes for everyone",
 test("text typed right after Send stays in the field, and the reply bar closes at the press", async ({
   browser,
 }) => {
-  const a = await openProfile(browser, (page) => page.clock.install());
+  const a = await openProfile(browser);
   const chatID = await createChat(a, "Notes");
   await openMessages(a, chatID);
   await send(a, "Shopping list");
-  await waitForSent(a, chatID);
-  await chooseFromMenu(a, bubbleWith(outgoing(a), "Shopping list"), "reply");
+  const list = bubbleWith(outgoing(a), "Shopping list");
+  // Delivered and drawn as such: its row no longer changes under the finger.
+  await expect(list.getByTestId("message.time")).toHaveText(/^\d\d:\d\d$/);
+  await chooseFromMenu(a, list, "reply");
   await expect(a.getByTestId("relatedMessage")).toBeVisible();
 
   // The page's clock stands still from here: the next text is typed before any part is stored.
+  await a.clock.install();
   await a.clock.pauseAt(Date.now() + 1_000);
   await field(a).fill("Milk");
   await a.getByTestId("chat.input.send").click();
