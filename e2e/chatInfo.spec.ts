@@ -184,10 +184,31 @@ test("join requests: accepted without history, with history, and a rejected one"
   const request = (name: string) =>
     a.getByTestId("joinRequest").filter({ hasText: `Nickname:\u00a0${name}` });
   await expect(request("Carol K")).toBeVisible();
-  await request("Carol K").getByTestId("joinRequest.showHistory").click();
+  await request("Carol K").getByText("Show history", { exact: true }).click();
+  await expect(request("Carol K").getByRole("checkbox", { name: "Show history" })).toBeChecked();
   await request("Carol K").getByTestId("joinRequest.accept").click();
   await expect(request("Carol K")).toHaveCount(0);
-  await request("Bob").getByTestId("joinRequest.accept").click();
+
+  // While Bob's accept is on its way, his row takes no second accept nor a reject.
+  const answered: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await a.route(/\/api\/v1\/joinreqs\/[^/]+\/(accept|reject)$/, async (route) => {
+    answered.push(new URL(route.request().url()).pathname.split("/").at(-1) ?? "");
+    await held;
+    await route.continue();
+  });
+  const bob = request("Bob");
+  await bob.getByTestId("joinRequest.accept").click();
+  await expect(bob.getByTestId("joinRequest.pending")).toHaveCSS("opacity", "1");
+  for (const control of ["joinRequest.accept", "joinRequest.reject", "joinRequest.showHistory"]) {
+    const box = await bob.getByTestId(control).boundingBox();
+    if (!box) throw new Error(`${control} is not drawn`);
+    await a.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(bob.getByRole("checkbox", { name: "Show history" })).not.toBeChecked();
+  expect(answered).toEqual(["accept"]);
+  release();
   // The last request gone, the list returns to the conversation.
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
 
@@ -261,7 +282,8 @@ test("a chat PIN set with a hint opens the decoy, then keeps the chat closed, th
   await a.getByTestId("chatInfo.pincode").click();
   await expect(a.getByTestId("chatPincodeSettings.hint")).toHaveValue("even digits");
   await a.getByTestId("chatPincodeSettings.wrongPincodeBehavior").click();
-  await a.getByTestId("wrongPincodeBehavior.default").click();
+  // The option's text chooses it as its box does.
+  await a.getByText("Do not allow user to enter chat.", { exact: true }).click();
   await expect(a.getByTestId("chatPincodeSettings.wrongPincodeBehavior.value")).toHaveText(
     "Chat blocked",
   );

@@ -29,11 +29,14 @@ async function send(page: Page, text: string) {
   await expect(field(page)).toHaveValue("");
 }
 
-/** Long-presses the bubble and picks a row of its menu. */
+/**
+ * Long-presses the bubble and picks a row of its menu; returns once the menu's window has faded
+ * out, since until then it holds the keyboard's focus.
+ */
 async function chooseFromMenu(page: Page, bubble: Locator, option: string) {
   await longPress(page, bubble.getByTestId("message.bubble"), menuOptions(page));
   await page.getByTestId(`contextMenu.option.${option}`).click();
-  await expect(menuOptions(page)).toHaveCount(0);
+  await expect(page.getByTestId("contextMenu")).toHaveCount(0);
 }
 
 /** The texts of the chat's bubbles, oldest first: the inverted list holds the newest first. */
@@ -106,11 +109,65 @@ test("B replies with a quote, A edits with the pencil and deletes for everyone",
   await expect(bubbleWith(incoming(b), "Dinner at eight?")).toHaveCount(0);
 
   await chooseFromMenu(a, bubbleWith(outgoing(a), "Dinner at nine?"), "delete");
-  await a.getByTestId("deleteMessage.forEveryone").click();
+  // The label ticks the box as the box itself does.
+  await a.getByText("Delete for everyone", { exact: true }).click();
+  await expect(a.getByRole("checkbox", { name: "Delete for everyone" })).toBeChecked();
   await a.getByTestId("deleteMessage.confirm").click();
   await expect(bubbleWith(outgoing(a), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(b), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(a), "Sure!")).toHaveCount(1);
+});
+
+test("text typed right after Send stays in the field, and the reply bar closes at the press", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  const chatID = await createChat(a, "Notes");
+  await openMessages(a, chatID);
+  await send(a, "Shopping list");
+  const list = bubbleWith(outgoing(a), "Shopping list");
+  // Delivered and drawn as such: its row no longer changes under the finger.
+  await expect(list.getByTestId("message.time")).toHaveText(/^\d\d:\d\d$/);
+  await chooseFromMenu(a, list, "reply");
+  await expect(a.getByTestId("relatedMessage")).toBeVisible();
+
+  // The page's clock stands still from here: the next text is typed before any part is stored.
+  await a.clock.install();
+  await a.clock.pauseAt(Date.now() + 1_000);
+  await field(a).fill("Milk");
+  await a.getByTestId("chat.input.send").click();
+  await field(a).pressSequentially("and bread");
+  await a.clock.resume();
+  const milk = bubbleWith(outgoing(a), "Milk");
+  await expect(milk.getByTestId("message.reply.description")).toHaveText("Shopping list");
+  await expect(field(a)).toHaveValue("and bread");
+  await expect(a.getByTestId("relatedMessage")).toHaveCount(0);
+  await expect(a.getByTestId("chat.input.send")).toBeVisible();
+});
+
+test("the menu's copy of a bubble keeps the bubble's exact size, fractions of a point included", async ({
+  browser,
+}) => {
+  const a = await openProfile(browser);
+  const chatID = await createChat(a, "Notes");
+  await openMessages(a, chatID);
+  await send(a, "See you at the station, platform 4");
+  const row = bubbleWith(outgoing(a), "See you at the station, platform 4");
+  // Delivered, with its time drawn: the bubble's width no longer changes.
+  await expect(row.getByTestId("message.time")).toHaveText(/^\d\d:\d\d$/);
+  const bubble = row.getByTestId("message.bubble");
+  const size = async (target: Locator) => {
+    const box = await target.boundingBox();
+    return { width: box?.width ?? 0, height: box?.height ?? 0 };
+  };
+  const drawn = await size(bubble);
+  // A width of whole points could not tell a rounded copy from an exact one.
+  expect(drawn.width % 1).not.toBe(0);
+
+  await longPress(a, bubble, menuOptions(a));
+  const copied = await size(a.getByTestId("contextMenu.copy"));
+  expect(copied.width).toBeCloseTo(drawn.width, 2);
+  expect(copied.height).toBeCloseTo(drawn.height, 2);
 });
 
 test("an ordinary member deletes only on the own device, and reports as spam to the server", async ({
@@ -242,4 +299,20 @@ test("in the fake chat nothing reaches the server, and a file is refused after a
   await expect(toast(a)).toHaveText("Network error. Try again later.");
   expect(sends).toEqual([]);
   await expect(incoming(b)).toHaveCount(0);
+
+  // A visit to the real chat drops the decoys, so the next decoy view starts empty.
+  await a.getByTestId("chatHeader.back").click();
+  await expect.poll(() => currentRoute(a)).toBe("Main");
+  await openChat(a, chatID);
+  await typeDigits(a, "1234");
+  await expect(a.getByTestId("chat.messageList")).toBeVisible();
+  await expect
+    .poll(() =>
+      a.evaluate(
+        (id) => window.appHarness.stores.chatStore.get(id)?.allFakeMessages.length,
+        chatID,
+      ),
+    )
+    .toBe(0);
+  await expect(bubbleWith(outgoing(a), "Nothing to see here")).toHaveCount(0);
 });

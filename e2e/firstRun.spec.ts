@@ -61,7 +61,9 @@ test("a first run registers in three shown steps, then policy, onboarding and th
   await expect(continueButton(page)).toHaveAttribute("aria-disabled", "true");
   await page.getByTestId("policy.privacy.checkbox").click();
   await expect(continueButton(page)).toHaveAttribute("aria-disabled", "true");
-  await page.getByTestId("policy.terms.checkbox").click();
+  // The start of the label's text, clear of its link: the label ticks its box.
+  await page.getByTestId("policy.terms.checkbox.label").click({ position: { x: 16, y: 8 } });
+  await expect(page.getByRole("checkbox", { name: /Terms of Use/ })).toBeChecked();
   await expect(continueButton(page)).not.toHaveAttribute("aria-disabled", "true");
   await continueButton(page).click();
 

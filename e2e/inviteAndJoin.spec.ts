@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, expect, test, type Browser, type Page } from "@playwright/test";
+import { chromium, expect, test, type Browser, type Locator, type Page } from "@playwright/test";
 import {
   currentRoute,
   hasMember,
@@ -74,6 +74,13 @@ async function joinWithCode(page: Page, code: string, nickname: string) {
   await page.getByTestId("joinCode.submit").click();
   await page.getByTestId("joinNickname.input").fill(nickname);
   await page.getByTestId("joinNickname.submit").click();
+}
+
+/** Whether two drawn elements share no line of the screen. */
+async function drawnApart(first: Locator, second: Locator): Promise<boolean> {
+  const [one, two] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (!one || !two) return false;
+  return one.y + one.height <= two.y || two.y + two.height <= one.y;
 }
 
 /** The owner admits the request with that code, as the join requests screen does. */
@@ -170,6 +177,20 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
   await expect(toast(a)).toHaveText("Code is copied to clipboard!");
   expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(invite.code);
 
+  // This browser has no share sheet: the app's own copies the whole invitation.
+  await a.getByTestId("shareInvite.shareLink").click();
+  const sheet = a.getByRole("dialog", { name: "Morvane Divover Idazazive" });
+  await expect(sheet).toContainText(`Personal chat invite link:  ${invite.link}`);
+  const copy = sheet.getByRole("button", { name: "Copy" });
+  await expect(copy.locator("svg path")).toHaveCount(1);
+  await expect(sheet.getByRole("button", { name: "Close" }).locator("svg path")).toHaveCount(1);
+  await copy.click();
+  await expect(sheet).toHaveCount(0);
+  expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(
+    "Morvane Divover Idazazive - anonymous messenger with end-to-end data encryption. \n" +
+      ` Personal chat invite link:  ${invite.link} \n Invite code: ${invite.code}`,
+  );
+
   await b.getByTestId("mainBottomBar.joinWithCode").click();
   const codeField = b.getByTestId("joinCode.input");
   await codeField.pressSequentially("abcd");
@@ -177,7 +198,20 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
   await codeField.press("Backspace");
   await expect(codeField).toHaveValue("abcd");
   await b.getByTestId("header.back").last().click();
+  // The first request is answered as if the code had gone: the red line stands clear of the help.
+  await b.route("**/api/v1/joinreqs", (route) =>
+    route.fulfill({ status: 409, json: { error: "inviteNotFound" } }),
+  );
   await joinWithCode(b, invite.code, "Bob");
+  await expect(b.getByTestId("joinNickname.error")).toHaveText("Code not found!");
+  expect(
+    await drawnApart(
+      b.getByTestId("joinNickname.error"),
+      b.getByText("Enter your chat nickname", { exact: false }),
+    ),
+  ).toBe(true);
+  await b.unroute("**/api/v1/joinreqs");
+  await b.getByTestId("joinNickname.submit").click();
   await expect(toast(b)).toHaveText("Your request has been sent, please wait for confirmation");
   await expect.poll(() => currentRoute(b)).toBe("Main");
 
@@ -197,6 +231,20 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
   await expect(rowOf(b, "Car %41 trip")).toHaveCount(1);
   await expect.poll(() => hasMember(b, chatID, "Bo%uD83D%uDE00")).toBe(true);
   await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
+
+  // A member typing the code once more is told so under the field, without a toast.
+  await b.getByTestId("mainBottomBar.joinWithCode").click();
+  await b.getByTestId("joinCode.input").pressSequentially(invite.code.replace("-", ""));
+  await b.getByTestId("joinCode.submit").click();
+  await expect(b.getByTestId("joinCode.error")).toHaveText("You have already joined this chat.");
+  await expect(toast(b).filter({ hasText: "You have already joined this chat." })).toHaveCount(0);
+  expect(await currentRoute(b)).toBe("JoinChatWithCode");
+  expect(
+    await drawnApart(
+      b.getByTestId("joinCode.error"),
+      b.getByText("Enter invite code, given by chat administrator."),
+    ),
+  ).toBe(true);
 });
 
 test.describe("with a camera", () => {

@@ -248,3 +248,28 @@ test("an empty tab shows its illustration, its texts and the create button of it
     .poll(() => page.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
     .toEqual({ name: "CreateChatFirstStep", params: { isChat: false } });
 });
+
+test("an empty state left while its picture grows gives the next one its picture at full size", async ({
+  browser,
+}) => {
+  const page = await openProfile(browser, (opening) => opening.clock.install());
+  await expect(names(page)).toHaveText(["Support"]);
+  // The page's clock stands still: a new main screen's illustration has not begun to grow.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.evaluate(() =>
+    window.appHarness.navigation.navigationRef.dispatch({
+      type: "RESET",
+      payload: { index: 0, routes: [{ name: "Main", params: { isChat: false } }] },
+    }),
+  );
+  await expect(page.getByTestId("chatList.empty.illustration")).toHaveCount(1);
+  // Gone before it grew, as when the first chat arrives just after a start.
+  await page.getByTestId("mainBottomBar.chats").click();
+  await expect(page.getByTestId("chatList.empty")).toHaveCount(0);
+  await page.clock.resume();
+
+  await page.getByTestId("mainBottomBar.channels").click();
+  const illustration = page.getByTestId("chatList.empty.illustration");
+  await expect(illustration).toHaveCSS("height", "200px");
+  await expect(page.getByTestId("chatList.empty.illustrationArea")).toHaveCSS("opacity", "1");
+});

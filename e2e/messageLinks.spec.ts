@@ -49,7 +49,7 @@ test("A follows a link through the confirmation; never asking again holds after 
   expect(opened).toEqual([]);
 
   await link(a, first).click();
-  await a.getByTestId("externalLink.neverAskAgain").click();
+  await a.getByText("Never ask again", { exact: true }).click();
   const page = a.context().waitForEvent("page");
   await a.getByTestId("externalLink.open").click();
   // Scheme and host as a URL parser writes them; path and query as the sender wrote them.

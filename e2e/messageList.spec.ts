@@ -32,6 +32,11 @@ async function twoProfilesInOneChat(browser: Parameters<typeof openProfile>[0]) 
 }
 
 const incoming = (page: Page) => page.getByTestId("message.incoming");
+/** The incoming bubble of exactly this text: "Message 3" drawn beside "20:34" is not "Message 32". */
+const incomingWith = (page: Page, text: string) =>
+  incoming(page).filter({
+    has: page.getByTestId("message.text").getByText(text, { exact: true }),
+  });
 /** The `count` rows of `rows`, oldest first: the inverted list holds the newest first. */
 const oldestFirst = (rows: ReturnType<Page["getByTestId"]>, count: number) =>
   Array.from({ length: count }, (_, n) => rows.nth(count - 1 - n));
@@ -168,10 +173,6 @@ test("B deletes a message A replied to, and A's quote turns to the deleted text"
   await expect(outgoing(a).getByTestId("message.reply")).toHaveAttribute("aria-disabled", "true");
 });
 
-/** The incoming bubble whose text is exactly `text`: a bubble's text runs on into its time. */
-const incomingText = (page: Page, text: string) =>
-  incoming(page).filter({ has: page.getByText(text, { exact: true }) });
-
 test("scrolled 150 up, the button shows the unread count, keeps the rows still and brings the newest back", async ({
   browser,
 }) => {
@@ -185,7 +186,7 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
     const box = await button.boundingBox();
     return box !== null && box.x + box.width <= 390;
   };
-  await expect(incomingText(a, "Message 30")).toBeInViewport();
+  await expect(incomingWith(a, "Message 30")).toBeInViewport();
   await expect.poll(shown).toBe(false);
 
   await list(a).hover();
@@ -198,16 +199,16 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   await expect.poll(shown).toBe(true);
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
 
-  const still = incomingText(a, "Message 25");
+  const still = incomingWith(a, "Message 25");
   const before = await still.boundingBox();
   await sendText(b, chatID, "Message 31");
   await sendText(b, chatID, "Message 32");
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveText("2");
   expect((await still.boundingBox())?.y).toBeCloseTo(before!.y, 0);
-  await expect(incomingText(a, "Message 32")).not.toBeInViewport();
+  await expect(incomingWith(a, "Message 32")).not.toBeInViewport();
 
   await button.click();
-  await expect(incomingText(a, "Message 32")).toBeInViewport();
+  await expect(incomingWith(a, "Message 32")).toBeInViewport();
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
   await expect.poll(shown).toBe(false);
 });

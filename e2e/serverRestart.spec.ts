@@ -78,8 +78,8 @@ test("a message A sends while the server is down reaches B's open chat once the 
   browser,
 }) => {
   const gate = pushGate();
-  const a = await openProfile(browser, undefined, server.url);
-  const b = await openProfile(browser, gate.install, server.url);
+  const a = await openProfile(browser, undefined, {}, server.url);
+  const b = await openProfile(browser, gate.install, {}, server.url);
   const chatID = await sharedChat(a, b);
   await Promise.all([openMessages(a, chatID), openMessages(b, chatID)]);
   const sends = answeredSends(a);

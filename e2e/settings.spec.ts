@@ -12,8 +12,8 @@ import {
 const opened: Page[] = [];
 
 /** A profile closed after its test, so that none goes on against the next test's server. */
-async function openProfile(browser: Browser): Promise<Page> {
-  const page = await openAppProfile(browser);
+async function openProfile(browser: Browser, userAgent?: string): Promise<Page> {
+  const page = await openAppProfile(browser, undefined, { userAgent });
   opened.push(page);
   return page;
 }
@@ -24,6 +24,8 @@ test.afterEach(async () => {
 
 setUpAppHarness();
 
+const IPHONE =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)";
 const LIGHT_BACKGROUND = "rgb(229, 229, 229)";
 const DARK_BACKGROUND = "rgb(35, 35, 35)";
 
@@ -211,6 +213,36 @@ test("notifications switched off and on while the first update is held end on th
     .toBe(true);
 });
 
+test("on iOS the sound items are faded and take no press while notifications are off", async ({
+  browser,
+}) => {
+  const page = await openProfile(browser, IPHONE);
+  await openSettings(page);
+  await page.getByTestId("settings.notifications").click();
+  const soundSwitch = page.getByTestId("notificationSettings.soundEnabled");
+  const soundItem = page.getByTestId("notificationSettings.sound");
+  await expect(soundItem).toContainText("Juntos");
+  await page.getByTestId("notificationSettings.enabled").click();
+
+  for (const item of [page.getByTestId("notificationSettings.soundItem"), soundItem])
+    await expect(item.locator("..")).toHaveCSS("opacity", "0.45");
+  // Tapped as a finger does, wherever they are drawn.
+  for (const target of [soundSwitch, soundItem]) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error("a sound item is not drawn");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(soundSwitch).toHaveAttribute("aria-checked", "true");
+  expect(await currentRoute(page)).toBe("NotificationSettings");
+  expect(
+    await page.evaluate(() => window.appHarness.stores.settingsStore.notifications.soundEnabled),
+  ).toBe(true);
+
+  await page.getByTestId("notificationSettings.enabled").click();
+  await soundItem.click();
+  await expect.poll(() => currentRoute(page)).toBe("SelectNotificationSound");
+});
+
 test("the app PIN is set with a hint shown at the lock after a reload, then changed and removed", async ({
   browser,
 }) => {
@@ -219,9 +251,15 @@ test("the app PIN is set with a hint shown at the lock after a reload, then chan
   await expect(page.getByTestId("settings.pincode.state")).toHaveText("Off");
   await page.getByTestId("settings.pincode").click();
 
-  // Cancelling the new PIN leaves the screen and no PIN.
+  // Cancelling the new PIN leaves the screen and no PIN: looked at once the entry has closed,
+  // when the screen has had the request's answer.
   await page.getByTestId("noPincode.action").click();
   await page.getByTestId("pincode.cancel").click();
+  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  expect(await currentRoute(page)).toBe("NoPincode");
+  expect(await page.evaluate(() => window.appHarness.stores.authStore.pincode.isEnabled)).toBe(
+    false,
+  );
   await expect(page.getByTestId("noPincode")).toBeVisible();
 
   await page.getByTestId("noPincode.action").click();
@@ -279,6 +317,7 @@ test("the encryption key refuses a ninth digit, the digits fall, and Disable tur
   await page.getByTestId("noEncryptionKey.action").click();
   await expect(page.getByTestId("changeEncryptionKey")).toBeVisible();
   await expect(page.getByTestId("encryptionKey.delete")).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByTestId("encryptionKey.delete")).toHaveCSS("opacity", "0.3");
 
   await page.getByTestId("encryptionKey.key.9").click();
   await page.getByTestId("encryptionKey.delete").click();

@@ -1,4 +1,11 @@
-import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import type {} from "../appHarness/harnessApp";
 import { harnessPage } from "./harnessPage";
 
@@ -22,17 +29,24 @@ export function setUpAppHarness({ testTimeout = 120_000 }: { testTimeout?: numbe
 
 /**
  * A device of its own: a browser context with its own storage, through the first run to Main.
- * `beforeOpen` prepares the page before the app loads (a fake clock, an init script); `baseURL`
+ * `beforeOpen` prepares the page before the app loads (a fake clock, an init script); `device`
+ * sets what the browser tells of itself (an iPhone's user agent for the iOS flavour); `baseURL`
  * names another development server than the suite's.
  */
 export async function openProfile(
   browser: Browser,
   beforeOpen?: (page: Page) => Promise<void>,
+  device: Pick<BrowserContextOptions, "userAgent"> = {},
   baseURL = test.info().project.use.baseURL,
 ): Promise<Page> {
   const { viewport } = test.info().project.use;
   // Granted beforehand, so that no prompt holds the push registration back.
-  const context = await browser.newContext({ baseURL, viewport, permissions: ["notifications"] });
+  const context = await browser.newContext({
+    ...device,
+    baseURL,
+    viewport,
+    permissions: ["notifications"],
+  });
   const page = await context.newPage();
   await beforeOpen?.(page);
   // A push sent before the device has handed its push token over never reaches it.

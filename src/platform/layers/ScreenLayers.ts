@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
  * Layers drawn above the app and above every modal window of the toolkit, lowest first. A layer
  * is as large as the screen; every one but "toast" takes the presses on it.
  */
-export const SCREEN_LAYERS = ["appLock", "pincode", "alert", "toast"] as const;
+export const SCREEN_LAYERS = ["shareSheet", "appLock", "pincode", "alert", "toast"] as const;
 
 export type ScreenLayerName = (typeof SCREEN_LAYERS)[number];
 

@@ -4,6 +4,8 @@ export interface ShareContent {
 }
 
 export interface ShareSheet {
+  /** Whether the system offers a share sheet; where it does not, the app shows one of its own. */
+  isAvailable(): boolean;
   /** Shows the share sheet; completes when it closes and fails when it cannot be shown. */
   share(content: ShareContent): Promise<void>;
 }

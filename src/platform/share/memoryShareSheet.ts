@@ -6,6 +6,12 @@ export class MemoryShareSheet implements ShareSheet {
   private closeSheet: (() => void) | undefined;
   /** When set, the sheet stays open until `close()`. */
   holdOpen = false;
+  /** Cleared, the system has no share sheet. */
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   failNext(error: Error = new Error("share sheet failure")): void {
     this.failure = error;

@@ -215,13 +215,26 @@ describe("sending texts", () => {
     expect(parts.bar.open).not.toHaveBeenCalled();
   });
 
+  it("closes the relation and empties the composer at the press, before any part is stored", async () => {
+    const { actions, theirs, pending, parts } = setUp();
+    actions.replyTo(theirs);
+    const sending = actions.sendMessages(["a", "b"]);
+    expect([parts.bar.close.mock.calls.length, parts.composer.reset.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(pending()).toEqual([]);
+    await sending;
+    expect(pending().map((message) => message.relatedMessageID)).toEqual([theirs.id, theirs.id]);
+    expect(parts.composer.reset).toHaveBeenCalledOnce();
+  });
+
   it("stores the remaining parts but leaves a closed screen alone", async () => {
     const { actions, pending, parts, close } = setUp();
     const sending = actions.sendMessages(["a", "b"]);
     close();
     await sending;
     expect(pending()).toHaveLength(2);
-    expect(parts.composer.reset).not.toHaveBeenCalled();
+    expect(parts.list.scrollToBottom).not.toHaveBeenCalled();
   });
 });
 

@@ -98,10 +98,15 @@ export function createChatScreenActions(deps: ChatScreenDeps) {
   };
 
   return {
-    /** The parts of one Send, stored in order with the relation of the moment Send was pressed. */
+    /**
+     * The parts of one Send, stored in order with the relation of the moment Send was pressed.
+     * The relation closes at the press, while the composer empties its field: what the user
+     * types while the parts are stored stays in the field.
+     */
     async sendMessages(parts: string[]): Promise<void> {
       const target = related;
       const relationType = target ? deps.parts().bar?.relationType : undefined;
+      closeRelation();
       for (const part of parts) {
         await sleep(PART_SPACING_MS);
         const text = percentEscape(part);
@@ -110,7 +115,6 @@ export function createChatScreenActions(deps: ChatScreenDeps) {
         else messages.createMessage(chat.id, text, target?.id);
       }
       if (!deps.isAlive()) return;
-      closeRelation();
       await sleep(SCROLL_AFTER_SEND_MS);
       if (deps.isAlive()) deps.parts().list?.scrollToBottom();
     },

@@ -158,21 +158,26 @@ describe("chat info actions", () => {
     expect(drainToasts()).toEqual(["Chat has been successfully deleted."]);
   });
 
-  it.each([
-    [NETWORK, "No internet connection, try again later!"],
-    [REFUSED, "Unknown error. Try again later."],
-  ])("a member's failed leave (%s) keeps the chat and says so", async (error, toast) => {
-    const { actions, env, stores, confirmed } = setUp({
-      role: "user",
-      api: { deleteMember: async () => Promise.reject(error) },
-    });
-    actions.handleDeleteChat();
-    expect(confirmed).toEqual(["leaveChat"]);
-    expect(env.popToTop).toHaveBeenCalledOnce();
-    await settle();
-    expect(stores.chatStore.get("c1")).toBeDefined();
-    expect(drainToasts()).toEqual([toast]);
-  });
+  it.each([NETWORK, REFUSED])(
+    "a member's failed leave (%s) keeps the chat without a word, as on the main screen",
+    async (error) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { actions, env, stores, confirmed } = setUp({
+        role: "user",
+        api: { deleteMember: async () => Promise.reject(error) },
+      });
+      actions.handleDeleteChat();
+      expect(confirmed).toEqual(["leaveChat"]);
+      expect(env.popToTop).toHaveBeenCalledOnce();
+      await settle();
+      expect(stores.chatStore.get("c1")).toBeDefined();
+      expect(drainToasts()).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        "[removeChat.leaveChat] the chat was not left",
+        expect.objectContaining({ chatID: "c1" }),
+      );
+    },
+  );
 
   it("a kick removes the member; a failed one keeps it and says so", async () => {
     let fail = true;

@@ -97,28 +97,14 @@ export function createChatInfoActions(env: ChatInfoEnvironment) {
       });
     },
 
+    /** Deletes the chat for everybody as its owner, or leaves it, as the main screen does. */
     handleDeleteChat() {
       if (!allowed()) return;
-      if (ChatPermissions.canModifyChat(chat)) {
-        removeChat(chat, "delete", {
-          chatStore,
-          alerts: env.alerts,
-          toasts,
-          popToTop: env.popToTop,
-        });
-        return;
-      }
-      env.alerts.leaveChatAlert({
-        onPress: () => {
-          env.popToTop();
-          chatStore.leaveChat(chat).catch((error: unknown) => {
-            console.warn("[ChatInfoScreen.leaveChat] the chat was not left", {
-              chatID: chat.id,
-              code: loggableCode(error),
-            });
-            toasts.showChatDeletionFailure(error);
-          });
-        },
+      removeChat(chat, ChatPermissions.canModifyChat(chat) ? "delete" : "leave", {
+        chatStore,
+        alerts: env.alerts,
+        toasts,
+        popToTop: env.popToTop,
       });
     },
 

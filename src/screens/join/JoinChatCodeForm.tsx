@@ -47,6 +47,14 @@ export function JoinChatCodeForm({ fetching, inputError, onSubmitEditing }: Join
           ]}
           testID="joinCode.input"
         />
+        {/* The red line has a place of its own under the field, kept while empty. */}
+        <View style={styles.errorLine}>
+          {inputError !== "" && (
+            <ThemedText theme="default-red" style={styles.errorText} testID="joinCode.error">
+              {inputError}
+            </ThemedText>
+          )}
+        </View>
         <ThemedText theme="light-small" style={[styles.info, { color: theme.main.color }]}>
           {strings.joinChatWithCodeScreen_codeInput_info}
         </ThemedText>
@@ -58,11 +66,6 @@ export function JoinChatCodeForm({ fetching, inputError, onSubmitEditing }: Join
         >
           {strings.joinChatWithCodeScreen_codeInput_submit}
         </LoaderButton>
-        {inputError !== "" && (
-          <ThemedText theme="default-red" style={styles.error} testID="joinCode.error">
-            {inputError}
-          </ThemedText>
-        )}
       </View>
     </FormScrollContainer>
   );

@@ -39,6 +39,14 @@ export function JoinChatNicknameForm({
           editable={!fetching}
           testID="joinNickname.input"
         />
+        {/* The red line has a place of its own under the field, kept while empty. */}
+        <View style={styles.errorLine}>
+          {inputError !== "" && (
+            <ThemedText theme="default-red" style={styles.errorText} testID="joinNickname.error">
+              {inputError}
+            </ThemedText>
+          )}
+        </View>
         <ThemedText theme="light-small" style={[styles.info, { color: theme.main.color }]}>
           {strings.joinChatWelcomePhraseScreen_phraseInput_info}
         </ThemedText>
@@ -50,11 +58,6 @@ export function JoinChatNicknameForm({
         >
           {strings.joinChatWelcomePhraseScreen_phraseInput_submit}
         </LoaderButton>
-        {inputError !== "" && (
-          <ThemedText theme="default-red" style={styles.error} testID="joinNickname.error">
-            {inputError}
-          </ThemedText>
-        )}
       </View>
     </FormScrollContainer>
   );

@@ -13,12 +13,13 @@ export const joinChatCodeFormStyles = StyleSheet.create({
     borderBottomWidth: 1,
     outlineWidth: 0,
   },
+  errorLine: { alignSelf: "stretch", minHeight: 24, marginTop: 4, paddingHorizontal: 35 },
+  errorText: { textAlign: "center" },
   info: {
     opacity: 0.7,
     textAlign: "center",
-    marginTop: 10,
+    marginTop: 6,
     marginHorizontal: 35,
     marginBottom: 50,
   },
-  error: { position: "absolute", top: 130, left: 0, right: 0, textAlign: "center" },
 });

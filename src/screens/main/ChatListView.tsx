@@ -19,6 +19,8 @@ export interface ChatListViewProps {
   onPullToSync: () => void;
 }
 
+const ILLUSTRATION_HEIGHT = 200;
+
 /** Grows and fades the empty state's illustration in, once for the life of the list view. */
 function useIllustrationEntrance() {
   const [values] = useState(() => ({
@@ -28,7 +30,7 @@ function useIllustrationEntrance() {
   useEffect(() => {
     const entrance = Animated.parallel([
       Animated.timing(values.height, {
-        toValue: 200,
+        toValue: ILLUSTRATION_HEIGHT,
         delay: 200,
         duration: 1000,
         useNativeDriver: false,
@@ -40,7 +42,13 @@ function useIllustrationEntrance() {
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
-    entrance.start();
+    // An empty state that goes while it grows (the first chat arrives) stops the values it drew;
+    // the one a later tab change shows stands at its full size.
+    entrance.start(({ finished }) => {
+      if (finished) return;
+      values.height.setValue(ILLUSTRATION_HEIGHT);
+      values.opacity.setValue(1);
+    });
     return () => entrance.stop();
   }, [values]);
   return values;

@@ -22,20 +22,25 @@ interface AcceptLineProps {
 function AcceptLine({ link, testID, onChange, onOpenDocument }: AcceptLineProps) {
   const theme = useTheme();
   return (
-    <View style={styles.line}>
-      <Checkbox onChangeValue={onChange} testID={`${testID}.checkbox`} />
-      <ThemedText style={[styles.label, { color: theme.main.color }]}>
-        {strings.mainScreen_policy_checkboxLabelPrefix}
-        <Text
-          style={[styles.link, theme.link]}
-          onPress={onOpenDocument}
-          testID={`${testID}.link`}
-          accessibilityRole="link"
-        >
-          {link}
-        </Text>
-      </ThemedText>
-    </View>
+    <Checkbox
+      onChangeValue={onChange}
+      testID={`${testID}.checkbox`}
+      style={styles.line}
+      labelStyle={styles.label}
+      label={
+        <ThemedText style={[styles.labelText, { color: theme.main.color }]}>
+          {strings.mainScreen_policy_checkboxLabelPrefix}
+          <Text
+            style={[styles.link, theme.link]}
+            onPress={onOpenDocument}
+            testID={`${testID}.link`}
+            accessibilityRole="link"
+          >
+            {link}
+          </Text>
+        </ThemedText>
+      }
+    />
   );
 }
 

@@ -49,7 +49,7 @@ const isDisabled = (testID: string) =>
 const tick = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 describe("PolicyScreen", () => {
-  it("enables Continue exactly while both boxes are ticked; a link ticks nothing", () => {
+  it("enables Continue exactly while both boxes are ticked, by box or label; a link ticks nothing", () => {
     drawScreen(PolicyScreen, { policyAccepted: false, onboardingClosed: false });
     expect(isDisabled("policy.continue")).toBe(true);
     tick("policy.privacy.checkbox");
@@ -58,7 +58,7 @@ describe("PolicyScreen", () => {
     tick("policy.privacy.link");
     expect(isDisabled("policy.continue")).toBe(true);
     expect((platform.linking as MemorySystemLinking).opened).toHaveLength(2);
-    tick("policy.terms.checkbox");
+    tick("policy.terms.checkbox.label");
     expect(isDisabled("policy.continue")).toBe(false);
     tick("policy.privacy.checkbox");
     expect(isDisabled("policy.continue")).toBe(true);

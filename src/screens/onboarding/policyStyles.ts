@@ -6,13 +6,10 @@ export const policyStyles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: "center", justifyContent: "space-evenly", paddingHorizontal: 15 },
   description: { textAlign: "center", fontSize: 16 },
-  line: {
-    flexDirection: "row",
-    alignItems: "center",
-    maxWidth: screenWidth - 30,
-  },
+  line: { maxWidth: screenWidth - 30 },
   gap: { height: 15 },
-  label: { fontSize: 15.4, maxWidth: 340, marginLeft: 12 },
+  label: { maxWidth: 352, paddingLeft: 12 },
+  labelText: { fontSize: 15.4 },
   link: { textDecorationLine: "underline" },
   actionBar: {
     width: "100%",

@@ -4,6 +4,7 @@ import { installPlatform } from "../../platform/registry";
 import { MemoryShareSheet } from "../../platform/share/memoryShareSheet";
 import { AppStateService } from "../appState/AppStateService";
 import { LinkingService } from "./LinkingService";
+import { shareSheetQueue } from "./shareSheetQueue";
 
 let linking: MemorySystemLinking;
 let share: MemoryShareSheet;
@@ -61,5 +62,20 @@ describe("LinkingService", () => {
     share.failNext();
     await expect(service.share("Invite", "again")).resolves.toBeUndefined();
     expect(share.shared).toEqual([{ title: "Invite", message: "join me" }]);
+  });
+
+  it("without a system sheet shows the app's own, which stays in the app, until it closes", async () => {
+    share.available = false;
+    let done = false;
+    const sharing = service.share("Invite", "join me").then(() => (done = true));
+    const shown = shareSheetQueue.current();
+    expect(shown?.item).toMatchObject({ title: "Invite", message: "join me" });
+    expect(appState.blockEvents).toBe(0);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    shareSheetQueue.dismiss(shown?.id ?? 0);
+    shown?.item.onClose();
+    await sharing;
+    expect(share.shared).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { platform } from "../../platform/registry";
 import type { AppStateService } from "../appState/AppStateService";
 import { appSettings } from "../config/appSettings";
+import { shareSheetQueue } from "./shareSheetQueue";
 
 export interface GeoPosition {
   latitude: number;
@@ -51,8 +52,15 @@ export class LinkingService {
     else platform.linking.openSettings();
   }
 
-  /** Completes when the sheet closes; a dismissal or failure is not reported. */
+  /**
+   * Completes when the sheet closes; a dismissal or failure is not reported. Without a system
+   * sheet the app shows its own, which copies the text; it does not leave the app.
+   */
   share(title: string, message: string): Promise<void> {
+    if (!platform.share.isAvailable())
+      return new Promise((resolve) =>
+        shareSheetQueue.enqueue({ title, message, onClose: resolve }),
+      );
     return this.appState.withBlockingEvents(async () => {
       try {
         await platform.share.share({ title, message });

@@ -507,6 +507,8 @@ export const enStrings = {
   shareInviteCodeScreen_shareOptions_descryption: "Invite the user to chat in any convenient way.",
   shareInviteCodeScreen_shareOptions_link: "Share link:",
   shareInviteCodeScreen_shareOptions_scanQR: "Scan QR:",
+  shareSheet_closeButton_label: "Close",
+  shareSheet_copyButton_label: "Copy",
   splahsScreen_dataCorruptionAlert_clearStorage: "Delete",
   splahsScreen_dataCorruptionAlert_desc:
     "Local app data is corrupted! Delete app data and close the app?",

@@ -508,6 +508,8 @@ export const ruStrings: StringTable = {
     "Пригласите пользователя в чат любым удобным способом.",
   shareInviteCodeScreen_shareOptions_link: "Поделиться ссылкой:",
   shareInviteCodeScreen_shareOptions_scanQR: "Сканировать QR:",
+  shareSheet_closeButton_label: "Закрыть",
+  shareSheet_copyButton_label: "Копировать",
   splahsScreen_dataCorruptionAlert_clearStorage: "Удалить",
   splahsScreen_dataCorruptionAlert_desc:
     "Локальные данные приложения повреждены! Удалить данные приложения и закрыть его?",

@@ -1,6 +1,14 @@
-import { useState } from "react";
-import { Animated, StyleSheet, TouchableOpacity, View } from "react-native";
+import { useId, useState, type ReactNode } from "react";
+import {
+  Animated,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { FontIcon } from "../icons/FontIcon";
+import { CheckboxLabel } from "./CheckboxLabel";
 import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
 import { USE_NATIVE_DRIVER } from "../animation/nativeDriver";
@@ -14,9 +22,24 @@ export interface CheckboxProps {
   initialValue?: boolean;
   onChangeValue?: (ticked: boolean) => void;
   testID?: string;
+  /** The text beside the box; pressing it ticks the box as well. */
+  label?: ReactNode;
+  /** The line of box and label. */
+  style?: StyleProp<ViewStyle>;
+  /** The label's area, which takes the presses: the gap to the box belongs in it. */
+  labelStyle?: StyleProp<ViewStyle>;
 }
 
-function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: CheckboxProps) {
+function CheckboxView({
+  theme,
+  initialValue = false,
+  onChangeValue,
+  testID,
+  label,
+  style,
+  labelStyle,
+}: CheckboxProps) {
+  const labelID = useId();
   const [ticked, setTicked] = useState(initialValue);
   const fill = useState(() => new Animated.Value(initialValue ? 1 : 0))[0];
 
@@ -31,7 +54,7 @@ function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: Ch
     onChangeValue?.(next);
   };
 
-  return (
+  const box = (
     <TouchableOpacity
       activeOpacity={0.3}
       hitSlop={TOUCH_REACH}
@@ -39,6 +62,7 @@ function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: Ch
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={ticked}
+      aria-labelledby={label === undefined ? undefined : labelID}
     >
       <View style={[styles.box, { borderColor: ticked ? theme.link.color : "grey" }]}>
         <Animated.View
@@ -53,6 +77,20 @@ function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: Ch
       </View>
     </TouchableOpacity>
   );
+  if (label === undefined) return box;
+  return (
+    <View style={[styles.line, style]}>
+      {box}
+      <CheckboxLabel
+        nativeID={labelID}
+        onPress={press}
+        style={labelStyle}
+        testID={testID && `${testID}.label`}
+      >
+        {label}
+      </CheckboxLabel>
+    </View>
+  );
 }
 CheckboxView.displayName = "Checkbox";
 
@@ -60,6 +98,7 @@ CheckboxView.displayName = "Checkbox";
 export const Checkbox = withTheme(CheckboxView);
 
 const styles = StyleSheet.create({
+  line: { flexDirection: "row", alignItems: "center" },
   box: {
     width: 20,
     height: 20,

@@ -10,6 +10,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
+  /** What the button does, in the user's language, for those who cannot see the glyph. */
+  accessibilityLabel?: string;
 }
 
 /** A pressable glyph; without `onPress` it takes no presses but is not dimmed. */
@@ -22,6 +24,7 @@ export function IconButton({
   disabled = false,
   onPress,
   testID,
+  accessibilityLabel,
 }: IconButtonProps) {
   return (
     <TouchableOpacity
@@ -31,6 +34,7 @@ export function IconButton({
       style={[styles.button, disabled ? styles.disabled : null, style]}
       testID={testID}
       accessibilityRole="button"
+      aria-label={accessibilityLabel}
     >
       <FontIcon font={font} name={name} size={size} color={color} />
     </TouchableOpacity>

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ThemeProvider } from "../theme/ThemeProvider";
 import { FontIcon } from "../icons/FontIcon";
@@ -112,6 +113,34 @@ describe("Checkbox", () => {
     expect(screen.queryByTestId("box.mark")).toBeNull();
     fireEvent.click(screen.getByTestId("box"));
     expect(onChangeValue).toHaveBeenLastCalledWith(true);
+  });
+
+  it("is ticked by its label, named by it, and leaves a link in it to the link", () => {
+    const onChangeValue = vi.fn();
+    const onLink = vi.fn();
+    render(
+      <Checkbox
+        onChangeValue={onChangeValue}
+        testID="box"
+        label={
+          <Text>
+            I accept the{" "}
+            <Text onPress={onLink} testID="link">
+              terms
+            </Text>
+          </Text>
+        }
+      />,
+    );
+    expect(screen.getByRole("checkbox", { name: "I accept the terms" })).toBe(
+      screen.getByTestId("box"),
+    );
+    fireEvent.click(screen.getByText("I accept the", { exact: false }));
+    expect(onChangeValue).toHaveBeenLastCalledWith(true);
+    expect(screen.getByTestId("box").getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(screen.getByTestId("link"));
+    expect(onLink).toHaveBeenCalledOnce();
+    expect(onChangeValue).toHaveBeenCalledOnce();
   });
 });
 

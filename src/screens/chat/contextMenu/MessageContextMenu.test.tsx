@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
@@ -43,7 +44,15 @@ function drawMenu() {
     onOpenMessageInfo: vi.fn(),
     onDeleteMessage: vi.fn(),
   };
-  render(<MessageContextMenu ref={handle} chat={chat} fake={false} {...callbacks} />);
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MessageContextMenu ref={handle} chat={chat} fake={false} {...callbacks} />
+    </SafeAreaProvider>,
+  );
   const open = (id: string, text: string) =>
     act(() => handle.current?.open(messageOf(id), layoutOf(text)));
   const copy = () => screen.queryByTestId("contextMenu.copy")?.textContent ?? null;

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
 import { Modal, TouchableWithoutFeedback, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { platform } from "../../../platform/registry";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { useTheme } from "../../../ui";
@@ -67,6 +69,7 @@ export const MessageContextMenu = observer(function MessageContextMenu({
 }: MessageContextMenuProps) {
   const theme = useTheme();
   const windowHeight = useWindowDimensions().height;
+  const insetTop = useSafeAreaInsets().top;
   const [visible, setVisible] = useState(false);
   const [shown, setShown] = useState<Shown>();
   const visibleNow = useRef(false);
@@ -104,6 +107,8 @@ export const MessageContextMenu = observer(function MessageContextMenu({
           screenHeight: windowHeight,
           pageY: layout.pageY,
           height: layout.height,
+          os: platform.os,
+          insetTop,
         }),
         left: layout.pageX,
         width: layout.width,

@@ -71,10 +71,18 @@ describe("offeredOptions", () => {
 
 describe("contextMenuPlacement", () => {
   it.each([
-    ["near the top: below the copy, 5 under it", 100, { top: 185 }],
-    ["near the bottom: above it, 5 over it", 600, { bottom: 205 }],
-  ] as const)("%s", (_, pageY, options) => {
-    const placement = contextMenuPlacement({ screenHeight: 800, pageY, height: 80 });
-    expect(placement).toEqual({ copyTop: pageY, options });
+    ["near the top: below the copy, 5 under it", "ios", 0, 100, { top: 185 }],
+    ["near the bottom on iOS: above it, 5 over it", "ios", 0, 600, { bottom: 205 }],
+    [
+      "near the bottom on Android: above it by Android's offset",
+      "android",
+      0,
+      600,
+      { bottom: 156 },
+    ],
+    ["on Android the top inset is taken off", "android", 24, 124, { top: 185 }],
+  ] as const)("%s", (_, os, insetTop, pageY, options) => {
+    const placement = contextMenuPlacement({ screenHeight: 800, pageY, height: 80, os, insetTop });
+    expect(placement).toEqual({ copyTop: pageY - (os === "android" ? insetTop : 0), options });
   });
 });

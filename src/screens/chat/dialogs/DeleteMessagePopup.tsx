@@ -34,12 +34,13 @@ function DeleteMessagePopupView({ onlyLocally, onSubmit, onCancel }: DeleteMessa
           {strings.chatScreen_deleteMessageAlert_description}
         </ThemedText>
         {onlyLocally ? null : (
-          <View style={styles.forEveryone}>
-            <Checkbox onChangeValue={setForEveryone} testID="deleteMessage.forEveryone" />
-            <ThemedText style={styles.forEveryoneLabel}>
-              {strings.chatScreen_deleteMessageAlert_forEveryone}
-            </ThemedText>
-          </View>
+          <Checkbox
+            onChangeValue={setForEveryone}
+            testID="deleteMessage.forEveryone"
+            style={styles.forEveryone}
+            labelStyle={styles.forEveryoneLabel}
+            label={<ThemedText>{strings.chatScreen_deleteMessageAlert_forEveryone}</ThemedText>}
+          />
         )}
         <View style={styles.buttons}>
           <TextButton

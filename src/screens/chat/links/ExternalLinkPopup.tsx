@@ -39,12 +39,13 @@ function ExternalLinkPopupView({ origin, onSubmit, onCancel }: ExternalLinkPopup
         >
           {localize("externalLink_body", { origin: origin.toLowerCase() })}
         </ThemedText>
-        <View style={styles.choice}>
-          <Checkbox onChangeValue={setNeverAskAgain} testID="externalLink.neverAskAgain" />
-          <ThemedText theme="light" style={styles.choiceLabel}>
-            {strings.externalLink_never_ask_again}
-          </ThemedText>
-        </View>
+        <Checkbox
+          onChangeValue={setNeverAskAgain}
+          testID="externalLink.neverAskAgain"
+          style={styles.choice}
+          labelStyle={styles.choiceLabel}
+          label={<ThemedText theme="light">{strings.externalLink_never_ask_again}</ThemedText>}
+        />
         <View style={styles.buttons}>
           <TextButton theme="default-gray" onPress={onCancel} testID="externalLink.cancel">
             {strings.externalLink_cancel}
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: "center", justifyContent: "center" },
   panel: { width: 300, backgroundColor: "#232323", borderRadius: 4, padding: 20 },
   body: { marginTop: 12 },
-  choice: { flexDirection: "row", alignItems: "center", marginTop: 18 },
-  choiceLabel: { marginLeft: 10 },
+  choice: { marginTop: 18 },
+  choiceLabel: { paddingLeft: 10 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20, gap: 24 },
   open: { color: "#238d72" },
 });

@@ -35,6 +35,7 @@ import { MessageItem } from "./MessageItem";
 import type { BubbleLayout } from "./MessageItemActions";
 import { messageListActions } from "./messageListActions";
 import { MessageListBottom } from "./MessageListBottom";
+import { quotedMessagePlace } from "./quotedMessagePlace";
 import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
 import { useReadMark } from "./useReadMark";
@@ -130,11 +131,15 @@ export const MessageList = observer(function MessageList({
   const scrollTarget = useRef<string | undefined>(undefined);
   const scrollToReplied = useCallback(
     (message: ChatMessage) => {
-      if (scrollToRow(message.id)) return;
-      const position = orderedRef.current.findIndex((shown) => shown.id === message.id);
-      if (position < 0) return;
-      scrollTarget.current = message.id;
-      setOlderHidden((count) => Math.min(count, Math.max(0, position - BEYOND_QUOTED)));
+      const place = quotedMessagePlace(message.id, rowsRef.current, orderedRef.current);
+      if (place.kind === "row") {
+        scrollToRow(message.id);
+      } else if (place.kind === "none") {
+        list.current?.scrollToIndex({ index: 0, animated: true });
+      } else {
+        scrollTarget.current = message.id;
+        setOlderHidden((count) => Math.min(count, Math.max(0, place.position - BEYOND_QUOTED)));
+      }
     },
     [scrollToRow],
   );

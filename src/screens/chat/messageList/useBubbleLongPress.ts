@@ -34,9 +34,10 @@ export function useBubbleLongPress(
 
   const start = () => {
     const node = frame.current;
-    node?.measure((x, y, width, height) =>
-      // The position on the screen as drawn: the inverted list's flip is part of it.
-      node.measureInWindow((pageX, pageY) => {
+    node?.measure((x, y) =>
+      // The position on the screen as drawn: the inverted list's flip is part of it. The size
+      // too, unrounded: a copy narrower by a fraction of a point would wrap its text.
+      node.measureInWindow((pageX, pageY, width, height) => {
         platform.haptics.contextClick();
         run(SHRINK_TO, SHRINK_MS);
         later(SHRUNK_WAIT_MS, () => {

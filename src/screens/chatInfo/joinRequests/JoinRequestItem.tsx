@@ -44,12 +44,17 @@ export const JoinRequestItem = observer(function JoinRequestItem({
         <ThemedText theme="light-small" testID="joinRequest.details">
           {`${item.code}, ${format(item.createdAt, "dd.MM.yyyy HH:mm")}`}
         </ThemedText>
-        <View style={styles.showHistory}>
-          <Checkbox onChangeValue={setShowHistory} testID="joinRequest.showHistory" />
-          <ThemedText theme="light-small" style={styles.showHistoryLabel}>
-            {localize("chatJoinRequestsScreen_joinRequestsListItem_showHistory")}
-          </ThemedText>
-        </View>
+        <Checkbox
+          onChangeValue={setShowHistory}
+          testID="joinRequest.showHistory"
+          style={styles.showHistory}
+          labelStyle={styles.showHistoryLabel}
+          label={
+            <ThemedText theme="light-small">
+              {localize("chatJoinRequestsScreen_joinRequestsListItem_showHistory")}
+            </ThemedText>
+          }
+        />
       </View>
       <View style={styles.buttons}>
         <IconButton

@@ -20,8 +20,8 @@ export const joinRequestsStyles = StyleSheet.create({
   },
   details: { flex: 1, justifyContent: "center" },
   nickname: { fontWeight: "bold" },
-  showHistory: { flexDirection: "row", alignItems: "center", marginTop: 8 },
-  showHistoryLabel: { marginLeft: 10 },
+  showHistory: { marginTop: 8 },
+  showHistoryLabel: { paddingLeft: 10 },
   buttons: { flexDirection: "row", alignItems: "center" },
   button: { marginLeft: 12 },
   pendingOverlay: {

@@ -1,5 +1,13 @@
-import { Animated, StyleSheet, TouchableOpacity } from "react-native";
-import { FontIcon } from "../../../ui";
+import { useId, type ReactNode } from "react";
+import {
+  Animated,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { CheckboxLabel, FontIcon } from "../../../ui";
 import { useTimedValue } from "../../../ui/animation/useTimedValue";
 
 const SIZE = 22;
@@ -10,28 +18,58 @@ export interface RoundCheckboxProps {
   value: boolean;
   onChange: (value: boolean) => void;
   testID?: string;
+  /** The text beside the box; pressing it presses the box. */
+  label?: ReactNode;
+  /** The line of box and label. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<ViewStyle>;
 }
 
 /** A round check box drawn from `value`; a press asks for the opposite. */
-export function RoundCheckbox({ value, onChange, testID }: RoundCheckboxProps) {
+export function RoundCheckbox({
+  value,
+  onChange,
+  testID,
+  label,
+  style,
+  labelStyle,
+}: RoundCheckboxProps) {
+  const labelID = useId();
   const fill = useTimedValue(value ? 1 : 0, FILL_FADE_MS);
-  return (
+  const press = () => onChange(!value);
+  const box = (
     <TouchableOpacity
       activeOpacity={0.6}
       style={styles.circle}
-      onPress={() => onChange(!value)}
+      onPress={press}
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={value}
+      aria-labelledby={label === undefined ? undefined : labelID}
     >
       <Animated.View style={[styles.fill, { opacity: fill }]}>
         <FontIcon font="FA5" name="check" size={14} color="#232323" />
       </Animated.View>
     </TouchableOpacity>
   );
+  if (label === undefined) return box;
+  return (
+    <View style={[styles.line, style]}>
+      {box}
+      <CheckboxLabel
+        nativeID={labelID}
+        onPress={press}
+        style={labelStyle}
+        testID={testID && `${testID}.label`}
+      >
+        {label}
+      </CheckboxLabel>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: "row", alignItems: "center" },
   circle: {
     width: SIZE,
     height: SIZE,

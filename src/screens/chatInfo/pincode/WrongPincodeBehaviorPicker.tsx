@@ -60,17 +60,20 @@ export function WrongPincodeBehaviorPicker({
         testID="wrongPincodeBehavior"
       >
         {OPTIONS.map((option) => (
-          <View key={option.value} style={styles.option}>
-            <RoundCheckbox
-              value={value === option.value}
-              onChange={() => onChangeValue(option.value)}
-              testID={`wrongPincodeBehavior.${option.value}`}
-            />
-            <View style={styles.optionText}>
-              <ThemedText>{localize(option.title)}</ThemedText>
-              <ThemedText theme="light-gray">{localize(option.desc)}</ThemedText>
-            </View>
-          </View>
+          <RoundCheckbox
+            key={option.value}
+            value={value === option.value}
+            onChange={() => onChangeValue(option.value)}
+            testID={`wrongPincodeBehavior.${option.value}`}
+            style={styles.option}
+            labelStyle={styles.optionText}
+            label={
+              <>
+                <ThemedText>{localize(option.title)}</ThemedText>
+                <ThemedText theme="light-gray">{localize(option.desc)}</ThemedText>
+              </>
+            }
+          />
         ))}
         <View style={styles.footer}>
           <TextButton
@@ -106,12 +109,10 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   option: {
-    flexDirection: "row",
-    alignItems: "center",
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ffffff22",
   },
-  optionText: { flex: 1, marginLeft: 14 },
+  optionText: { flex: 1, paddingLeft: 14 },
   footer: { flexDirection: "row", justifyContent: "flex-end", paddingTop: 14 },
 });

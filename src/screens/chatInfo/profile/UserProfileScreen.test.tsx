@@ -125,21 +125,26 @@ describe("UserProfileScreen", () => {
   });
 
   it.each([
-    ["NETWORK_CONNECTION_ERROR", "No internet connection, try again later!"],
-    ["UNEXPECTED_SERVER_RESPONSE", "Unknown fatal error, try again later!"],
-  ])("a failed submission (%s) stays with what was typed and says %s", async (code, toast) => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { submit, navigation, allowed } = drawScreen({
-      updateSettings: () => Promise.reject(new Error(code)),
-    });
-    type("Anna");
-    const button = submit();
-    await act(async () => button.press());
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(nickname().value).toBe("Anna");
-    expect(toastQueue.current()?.item.text).toBe(toast);
-    expect(allowed()).toBe(true);
-  });
+    ["NETWORK_CONNECTION_ERROR", "No internet connection, try again later!", false],
+    ["UNEXPECTED_SERVER_RESPONSE", undefined, true],
+  ])(
+    "a failed submission (%s) stays with what was typed and says %s",
+    async (code, toast, noop) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { submit, navigation, allowed } = drawScreen({
+        updateSettings: () => Promise.reject(new Error(code)),
+      });
+      type("Anna");
+      const button = submit();
+      await act(async () => button.press());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(nickname().value).toBe("Anna");
+      expect(toastQueue.current()?.item.text).toBe(toast);
+      // Without a toast only the developer warning tells of it.
+      expect(warn.mock.calls.some(([tag]) => tag === "toast:noop")).toBe(noop);
+      expect(allowed()).toBe(true);
+    },
+  );
 
   it("a photo replaces the letters until dropped, and makes a change to submit", async () => {
     const { allowed } = drawScreen();

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useApp } from "../../../app/AppProvider";
 import { platform } from "../../../platform/registry";
-import { loggableCode } from "../../../services/errors/loggableCode";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentUnescape } from "../../../services/text/percentEscape";
@@ -74,14 +73,9 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
         () => {
           if (open.current) navigation.goBack();
         },
-        (error: unknown) => {
-          console.warn("[UserProfileScreen.submit] the profile was not changed", {
-            code: loggableCode(error),
-          });
-          if (loggableCode(error) === "NETWORK_CONNECTION_ERROR")
-            ToastService.showChatRenameFailure(error);
-          else ToastService.showUnknownError();
-        },
+        // A lost connection is told, any other failure only logged; the screen stays with what
+        // was typed.
+        (error: unknown) => ToastService.showChatRenameFailure(error),
       )
       .finally(() => {
         if (open.current) setPending(false);

@@ -82,19 +82,30 @@ describe("ChangeChatNameScreen", () => {
     expect(navigation.goBack).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ["NETWORK_CONNECTION_ERROR", "No internet connection, try again later!"],
-    ["UNEXPECTED_SERVER_RESPONSE", "Unknown fatal error, try again later!"],
-  ])("a failed rename (%s) stays with the name and says %s", async (code, toast) => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { navigation, submitButton } = drawScreen(() => Promise.reject(new Error(code)));
+  it("a rename without a connection stays with the name, says so and can be sent again", async () => {
+    const { navigation, submitButton } = drawScreen(() =>
+      Promise.reject(new Error("NETWORK_CONNECTION_ERROR")),
+    );
     type("New club");
     const button = submitButton();
     await act(async () => fireEvent.click(button));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(input().value).toBe("New club");
-    expect(toastQueue.current()?.item.text).toBe(toast);
+    expect(toastQueue.current()?.item.text).toBe("No internet connection, try again later!");
     expect(submitButton().dataset.testid).toBe("header.submit");
+  });
+
+  it("a rename refused otherwise is only logged, and the screen goes back", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { navigation, submitButton } = drawScreen(() =>
+      Promise.reject(new Error("ONLY_OWNER_IS_ABLE_TO_EDIT_CHAT_NAME")),
+    );
+    type("New club");
+    const button = submitButton();
+    await act(async () => fireEvent.click(button));
+    expect(navigation.goBack).toHaveBeenCalledOnce();
+    expect(toastQueue.current()).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("toast:noop", expect.any(Error));
   });
 
   it("a picture pasted by the keyboard empties the field", () => {

@@ -46,13 +46,11 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
           if (open.current) navigation.goBack();
         },
         (error: unknown) => {
-          console.warn("[ChangeChatNameScreen.submit] the chat was not renamed", {
-            code: loggableCode(error),
-          });
-          // The screen stays with what was typed, and says why.
-          if (loggableCode(error) === "NETWORK_CONNECTION_ERROR")
-            ToastService.showChatRenameFailure(error);
-          else ToastService.showUnknownError();
+          // A lost connection is told and the screen stays, to try again; any other refusal
+          // (a member who is no longer the owner among them) is only logged, and the screen goes.
+          ToastService.showChatRenameFailure(error);
+          if (loggableCode(error) !== "NETWORK_CONNECTION_ERROR" && open.current)
+            navigation.goBack();
         },
       )
       .finally(() => {

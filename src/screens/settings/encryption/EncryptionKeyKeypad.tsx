@@ -21,6 +21,8 @@ const ROWS: readonly (readonly [number, string][])[] = [
   [[0, ""]],
 ];
 
+const PRESSED_OPACITY = 0.67;
+
 export interface EncryptionKeyKeypadProps {
   digitsDisabled: boolean;
   deleteDisabled: boolean;
@@ -68,15 +70,19 @@ export function EncryptionKeyKeypad(props: EncryptionKeyKeypadProps) {
         >
           {strings.changePincodeScreen_cancelButton_text}
         </TextButton>
-        <TextButton
-          theme="default"
+        {/* Fainter than a disabled text button while there is nothing to delete. */}
+        <TouchableOpacity
+          activeOpacity={PRESSED_OPACITY}
           onPress={props.onDelete}
           disabled={props.deleteDisabled}
-          style={{ color: theme.main.color }}
+          style={props.deleteDisabled ? styles.nothingToDelete : null}
+          accessibilityRole="button"
           testID="encryptionKey.delete"
         >
-          {strings.changePincodeScreen_deleteButton_text}
-        </TextButton>
+          <ThemedText style={{ color: theme.main.color }}>
+            {strings.changePincodeScreen_deleteButton_text}
+          </ThemedText>
+        </TouchableOpacity>
       </View>
     </View>
   );
@@ -100,4 +106,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     marginTop: 8,
   },
+  nothingToDelete: { opacity: 0.3 },
 });
