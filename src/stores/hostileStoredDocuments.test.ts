@@ -8,7 +8,13 @@ import { Persistence } from "./persistence/Persistence";
 import { rehydrate } from "./persistence/rehydrate";
 import { captureConsole } from "./testing/captureConsole";
 import { createChatStores } from "./testing/chatStoresFixture";
-import { hostileNumber, hostileValue, longText, looseRecord } from "./testing/hostileValues";
+import {
+  hostileNumber,
+  hostileValue,
+  longText,
+  looseRecord,
+  PROPERTY_RUN_TIMEOUT_MS,
+} from "./testing/hostileValues";
 import { expectSoundStores } from "./testing/storeInvariants";
 
 const NOW = 1_700_000_000_000;
@@ -144,7 +150,7 @@ const HOLDS: Record<
   fileStore: (stores, record) => stores.fileStore.get(record.id as string) !== undefined,
 };
 
-describe("generated hostile stored documents", () => {
+describe("generated hostile stored documents", { timeout: PROPERTY_RUN_TIMEOUT_MS }, () => {
   test.prop([fc.tuple(...STORE_KEYS.map(storedText))], { numRuns: 100 })(
     "load without throwing, drop only what breaks its schema and keep a file with its first message",
     async (texts) => {

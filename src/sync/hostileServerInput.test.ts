@@ -17,6 +17,7 @@ import {
   looseRecord,
   mostly,
   serverTime,
+  PROPERTY_RUN_TIMEOUT_MS,
 } from "../stores/testing/hostileValues";
 import { expectHeldKept, expectSoundStores, heldState } from "../stores/testing/storeInvariants";
 import { STORE_EVENT_TYPES } from "./applyServerEvent";
@@ -185,7 +186,7 @@ function names(event: PushEvent, message: ChatMessage): boolean {
   return event.forChatId === message.chatID && info?.id === message.id;
 }
 
-describe("generated hostile server events", () => {
+describe("generated hostile server events", { timeout: PROPERTY_RUN_TIMEOUT_MS }, () => {
   test.prop([fc.array(serverEvent, { minLength: 1, maxLength: 30 })], { numRuns: 120 })(
     "never throw out of the handler, keep the stores to their schemas, each held message to its sender and each file to its first message",
     async (events) => {
@@ -306,7 +307,7 @@ const soundRecord = (numInChat: number): ServerMessageRecord =>
     deleted: false,
   }) as unknown as ServerMessageRecord;
 
-describe("generated hostile message records", () => {
+describe("generated hostile message records", { timeout: PROPERTY_RUN_TIMEOUT_MS }, () => {
   test.prop([serverMessages, serverMessages], { numRuns: 120 })(
     "never stall the gap or the change sync, and leave each held message its sender and each file its first message",
     async (fetched, changed) => {
@@ -365,7 +366,7 @@ const serverMembers = fc.array(
   { maxLength: 10 },
 );
 
-describe("generated hostile member records", () => {
+describe("generated hostile member records", { timeout: PROPERTY_RUN_TIMEOUT_MS }, () => {
   test.prop([serverMembers], { numRuns: 150 })(
     "never stall the member sync, keep the members to their schema and list every member, one whose name cannot be opened too",
     async (fetched) => {

@@ -86,3 +86,9 @@ export const serverTime = fc.oneof(
     .map((ms) => new Date(ms).toISOString()),
   fc.constantFrom("2019-01-01T00:00:00.000Z", "yesterday", 1_700_000_000_000, 0),
 );
+
+/**
+ * A property runs a hundred or more generated cases, a few seconds of work alone: the bound of a
+ * single example test would cut it short whenever the suite's other files share the machine.
+ */
+export const PROPERTY_RUN_TIMEOUT_MS = 60_000;
