@@ -20,6 +20,9 @@ export const enStrings = {
   APIService_userIsDeletedAlert_no: "No",
   APIService_userIsDeletedAlert_title: "Invalid user data",
   APIService_userIsDeletedAlert_yes: "Yes",
+  app_loadFailed_message:
+    "This part of the app could not be loaded. Check the connection and reload the app.",
+  app_loadFailed_reload: "Reload",
   app_notificationPermissionRequiredAlert_description:
     "Allow notifications in the system settings to learn about new messages and calls.",
   app_notificationPermissionRequiredAlert_title: "Notifications are turned off",

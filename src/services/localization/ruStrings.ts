@@ -22,6 +22,9 @@ export const ruStrings: StringTable = {
   APIService_userIsDeletedAlert_no: "Нет",
   APIService_userIsDeletedAlert_title: "Неверные данные пользователя",
   APIService_userIsDeletedAlert_yes: "Да",
+  app_loadFailed_message:
+    "Не удалось загрузить эту часть приложения. Проверьте подключение и перезагрузите приложение.",
+  app_loadFailed_reload: "Перезагрузить",
   app_notificationPermissionRequiredAlert_description:
     "Разрешите уведомления в настройках системы, чтобы узнавать о новых сообщениях и звонках.",
   app_notificationPermissionRequiredAlert_title: "Уведомления отключены",
