@@ -2,6 +2,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import reactNativeWeb from "vite-plugin-react-native-web";
 import pkg from "./package.json" with { type: "json" };
+import { precompressAssets } from "./scripts/precompressAssets.ts";
+import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 
 // `npm run dev` serves the app; what the app asks of its own origin beyond that goes to the
 // development server at the HOST and PORT it reads (with its defaults): the API, the
@@ -20,7 +22,13 @@ const serverPaths = [
 ];
 
 export default defineConfig({
-  plugins: [reactNativeWeb(), react()],
+  plugins: [
+    reactNativeWeb(),
+    react(),
+    // The app's code once the page knows it runs the app: fetched while the entry starts.
+    preloadStartChunks("/src/app/appEntry.tsx"),
+    precompressAssets(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== "production"),

@@ -16,6 +16,7 @@ import { requireSignIn } from "./http/authenticate";
 import { clientAddress } from "./http/clientAddress";
 import { clientErrorHandler } from "./http/clientErrorHandler";
 import { errorHandler } from "./http/errorHandler";
+import { appFiles } from "./http/appFiles";
 import { HttpError } from "./http/HttpError";
 import { parseJsonBody } from "./http/parseJsonBody";
 import { readTlsFiles } from "./http/tlsFiles";
@@ -113,7 +114,7 @@ export async function buildServer(
   }
 
   if (config.appDir && existsSync(config.appDir)) {
-    await app.register(fastifyStatic, { root: resolve(config.appDir), wildcard: false });
+    await app.register(fastifyStatic, appFiles(resolve(config.appDir)));
   }
   app.setNotFoundHandler((request, reply) => {
     if (

@@ -1,21 +1,23 @@
 import { useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { platform } from "../platform/registry";
+import { lazyComponent } from "../platform/lazyComponent";
 import { StoreProvider } from "../stores/StoreProvider";
 import { SyncStatusProvider } from "../sync/SyncStatusProvider";
+import { LoadingBoundary } from "../ui/layout/LoadingBoundary";
 import { AppProvider } from "./AppProvider";
 import type { App } from "./composeApp";
 import { RootErrorBoundary } from "./errors/RootErrorBoundary";
 import { AuthGate } from "./gates/AuthGate";
 import { RehydrationGate } from "./gates/RehydrationGate";
 import { SettingsObserver } from "./gates/SettingsObserver";
-import { GlobalModals } from "./navigation/GlobalModals";
-import { MainNavigator } from "./navigation/MainNavigator";
-import { PopUpControl } from "./navigation/PopUpControl";
 import { AppOverlays } from "./overlays/AppOverlays";
-import { PincodeOverlay } from "./pincode/PincodeOverlay";
 import { RootSurface } from "./RootSurface";
 import { startRegisteredEffects, startRehydrationEffects } from "./startup/startupEffects";
+
+// The navigators and every screen are fetched once the registration gate opens, so that the
+// restoring stores and the registration splash are drawn without waiting for them.
+const AppScreens = lazyComponent(() => import("./AppScreens").then((module) => module.AppScreens));
 
 export interface AppRootProps {
   /** The app's singletons, made by the entry. */
@@ -46,10 +48,9 @@ export function AppRoot({ app }: AppRootProps) {
                 >
                   <AuthGate authStore={authStore} onAfterLift={effects.afterRegistration}>
                     <SettingsObserver>
-                      <MainNavigator />
-                      <PopUpControl />
-                      <GlobalModals />
-                      <PincodeOverlay />
+                      <LoadingBoundary>
+                        <AppScreens />
+                      </LoadingBoundary>
                     </SettingsObserver>
                   </AuthGate>
                 </RehydrationGate>

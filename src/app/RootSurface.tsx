@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStore } from "../stores/StoreProvider";
-import { ThemeProvider } from "../ui";
+import { ThemeProvider } from "../ui/theme/ThemeProvider";
 
 /** The app's background and colour set, following the theme setting. */
 export const RootSurface = observer(function RootSurface({ children }: { children?: ReactNode }) {

@@ -19,6 +19,7 @@ export { ErrorBoundary, type ErrorBoundaryProps } from "./errors/ErrorBoundary";
 export { FontIcon, type FontIconProps, type IconFont } from "./icons/FontIcon";
 export { commonStyles, constants, type ScreenConstants } from "./layout/commonStyles";
 export { FlexContainer, type FlexContainerProps, type FlexMod } from "./layout/FlexContainer";
+export { LoadingBoundary } from "./layout/LoadingBoundary";
 export { LoadingIndicator, type LoadingIndicatorSize } from "./layout/LoadingIndicator";
 export { FooterSlot, HeaderSlot, ItemSlot } from "./list/itemsListSlots";
 export { MItemsList } from "./list/MItemsList";

@@ -6,7 +6,8 @@ import type { AuthStore, RegistrationStep } from "../../crypto/AuthStore";
 import { platform } from "../../platform/registry";
 import { strings, type StringKey } from "../../services/localization";
 import { sleep } from "../../services/core/sleep";
-import { LoadingIndicator, ThemedText } from "../../ui";
+import { LoadingIndicator } from "../../ui/layout/LoadingIndicator";
+import { ThemedText } from "../../ui/text/ThemedText";
 import { useApp } from "../AppProvider";
 
 export type SplashAuth = Pick<

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { strings } from "../../services/localization";
-import { LoadingIndicator, ThemedText } from "../../ui";
+import { LoadingIndicator } from "../../ui/layout/LoadingIndicator";
+import { ThemedText } from "../../ui/text/ThemedText";
 
 /** Shown while start-up cannot sign in, so that an offline start never looks like a frozen app. */
 export function WaitingForNetwork() {

@@ -1,5 +1,4 @@
 import { ChatScreen } from "../../screens/chat/ChatScreen";
-import { CallScreen } from "../../screens/call/CallScreen";
 import { ChatInfoScreen } from "../../screens/chatInfo/ChatInfoScreen";
 import { ChatJoinRequestsScreen } from "../../screens/chatInfo/joinRequests/ChatJoinRequestsScreen";
 import { ChatPincodeSettingsScreen } from "../../screens/chatInfo/pincode/ChatPincodeSettingsScreen";
@@ -8,6 +7,7 @@ import { ChangeChatNameScreen } from "../../screens/chatInfo/rename/ChangeChatNa
 import { MessageInfoScreen } from "../../screens/chatInfo/readers/MessageInfoScreen";
 import { ChatSearchScreen } from "../../screens/chatInfo/search/ChatSearchScreen";
 import { chatScreenOptions } from "../../screens/chat/header/chatScreenOptions";
+import { LazyCallScreen } from "./lazyScreens";
 import type { ChatRouteName } from "../../services/navigation/routes";
 import type { RoutedScreen, ScreenOptions } from "../../services/navigation/RoutedScreen";
 
@@ -28,5 +28,5 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: "MessageInfo", screen: MessageInfoScreen },
   { name: "UserProfile", screen: UserProfileScreen },
   { name: "ChatPincodeSettings", screen: ChatPincodeSettingsScreen },
-  { name: "Call", screen: CallScreen },
+  { name: "Call", screen: LazyCallScreen },
 ];

@@ -37,6 +37,8 @@ let pem: string;
 beforeAll(async () => {
   keyPair = await testKeyPair();
   pem = tools.RSA.publicKeyToPEM(keyPair.publicKey);
+  // The invite screen's code, which the app fetches when the route first opens.
+  await import("../../screens/invite/ShareInviteCodeScreen");
 });
 
 let stores: ChatStoresFixture;

@@ -1,10 +1,8 @@
 import { CreateChatFirstStepScreen } from "../../screens/create/CreateChatFirstStepScreen";
 import { CreateChatSecondStepScreen } from "../../screens/create/CreateChatSecondStepScreen";
-import { ShareInviteCodeScreen } from "../../screens/invite/ShareInviteCodeScreen";
 import { JoinChatWelcomePhraseScreen } from "../../screens/join/JoinChatWelcomePhraseScreen";
 import { JoinChatWithCodeScreen } from "../../screens/join/JoinChatWithCodeScreen";
 import { JoinChatWithQRScreen } from "../../screens/join/JoinChatWithQRScreen";
-import { CallScreen } from "../../screens/call/CallScreen";
 import { MainScreen } from "../../screens/main/MainScreen";
 import { OnboardingScreen } from "../../screens/onboarding/OnboardingScreen";
 import { PolicyScreen } from "../../screens/onboarding/PolicyScreen";
@@ -23,6 +21,7 @@ import { NoPincodeScreen } from "../../screens/settings/pincode/NoPincodeScreen"
 import { PincodeSettingsScreen } from "../../screens/settings/pincode/PincodeSettingsScreen";
 import { SettingsScreen } from "../../screens/settings/SettingsScreen";
 import { ChatNavigator } from "./ChatNavigator";
+import { LazyCallScreen, LazyShareInviteCodeScreen } from "./lazyScreens";
 import type { MainRouteName } from "../../services/navigation/routes";
 import type { RoutedScreen, ScreenOptions } from "../../services/navigation/RoutedScreen";
 
@@ -73,7 +72,7 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: "JoinChatWithCode", screen: JoinChatWithCodeScreen, group: "modal" },
   { name: "JoinChatWithQR", screen: JoinChatWithQRScreen, group: "modal" },
   { name: "JoinChatWelcomePhrase", screen: JoinChatWelcomePhraseScreen, group: "modal" },
-  { name: "ShareInviteCode", screen: ShareInviteCodeScreen, group: "modal" },
+  { name: "ShareInviteCode", screen: LazyShareInviteCodeScreen, group: "modal" },
   // Also here, so that a call opens from every screen, not only from inside a chat.
-  { name: "Call", screen: CallScreen, group: "slide" },
+  { name: "Call", screen: LazyCallScreen, group: "slide" },
 ];

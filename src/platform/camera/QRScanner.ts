@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType } from "react";
 
 export interface QRScannerViewProps {
   /** While false the camera keeps running but no picture is read. */
@@ -11,9 +11,10 @@ export interface QRScannerViewProps {
 export interface QRScanner {
   /**
    * The camera picture, cropped to fill its box. The camera starts when the view is drawn and
-   * every track stops when it is removed.
+   * every track stops when it is removed. The view may suspend while its code loads: it is drawn
+   * inside a Suspense boundary.
    */
-  View(props: QRScannerViewProps): ReactNode;
+  View: ComponentType<QRScannerViewProps>;
 }
 
 declare module "../registry" {

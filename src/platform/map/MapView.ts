@@ -39,7 +39,10 @@ export interface MapViewProps {
   testID?: string;
 }
 
-/** An interactive map of image tiles. It never rotates, so it has no compass. */
+/**
+ * An interactive map of image tiles. It never rotates, so it has no compass. Its view may suspend
+ * while its code loads: it is drawn inside a Suspense boundary.
+ */
 export interface MapProvider {
   MapView: ComponentType<MapViewProps>;
 }

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useApp } from "../../app/AppProvider";
@@ -7,6 +6,7 @@ import type { CallRouteParams } from "../../services/navigation/routes";
 import type { RoutedScreen, ScreenProps } from "../../services/navigation/RoutedScreen";
 import { useStore } from "../../stores/StoreProvider";
 import { darkTheme } from "../../ui";
+import { callScreenOptions } from "./callScreenOptions";
 import { CallView } from "./CallView";
 
 const MISSING_CALL_ID = "[CallScreen] unexpected behavior. missing callID";
@@ -100,5 +100,5 @@ function CallScreenContainer({ navigation, route }: ScreenProps) {
 }
 
 export const CallScreen: RoutedScreen = Object.assign(CallScreenContainer, {
-  navigationOptions: (): StackNavigationOptions => ({ headerShown: false }),
+  navigationOptions: callScreenOptions,
 });

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from "@react-navigation/stack";
 import { when } from "mobx";
 import { useEffect, useMemo, useState } from "react";
 import { useApp } from "../../app/AppProvider";
@@ -14,6 +13,7 @@ import { useIsAlive } from "../../ui/lifecycle/useIsAlive";
 import { createInvite, type Invite, type InviteCreationEnvironment } from "./createInvite";
 import { makeInviteCode } from "./InviteCode";
 import { longInviteLink, shortInviteLink } from "./InviteLink";
+import { shareInviteCodeScreenOptions } from "./shareInviteCodeScreenOptions";
 import { ShareInviteCodeView } from "./ShareInviteCodeView";
 
 /** The title of the share sheet, the same in every language. */
@@ -101,6 +101,4 @@ export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
   );
 }
 
-ShareInviteCodeScreen.navigationOptions = (): StackNavigationOptions => ({
-  title: strings.shareInviteCodeScreen_header_title,
-});
+ShareInviteCodeScreen.navigationOptions = shareInviteCodeScreenOptions;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useWindowDimensions, View } from "react-native";
 import { platform } from "../../platform/registry";
 import { strings } from "../../services/localization";
-import { ThemedText, useTheme } from "../../ui";
+import { LoadingBoundary, ThemedText, useTheme } from "../../ui";
 import { readInviteQRPayload } from "../invite/InviteQRPayload";
 import { BlinkingView } from "./BlinkingView";
 import {
@@ -116,12 +116,16 @@ export function JoinChatWithQRView({
           {strings(STATUS_TEXT[status])}
         </ThemedText>
       </BlinkingView>
-      <View style={[styles.picture, { width, height: width }]}>
-        {cameraOn && <Camera reading={!busy && !resting} onRead={onRead} testID="joinQR.camera" />}
-        <View style={[styles.frame, { borderWidth: markerFrameWidth(width) }]}>
-          <MarkerCorners />
+      <LoadingBoundary>
+        <View style={[styles.picture, { width, height: width }]}>
+          {cameraOn && (
+            <Camera reading={!busy && !resting} onRead={onRead} testID="joinQR.camera" />
+          )}
+          <View style={[styles.frame, { borderWidth: markerFrameWidth(width) }]}>
+            <MarkerCorners />
+          </View>
         </View>
-      </View>
+      </LoadingBoundary>
       <ThemedText style={[styles.instruction, { color: theme.main.color }]}>
         {strings.joinChatWithQRScreen_instruction_bottomText}
       </ThemedText>

@@ -25,6 +25,9 @@ export const enStrings = {
   app_errorScreen_reloadButton: "Reload",
   app_errorScreen_title: "Something went wrong",
   app_memberName_unreadable: "Unreadable name",
+  app_loadFailed_message:
+    "This part of the app could not be loaded. Check the connection and reload the app.",
+  app_loadFailed_reload: "Reload",
   app_notificationPermissionRequiredAlert_description:
     "Allow notifications in the system settings to learn about new messages and calls.",
   app_notificationPermissionRequiredAlert_title: "Notifications are turned off",

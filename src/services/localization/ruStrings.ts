@@ -27,6 +27,9 @@ export const ruStrings: StringTable = {
   app_errorScreen_reloadButton: "Перезапустить",
   app_errorScreen_title: "Что-то пошло не так",
   app_memberName_unreadable: "Нечитаемое имя",
+  app_loadFailed_message:
+    "Не удалось загрузить эту часть приложения. Проверьте подключение и перезагрузите приложение.",
+  app_loadFailed_reload: "Перезагрузить",
   app_notificationPermissionRequiredAlert_description:
     "Разрешите уведомления в настройках системы, чтобы узнавать о новых сообщениях и звонках.",
   app_notificationPermissionRequiredAlert_title: "Уведомления отключены",

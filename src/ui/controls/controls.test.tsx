@@ -16,16 +16,17 @@ afterEach(() => {
 const styleOf = (testID: string) => getComputedStyle(screen.getByTestId(testID));
 
 describe("FontIcon", () => {
-  it("draws a Font Awesome glyph 24 points high in white by default", () => {
+  it("draws a Font Awesome glyph 24 points high in white by default, once it has loaded", async () => {
     render(<FontIcon font="FA5" name="check" testID="icon" />);
-    const icon = screen.getByTestId("icon");
-    expect(icon.getAttribute("height")).toBe("24");
-    expect(icon.querySelector("path")?.getAttribute("fill")).toBe("white");
+    await waitFor(() =>
+      expect(screen.getByTestId("icon").querySelector("path")?.getAttribute("fill")).toBe("white"),
+    );
+    expect(screen.getByTestId("icon").getAttribute("height")).toBe("24");
   });
 
-  it("keeps a narrow glyph's proportions", () => {
+  it("keeps a narrow glyph's proportions", async () => {
     render(<FontIcon font="FA5" name="chevron-left" size={32} testID="icon" />);
-    expect(screen.getByTestId("icon").getAttribute("width")).toBe("20");
+    await waitFor(() => expect(screen.getByTestId("icon").getAttribute("width")).toBe("20"));
   });
 
   it("draws an Ant Design glyph once it has loaded", async () => {

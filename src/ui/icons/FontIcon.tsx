@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
-import { cachedAntDesignGlyph, loadAntDesignGlyph, type AntDesignGlyph } from "./antDesignGlyphs";
-import { findFontAwesomeGlyph } from "./fontAwesomeGlyphs";
+import { antDesignGlyphs } from "./antDesignGlyphs";
+import { fontAwesomeGlyphs } from "./fontAwesomeGlyphs";
+import type { GlyphCache } from "./glyphCache";
 
 export type IconFont = "FA5" | "AD";
 
@@ -24,8 +25,25 @@ interface GlyphProps {
   testID?: string;
 }
 
+/** The glyph of `name` once it has loaded; until then, and for a name the set lacks, null. */
+function useGlyph<Glyph>(glyphs: GlyphCache<Glyph>, name: string): Glyph | null {
+  const [loaded, setLoaded] = useState<{ name: string; glyph: Glyph | null }>();
+  const shown = loaded?.name === name ? loaded.glyph : glyphs.cached(name);
+  useEffect(() => {
+    if (glyphs.cached(name) !== undefined) return;
+    let current = true;
+    void glyphs.load(name).then((glyph) => {
+      if (current) setLoaded({ name, glyph });
+    });
+    return () => {
+      current = false;
+    };
+  }, [glyphs, name]);
+  return shown ?? null;
+}
+
 function FontAwesomeIcon({ name, size, color, style, testID }: GlyphProps) {
-  const glyph = findFontAwesomeGlyph(name);
+  const glyph = useGlyph(fontAwesomeGlyphs, name);
   if (!glyph) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
   // A glyph is as high as the font size, its width follows the glyph's own proportions.
   return (
@@ -44,29 +62,18 @@ function FontAwesomeIcon({ name, size, color, style, testID }: GlyphProps) {
 }
 
 function AntDesignIcon({ name, size, color, style, testID }: GlyphProps) {
-  const [loaded, setLoaded] = useState<{ name: string; glyph: AntDesignGlyph | null }>();
-  const shown = loaded?.name === name ? loaded.glyph : cachedAntDesignGlyph(name);
-  useEffect(() => {
-    if (cachedAntDesignGlyph(name) !== undefined) return;
-    let current = true;
-    void loadAntDesignGlyph(name).then((glyph) => {
-      if (current) setLoaded({ name, glyph });
-    });
-    return () => {
-      current = false;
-    };
-  }, [name]);
-  if (!shown) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
+  const glyph = useGlyph(antDesignGlyphs, name);
+  if (!glyph) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
   return (
-    <Svg width={size} height={size} viewBox={shown.viewBox} style={style} testID={testID}>
-      {shown.paths.map((d) => (
+    <Svg width={size} height={size} viewBox={glyph.viewBox} style={style} testID={testID}>
+      {glyph.paths.map((d) => (
         <Path key={d} d={d} fill={color} />
       ))}
     </Svg>
   );
 }
 
-/** A glyph of an icon font, drawn by name. */
+/** A glyph of an icon font, drawn by name; each glyph is fetched when it is first drawn. */
 export function FontIcon({ font, name, size = 24, color = "white", style, testID }: FontIconProps) {
   const known = font === "FA5" || font === "AD";
   useEffect(() => {

@@ -1,22 +1,12 @@
-import type { AbstractNode, IconDefinition } from "@ant-design/icons-svg/es/types";
+import type { AbstractNode } from "@ant-design/icons-svg/es/types";
+import { glyphCache } from "./glyphCache";
 
 export interface AntDesignGlyph {
   viewBox: string;
   paths: readonly string[];
 }
 
-// One chunk per glyph, fetched when a glyph is first drawn: the whole set is several megabytes.
-const loaders = import.meta.glob<IconDefinition>(
-  "../../../node_modules/@ant-design/icons-svg/es/asn/*{Outlined,Filled}.js",
-  { exhaustive: true, import: "default" },
-);
-
-const loaderByFile = new Map<string, () => Promise<IconDefinition>>(
-  Object.entries(loaders).map(([path, load]) => [path.slice(path.lastIndexOf("/") + 1), load]),
-);
-
-const loaded = new Map<string, AntDesignGlyph | null>();
-
+/** "file-pdf" is in "./FilePdfOutlined.js" or "./FilePdfFilled.js". */
 function fileStem(name: string): string {
   return name
     .split("-")
@@ -30,23 +20,16 @@ function collectPaths(node: AbstractNode, into: string[]): string[] {
   return into;
 }
 
-/** A glyph already loaded: its outline, null for a name the set lacks, undefined when not yet known. */
-export function cachedAntDesignGlyph(name: string): AntDesignGlyph | null | undefined {
-  return loaded.get(name);
-}
-
-/** Loads an Ant Design glyph by its name, the outlined form before the filled one. */
-export async function loadAntDesignGlyph(name: string): Promise<AntDesignGlyph | null> {
-  const known = loaded.get(name);
-  if (known !== undefined) return known;
+/**
+ * Ant Design glyphs by name, the outlined form before the filled one, each fetched when first
+ * drawn: the whole set is several megabytes.
+ */
+export const antDesignGlyphs = glyphCache<AntDesignGlyph>(async (name) => {
+  const { antDesignFiles } = await import("./antDesignFiles");
   const stem = fileStem(name);
-  const load = loaderByFile.get(`${stem}Outlined.js`) ?? loaderByFile.get(`${stem}Filled.js`);
-  let glyph: AntDesignGlyph | null = null;
-  if (load) {
-    const definition = await load();
-    const root = typeof definition.icon === "function" ? definition.icon("", "") : definition.icon;
-    glyph = { viewBox: root.attrs.viewBox, paths: collectPaths(root, []) };
-  }
-  loaded.set(name, glyph);
-  return glyph;
-}
+  const load = antDesignFiles[`./${stem}Outlined.js`] ?? antDesignFiles[`./${stem}Filled.js`];
+  if (!load) return null;
+  const definition = await load();
+  const root = typeof definition.icon === "function" ? definition.icon("", "") : definition.icon;
+  return { viewBox: root.attrs.viewBox, paths: collectPaths(root, []) };
+});

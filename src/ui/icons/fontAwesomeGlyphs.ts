@@ -1,6 +1,4 @@
-import { far } from "@fortawesome/free-regular-svg-icons";
-import { fas } from "@fortawesome/free-solid-svg-icons";
-import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
+import { glyphCache } from "./glyphCache";
 
 export interface FontAwesomeGlyph {
   width: number;
@@ -8,22 +6,29 @@ export interface FontAwesomeGlyph {
   paths: readonly string[];
 }
 
-function byName(pack: Record<string, IconDefinition>): Map<string, IconDefinition> {
-  const map = new Map<string, IconDefinition>();
-  for (const definition of Object.values(pack)) map.set(definition.iconName, definition);
-  return map;
+/** Glyph names are lower-case words joined by hyphens. */
+const NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** "arrow-left" is in the file "./faArrowLeft.js". */
+function fileOf(name: string): string {
+  const stem = name
+    .split("-")
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join("");
+  return `./fa${stem}.js`;
 }
 
-// Solid holds every free glyph name; regular only the outlined subset, used for names solid lacks.
-const solid = byName(fas);
-const regular = byName(far);
-
-/** The outline of a Font Awesome 5 Free glyph by its name. */
-export function findFontAwesomeGlyph(name: string): FontAwesomeGlyph | undefined {
-  const definition =
-    solid.get(name as IconDefinition["iconName"]) ??
-    regular.get(name as IconDefinition["iconName"]);
-  if (!definition) return undefined;
-  const [width, height, , , path] = definition.icon;
+/**
+ * Font Awesome 5 Free glyphs by name, each fetched when first drawn: the whole set is most of a
+ * megabyte. Solid holds every free glyph name; regular only the outlined subset, used for names
+ * solid lacks.
+ */
+export const fontAwesomeGlyphs = glyphCache<FontAwesomeGlyph>(async (name) => {
+  if (!NAME.test(name)) return null;
+  const { solidFiles, regularFiles } = await import("./fontAwesomeFiles");
+  const file = fileOf(name);
+  const load = solidFiles[file] ?? regularFiles[file];
+  if (!load) return null;
+  const [width, height, , , path] = (await load()).icon;
   return { width, height, paths: typeof path === "string" ? [path] : path };
-}
+});

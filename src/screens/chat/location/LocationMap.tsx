@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { platform } from "../../../platform/registry";
 import { appSettings } from "../../../services/config/appSettings";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
+import { LoadingBoundary } from "../../../ui";
 import { SendIcon } from "../icons/SendIcon";
 import { locationMapStyles as styles, SEND_BUTTON_BOTTOM } from "./locationMapStyles";
 import { ShadowButton } from "./ShadowButton";
@@ -33,22 +34,24 @@ export function LocationMap({ geoPoint, delta, onGeoPointChange, onSend }: Locat
   return (
     <View style={styles.container}>
       <View style={styles.map}>
-        <MapView
-          initialRegion={initialRegion}
-          tileUrl={appSettings.mapTileUrl}
-          marker={geoPoint}
-          markerColor={PIN_COLOUR}
-          onPress={onGeoPointChange}
-          onMarkerDrag={onGeoPointChange}
-          userPosition={userPosition}
-          controlInsets={{
-            top: 0,
-            right: SIDE_INSET,
-            bottom: 2 * insets.bottom,
-            left: SIDE_INSET,
-          }}
-          testID="locationPicker.map"
-        />
+        <LoadingBoundary>
+          <MapView
+            initialRegion={initialRegion}
+            tileUrl={appSettings.mapTileUrl}
+            marker={geoPoint}
+            markerColor={PIN_COLOUR}
+            onPress={onGeoPointChange}
+            onMarkerDrag={onGeoPointChange}
+            userPosition={userPosition}
+            controlInsets={{
+              top: 0,
+              right: SIDE_INSET,
+              bottom: 2 * insets.bottom,
+              left: SIDE_INSET,
+            }}
+            testID="locationPicker.map"
+          />
+        </LoadingBoundary>
       </View>
       <View
         style={[styles.sendContainer, { bottom: SEND_BUTTON_BOTTOM + insets.bottom }]}

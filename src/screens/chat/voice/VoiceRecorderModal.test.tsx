@@ -24,6 +24,8 @@ async function openRecorder() {
   await act(async () => {
     answer = VoiceRecorderModal.open({});
   });
+  // The recorder's code comes after the dialog opens.
+  await screen.findByTestId("voiceRecorder.record");
   return { answer };
 }
 
@@ -35,7 +37,6 @@ describe("the voice recorder dialog", () => {
     await playing.start();
     expect(playing.playing).toBe(true);
     await openRecorder();
-    await act(async () => undefined);
     expect(playing.playing).toBe(false);
   });
 

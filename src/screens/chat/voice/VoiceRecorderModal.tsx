@@ -1,14 +1,15 @@
 import { TouchableOpacity } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { lazyComponent } from "../../../platform/lazyComponent";
 import { strings } from "../../../services/localization";
 import {
   AppModal,
+  LoadingBoundary,
   makeOpenableAlert,
   ThemedText,
   useTheme,
   type OpenableAlertControls,
 } from "../../../ui";
-import { VoiceRecorder } from "./VoiceRecorder";
 import { voiceRecorderModalStyles as styles } from "./voiceRecorderModalStyles";
 
 export interface VoiceRecorderResult {
@@ -18,12 +19,19 @@ export interface VoiceRecorderResult {
   fileName: string;
 }
 
+// The recorder, its effects and their sounds are fetched when the dialog first opens.
+const VoiceRecorder = lazyComponent(() =>
+  import("./VoiceRecorder").then((module) => module.VoiceRecorder),
+);
+
 function VoiceRecorderDialog({ onSubmit, onCancel }: OpenableAlertControls<VoiceRecorderResult>) {
   const theme = useTheme();
   return (
     <AppModal visible blurBackdrop testID="voiceRecorder">
       <SafeAreaView style={styles.content} pointerEvents="box-none">
-        <VoiceRecorder onSubmit={(fileURI, fileName) => onSubmit({ fileURI, fileName })} />
+        <LoadingBoundary>
+          <VoiceRecorder onSubmit={(fileURI, fileName) => onSubmit({ fileURI, fileName })} />
+        </LoadingBoundary>
         <TouchableOpacity
           style={[styles.cancel, { backgroundColor: theme.filePicker.backgroundColor }]}
           onPress={onCancel}

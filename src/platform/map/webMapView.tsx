@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { CircleMarker, MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
-import type { MapPoint, MapProvider, MapRegion, MapViewProps } from "./MapView";
+import type { MapPoint, MapRegion, MapViewProps } from "./MapView";
 
 const PIN_WIDTH = 30;
 const PIN_HEIGHT = 40;
@@ -79,7 +79,8 @@ interface LocateButtonProps {
   testID: string;
 }
 
-function WebMapView(props: MapViewProps) {
+/** Leaflet with image tiles from an address that is a setting. */
+export function WebMapView(props: MapViewProps) {
   const { marker, markerColor, userPosition, controlInsets, testID = "map" } = props;
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
@@ -174,6 +175,3 @@ const styles = {
     cursor: "pointer",
   },
 } satisfies Record<string, CSSProperties | L.PathOptions>;
-
-/** Leaflet with image tiles from an address that is a setting. */
-export const webMapProvider = { MapView: WebMapView } satisfies MapProvider;

@@ -1,6 +1,6 @@
 import jsQR from "jsqr";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import type { QRScanner, QRScannerViewProps } from "./QRScanner";
+import type { QRScannerViewProps } from "./QRScanner";
 
 /** How often a picture of the running camera is searched for a code. */
 const FRAME_INTERVAL_MS = 200;
@@ -24,7 +24,8 @@ function readFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string |
   return code && code.data.length > 0 ? code.data : undefined;
 }
 
-function CameraView({ reading, onRead, testID }: QRScannerViewProps) {
+/** The camera through `getUserMedia`, its pictures searched for codes by jsQR. */
+export function CameraView({ reading, onRead, testID }: QRScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const latest = useRef({ reading, onRead });
   useLayoutEffect(() => {
@@ -77,6 +78,3 @@ function CameraView({ reading, onRead, testID }: QRScannerViewProps) {
     />
   );
 }
-
-/** The camera through `getUserMedia`, its pictures searched for codes by jsQR. */
-export const webQRScanner = { View: CameraView } satisfies QRScanner;

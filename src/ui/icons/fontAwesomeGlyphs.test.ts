@@ -1,0 +1,29 @@
+import { far } from "@fortawesome/free-regular-svg-icons";
+import { fas } from "@fortawesome/free-solid-svg-icons";
+import { describe, expect, it } from "vitest";
+import { fontAwesomeGlyphs } from "./fontAwesomeGlyphs";
+
+describe("fontAwesomeGlyphs", () => {
+  it("finds every glyph of the free sets by its name, solid before regular", async () => {
+    const expected = new Map<string, (typeof fas)[string]>();
+    for (const definition of [...Object.values(far), ...Object.values(fas)])
+      expected.set(definition.iconName, definition);
+    for (const [name, definition] of expected) {
+      const [width, height, , , path] = definition.icon;
+      await expect(fontAwesomeGlyphs.load(name)).resolves.toEqual({
+        width,
+        height,
+        paths: typeof path === "string" ? [path] : path,
+      });
+    }
+    expect(expected.size).toBeGreaterThan(1000);
+  });
+
+  it.each(["", "no-such-glyph", "Bell", "../bell"])(
+    "answers null for the name %j",
+    async (name) => {
+      await expect(fontAwesomeGlyphs.load(name)).resolves.toBeNull();
+      expect(fontAwesomeGlyphs.cached(name)).toBeNull();
+    },
+  );
+});
