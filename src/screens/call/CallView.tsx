@@ -46,7 +46,7 @@ interface CallButtonProps {
 
 function CallButton({ circle, caption, testID, onPress, children }: CallButtonProps) {
   return (
-    <Pressable style={styles.control} onPress={onPress} testID={testID}>
+    <Pressable style={styles.control} onPress={onPress} role="button" testID={testID}>
       <View style={[styles.circle, circle]}>{children}</View>
       {/* The same English word in every language. */}
       <ThemedText style={styles.caption}>{caption}</ThemedText>

@@ -37,6 +37,7 @@ export function JoinChatNicknameForm({
           onSubmitEditing={submit}
           returnKeyType="go"
           editable={!fetching}
+          accessibilityLabel={strings.joinChatWelcomePhraseScreen_phraseInput_title}
           testID="joinNickname.input"
         />
         <ThemedText theme="light-small" style={[styles.info, { color: theme.main.color }]}>

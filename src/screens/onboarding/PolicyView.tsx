@@ -23,7 +23,11 @@ function AcceptLine({ link, testID, onChange, onOpenDocument }: AcceptLineProps)
   const theme = useTheme();
   return (
     <View style={styles.line}>
-      <Checkbox onChangeValue={onChange} testID={`${testID}.checkbox`} />
+      <Checkbox
+        onChangeValue={onChange}
+        accessibilityLabel={strings.mainScreen_policy_checkboxLabelPrefix + link}
+        testID={`${testID}.checkbox`}
+      />
       <ThemedText style={[styles.label, { color: theme.main.color }]}>
         {strings.mainScreen_policy_checkboxLabelPrefix}
         <Text

@@ -13,10 +13,18 @@ export interface CheckboxProps {
   /** Read once, when the box is created. */
   initialValue?: boolean;
   onChangeValue?: (ticked: boolean) => void;
+  /** The box's name for screen readers, in the user's language. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
-function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: CheckboxProps) {
+function CheckboxView({
+  theme,
+  initialValue = false,
+  onChangeValue,
+  accessibilityLabel,
+  testID,
+}: CheckboxProps) {
   const [ticked, setTicked] = useState(initialValue);
   const fill = useState(() => new Animated.Value(initialValue ? 1 : 0))[0];
 
@@ -39,6 +47,7 @@ function CheckboxView({ theme, initialValue = false, onChangeValue, testID }: Ch
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={ticked}
+      aria-label={accessibilityLabel}
     >
       <View style={[styles.box, { borderColor: ticked ? theme.link.color : "grey" }]}>
         <Animated.View

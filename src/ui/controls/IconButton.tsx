@@ -9,6 +9,8 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   onPress?: () => void;
+  /** What the button does, in the user's language: the glyph alone says nothing to a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function IconButton({
   style,
   disabled = false,
   onPress,
+  accessibilityLabel,
   testID,
 }: IconButtonProps) {
   return (
@@ -31,6 +34,7 @@ export function IconButton({
       style={[styles.button, disabled ? styles.disabled : null, style]}
       testID={testID}
       accessibilityRole="button"
+      aria-label={accessibilityLabel}
     >
       <FontIcon font={font} name={name} size={size} color={color} />
     </TouchableOpacity>

@@ -35,7 +35,11 @@ function DeleteMessagePopupView({ onlyLocally, onSubmit, onCancel }: DeleteMessa
         </ThemedText>
         {onlyLocally ? null : (
           <View style={styles.forEveryone}>
-            <Checkbox onChangeValue={setForEveryone} testID="deleteMessage.forEveryone" />
+            <Checkbox
+              onChangeValue={setForEveryone}
+              accessibilityLabel={strings.chatScreen_deleteMessageAlert_forEveryone}
+              testID="deleteMessage.forEveryone"
+            />
             <ThemedText style={styles.forEveryoneLabel}>
               {strings.chatScreen_deleteMessageAlert_forEveryone}
             </ThemedText>

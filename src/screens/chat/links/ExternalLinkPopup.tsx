@@ -40,7 +40,11 @@ function ExternalLinkPopupView({ origin, onSubmit, onCancel }: ExternalLinkPopup
           {localize("externalLink_body", { origin: origin.toLowerCase() })}
         </ThemedText>
         <View style={styles.choice}>
-          <Checkbox onChangeValue={setNeverAskAgain} testID="externalLink.neverAskAgain" />
+          <Checkbox
+            onChangeValue={setNeverAskAgain}
+            accessibilityLabel={strings.externalLink_never_ask_again}
+            testID="externalLink.neverAskAgain"
+          />
           <ThemedText theme="light" style={styles.choiceLabel}>
             {strings.externalLink_never_ask_again}
           </ThemedText>

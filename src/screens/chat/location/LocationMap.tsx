@@ -3,6 +3,7 @@ import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { platform } from "../../../platform/registry";
 import { appSettings } from "../../../services/config/appSettings";
+import { strings } from "../../../services/localization";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import { SendIcon } from "../icons/SendIcon";
 import { locationMapStyles as styles, SEND_BUTTON_BOTTOM } from "./locationMapStyles";
@@ -47,6 +48,10 @@ export function LocationMap({ geoPoint, delta, onGeoPointChange, onSend }: Locat
             bottom: 2 * insets.bottom,
             left: SIDE_INSET,
           }}
+          labels={{
+            marker: strings.chatScreen_locationSelected_marker,
+            myLocation: strings.chatScreen_locationSelected_myLocation,
+          }}
           testID="locationPicker.map"
         />
       </View>
@@ -58,6 +63,7 @@ export function LocationMap({ geoPoint, delta, onGeoPointChange, onSend }: Locat
           style={styles.send}
           onPress={onSend}
           accessibilityRole="button"
+          aria-label={strings.chatScreen_locationSelected_submit}
           testID="locationPicker.send"
         >
           <View style={styles.sendIcon}>

@@ -45,7 +45,11 @@ export const JoinRequestItem = observer(function JoinRequestItem({
           {`${item.code}, ${format(item.createdAt, "dd.MM.yyyy HH:mm")}`}
         </ThemedText>
         <View style={styles.showHistory}>
-          <Checkbox onChangeValue={setShowHistory} testID="joinRequest.showHistory" />
+          <Checkbox
+            onChangeValue={setShowHistory}
+            accessibilityLabel={localize("chatJoinRequestsScreen_joinRequestsListItem_showHistory")}
+            testID="joinRequest.showHistory"
+          />
           <ThemedText theme="light-small" style={styles.showHistoryLabel}>
             {localize("chatJoinRequestsScreen_joinRequestsListItem_showHistory")}
           </ThemedText>
@@ -58,6 +62,7 @@ export const JoinRequestItem = observer(function JoinRequestItem({
           color={REJECT_COLOR}
           style={styles.button}
           onPress={() => onCancel(item)}
+          accessibilityLabel={localize("chatJoinRequestsScreen_joinRequestsListItem_reject")}
           testID="joinRequest.reject"
         />
         <IconButton
@@ -66,6 +71,7 @@ export const JoinRequestItem = observer(function JoinRequestItem({
           color={ACCEPT_COLOR}
           style={styles.button}
           onPress={() => onSubmit(item, !showHistory)}
+          accessibilityLabel={localize("chatJoinRequestsScreen_joinRequestsListItem_accept")}
           testID="joinRequest.accept"
         />
       </View>

@@ -9,11 +9,13 @@ const FILL_FADE_MS = 160;
 export interface RoundCheckboxProps {
   value: boolean;
   onChange: (value: boolean) => void;
+  /** The choice it stands for, read as one of a group. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 /** A round check box drawn from `value`; a press asks for the opposite. */
-export function RoundCheckbox({ value, onChange, testID }: RoundCheckboxProps) {
+export function RoundCheckbox({ value, onChange, accessibilityLabel, testID }: RoundCheckboxProps) {
   const fill = useTimedValue(value ? 1 : 0, FILL_FADE_MS);
   return (
     <TouchableOpacity
@@ -21,8 +23,9 @@ export function RoundCheckbox({ value, onChange, testID }: RoundCheckboxProps) {
       style={styles.circle}
       onPress={() => onChange(!value)}
       testID={testID}
-      accessibilityRole="checkbox"
+      accessibilityRole="radio"
       aria-checked={value}
+      aria-label={accessibilityLabel}
     >
       <Animated.View style={[styles.fill, { opacity: fill }]}>
         <FontIcon font="FA5" name="check" size={14} color="#232323" />
