@@ -170,13 +170,16 @@ describe("CallScreen: status and controls", () => {
   });
 
   it.each(["dark", "light"] as const)(
-    "a callee has Accept and Decline while dialing, then Decline only (%s theme, white texts)",
+    "a callee has Accept and Decline while dialing, then Decline only (%s theme, white on dark)",
     async (theme) => {
       const { calling } = await drawCall({ params: CALLEE, theme });
       expect(screen.getByTestId("call.accept").textContent).toBe("Accept");
       expect(screen.getByTestId("call.decline").textContent).toBe("Decline");
       for (const id of ["call.name", "call.status"])
         expect(getComputedStyle(screen.getByTestId(id)).color).toBe("rgb(255, 255, 255)");
+      expect(getComputedStyle(screen.getByTestId("callScreen")).backgroundColor).toBe(
+        "rgb(35, 35, 35)",
+      );
       fireEvent.click(screen.getByTestId("call.accept"));
       expect(calling.createAnswer).toHaveBeenCalledWith("k1");
       act(() => calling.emit("statusChange", "checking"));

@@ -6,7 +6,7 @@ import { loggableCode } from "../../services/errors/loggableCode";
 import type { CallRouteParams } from "../../services/navigation/routes";
 import type { RoutedScreen, ScreenProps } from "../../services/navigation/RoutedScreen";
 import { useStore } from "../../stores/StoreProvider";
-import { useTheme } from "../../ui";
+import { darkTheme } from "../../ui";
 import { CallView } from "./CallView";
 
 const MISSING_CALL_ID = "[CallScreen] unexpected behavior. missing callID";
@@ -16,7 +16,6 @@ function CallScreenContainer({ navigation, route }: ScreenProps) {
   const { CallingService, PermissionsService, AlertService, LinkingService } = useApp();
   const chatStore = useStore("chatStore");
   const authStore = useStore("authStore");
-  const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   // Taken once: opening the route again while it shows changes neither the call nor its members.
   const [call] = useState(() => {
@@ -90,7 +89,8 @@ function CallScreenContainer({ navigation, route }: ScreenProps) {
       status={status}
       role={call.role}
       member={call.member}
-      theme={theme}
+      // Dark in both themes: the call's texts are white.
+      theme={darkTheme}
       topInset={insets?.top ?? 0}
       bottomInset={insets?.bottom ?? 0}
       onAccept={onAccept}
