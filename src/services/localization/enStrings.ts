@@ -229,6 +229,7 @@ export const enStrings = {
   chatScreen_locationSelected_message: "Type message...",
   chatScreen_locationSelected_myLocation: "Show my location",
   chatScreen_locationSelected_submit: "Send location",
+  chatScreen_message_edited: "edited",
   chatScreen_message_ownSender: "You",
   chatScreen_messageInput_placeholder: "Message",
   chatScreen_pendingFileMessage_title: "User is uploading a file.",

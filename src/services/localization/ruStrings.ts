@@ -230,6 +230,7 @@ export const ruStrings: StringTable = {
   chatScreen_locationSelected_message: "Введите сообщение...",
   chatScreen_locationSelected_myLocation: "Показать моё местоположение",
   chatScreen_locationSelected_submit: "Отправить местоположение",
+  chatScreen_message_edited: "изменено",
   chatScreen_message_ownSender: "Вы",
   chatScreen_messageInput_placeholder: "Сообщение",
   chatScreen_pendingFileMessage_title: "Пользователь загружает файл.",

@@ -135,6 +135,7 @@ export const MessageBubble = observer(function MessageBubble({
           attachment,
           hasLocation: Boolean(message.geoPoint),
           text: showsText ? text : undefined,
+          edited: message.isEdited,
           createdAt: message.createdAt,
           pending: message.isPending,
         })}

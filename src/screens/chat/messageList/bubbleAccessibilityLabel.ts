@@ -17,17 +17,19 @@ export interface BubbleFacts {
   hasLocation: boolean;
   /** The shown text line, or nothing where the bubble draws none. */
   text: string | undefined;
+  edited: boolean;
   createdAt: number;
   pending: boolean;
 }
 
-/** A bubble as a screen reader reads it: sender, content and time, the time only once sent. */
+/** A bubble as a screen reader reads it: sender, content, an edit and the time once sent. */
 export function bubbleAccessibilityLabel(facts: BubbleFacts): string {
   return [
     facts.sender ?? strings.chatScreen_message_ownSender,
     facts.attachment && attachmentWord(facts.attachment),
     facts.hasLocation ? strings.chatScreen_fileTypeSelect_locationOption : undefined,
     facts.text,
+    facts.edited ? strings.chatScreen_message_edited : undefined,
     facts.pending ? undefined : format(facts.createdAt, "HH:mm"),
   ]
     .filter((part): part is string => part !== undefined && part.trim() !== "")
