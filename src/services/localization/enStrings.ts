@@ -231,6 +231,8 @@ export const enStrings = {
   chatScreen_locationSelected_submit: "Send location",
   chatScreen_message_edited: "edited",
   chatScreen_message_ownSender: "You",
+  chatScreen_message_pending: "Sending",
+  chatScreen_message_readers: "Read by {{amount}}",
   chatScreen_messageInput_placeholder: "Message",
   chatScreen_pendingFileMessage_title: "User is uploading a file.",
   chatScreen_relatedMessage_cancelEdit: "Cancel editing",

@@ -232,6 +232,8 @@ export const ruStrings: StringTable = {
   chatScreen_locationSelected_submit: "Отправить местоположение",
   chatScreen_message_edited: "изменено",
   chatScreen_message_ownSender: "Вы",
+  chatScreen_message_pending: "Отправляется",
+  chatScreen_message_readers: "Прочитали: {{amount}}",
   chatScreen_messageInput_placeholder: "Сообщение",
   chatScreen_pendingFileMessage_title: "Пользователь загружает файл.",
   chatScreen_relatedMessage_cancelEdit: "Отменить редактирование",

@@ -104,6 +104,16 @@ export const MessageBubble = observer(function MessageBubble({
         incoming ? styles.incomingRow : styles.outgoingRow,
         firstOfRun ? styles.firstOfRun : null,
       ]}
+      role="article"
+      aria-label={bubbleAccessibilityLabel({
+        sender: senderName,
+        attachment,
+        hasLocation: Boolean(message.geoPoint),
+        text: showsText ? text : undefined,
+        edited: message.isEdited,
+        createdAt: message.createdAt,
+        pending: message.isPending,
+      })}
       testID={incoming ? "message.incoming" : "message.outgoing"}
     >
       {firstOfRun ? (
@@ -129,16 +139,6 @@ export const MessageBubble = observer(function MessageBubble({
           incoming ? theme.messageIn : theme.message,
           { transform: [{ scale }] },
         ]}
-        role="article"
-        aria-label={bubbleAccessibilityLabel({
-          sender: senderName,
-          attachment,
-          hasLocation: Boolean(message.geoPoint),
-          text: showsText ? text : undefined,
-          edited: message.isEdited,
-          createdAt: message.createdAt,
-          pending: message.isPending,
-        })}
         testID="message.bubble"
       >
         {incoming ? (
