@@ -139,8 +139,12 @@ export async function openChat(page: Page, chatID: string): Promise<void> {
   }, chatID);
 }
 
+/** The PIN entry, named by its title: the one dialog with a keypad. */
+export const pinScreen = (page: Page) =>
+  page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "0", exact: true }) });
+
 export async function typeDigits(page: Page, digits: string): Promise<void> {
-  const keypad = page.getByRole("dialog");
+  const keypad = pinScreen(page);
   for (const digit of digits) await keypad.getByRole("button", { name: digit, exact: true }).click();
 }
 
