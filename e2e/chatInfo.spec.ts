@@ -129,9 +129,9 @@ test("the owner runs the members: own row first, channel mode, a kick by swipe; 
 
   // The owner's own row uncovers nothing.
   await swipeLeft(a, memberRow(a, 'You: "Owner"'));
-  await expect(
-    memberRow(a, 'You: "Owner"').getByRole("button", { name: "Kick user" }),
-  ).toHaveCount(0);
+  await expect(memberRow(a, 'You: "Owner"').getByRole("button", { name: "Kick user" })).toHaveCount(
+    0,
+  );
 
   await expect(a.getByTestId("chatInfo.channelMode.state")).toHaveText("Chat");
   await expect(channelMode(a)).not.toBeChecked();

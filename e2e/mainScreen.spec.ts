@@ -124,9 +124,9 @@ test("the owner's swipe deletes the chat for everybody with a toast; a member's 
   await expect(names(b)).toHaveText(["Support", "Doomed", "Kept"]);
 
   // The delete button lies under the row until the row is swiped open.
-  expect(
-    await isUncovered(rowOf(a, "Doomed").getByRole("button", { name: "Delete chat" })),
-  ).toBe(false);
+  expect(await isUncovered(rowOf(a, "Doomed").getByRole("button", { name: "Delete chat" }))).toBe(
+    false,
+  );
   await swipeAndDelete(a, "Doomed");
   await confirmAlert(a, "Delete chat");
   await expect(toast(a)).toHaveText("Chat has been successfully deleted.");

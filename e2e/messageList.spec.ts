@@ -252,9 +252,11 @@ test("a long chat opens at its newest messages, and reaches a quote far above an
   await quoting.getByRole("button", { name: "Boris Message 2" }).click();
   /** A bubble of that text. */
   const written = (text: string) =>
-    incoming(a).filter({ has: a.getByText(text, { exact: true }) }).filter({
-      hasNot: a.getByRole("button", { name: /^Boris / }),
-    });
+    incoming(a)
+      .filter({ has: a.getByText(text, { exact: true }) })
+      .filter({
+        hasNot: a.getByRole("button", { name: /^Boris / }),
+      });
   await expect(written("Message 2")).toBeInViewport();
 
   await list(a).hover();

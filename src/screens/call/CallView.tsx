@@ -67,7 +67,12 @@ export function CallView(props: CallViewProps) {
       testID="callScreen"
     >
       <View style={styles.status}>
-        <ThemedText style={styles.name} aligh="center" testID="call.name">
+        <ThemedText
+          style={styles.name}
+          aligh="center"
+          accessibilityRole="header"
+          testID="call.name"
+        >
           {percentUnescape(member.name)}
         </ThemedText>
         <ThemedText style={styles.statusText} testID="call.status">
