@@ -24,8 +24,8 @@ afterEach(() => setAppLanguage("en"));
 describe("string tables", () => {
   const enKeys = Object.keys(enStrings).sort();
 
-  it("hold the same 480 keys in both languages", () => {
-    expect(enKeys).toHaveLength(480);
+  it("hold the same 524 keys in both languages", () => {
+    expect(enKeys).toHaveLength(524);
     expect(Object.keys(ruStrings).sort()).toEqual(enKeys);
   });
 
