@@ -45,7 +45,11 @@ const Page = observer(function Page() {
       <Pressable role="button" testID="harness.new" onPress={request(() => pincode.requestNew())}>
         <Text>New PIN</Text>
       </Pressable>
-      <Pressable role="button" testID="harness.access" onPress={request(() => pincode.requestAccess())}>
+      <Pressable
+        role="button"
+        testID="harness.access"
+        onPress={request(() => pincode.requestAccess())}
+      >
         <Text>Ask for the PIN</Text>
       </Pressable>
       <Pressable role="button" testID="harness.dialog" onPress={() => setDialogOpen(true)}>

@@ -145,7 +145,8 @@ export const pinScreen = (page: Page) =>
 
 export async function typeDigits(page: Page, digits: string): Promise<void> {
   const keypad = pinScreen(page);
-  for (const digit of digits) await keypad.getByRole("button", { name: digit, exact: true }).click();
+  for (const digit of digits)
+    await keypad.getByRole("button", { name: digit, exact: true }).click();
 }
 
 /** Takes the page to the background and back, as switching to another app does. */

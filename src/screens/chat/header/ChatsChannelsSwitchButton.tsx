@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from "react-native";
 import { useStore } from "../../../stores/StoreProvider";
-import { useLocalize } from "../../main/useLocalize";
+import { localize } from "../../../services/localization";
 import { ThemedText, useTheme } from "../../../ui";
 import {
   ChannelsActiveIcon,
@@ -44,7 +44,6 @@ export const ChatsChannelsSwitchButton = observer(function ChatsChannelsSwitchBu
 }: ChatsChannelsSwitchButtonProps) {
   const chatStore = useStore("chatStore");
   const theme = useTheme();
-  const localize = useLocalize();
   const unread = type === "chat" ? chatStore.hasUnreadForChats : chatStore.hasUnreadForChannels;
   const color = theme.inviteIcon.chatsChannels;
   const Icon = active ? ICONS[type].active : ICONS[type].inactive;
