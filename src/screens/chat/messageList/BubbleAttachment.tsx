@@ -52,7 +52,12 @@ function Pressed({
 function Loading({ onPress, onLongPress }: { onPress?: () => void; onLongPress: () => void }) {
   return (
     <TouchableWithoutFeedback onPress={onPress} onLongPress={onLongPress}>
-      <View style={styles.loading} testID="message.attachment.loading">
+      <View
+        style={styles.loading}
+        role={onPress ? "button" : undefined}
+        aria-label={onPress ? strings.chatScreen_fileMessage_download : undefined}
+        testID="message.attachment.loading"
+      >
         <LoadingIndicator accessibilityLabel={strings.common_loading_label} />
       </View>
     </TouchableWithoutFeedback>
