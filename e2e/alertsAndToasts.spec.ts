@@ -10,7 +10,7 @@ test.beforeAll(async () => {
 });
 
 async function press(page: Page, name: string): Promise<void> {
-  await page.getByTestId(`harness.${name}`).click();
+  await page.getByRole("button", { name, exact: true }).click();
 }
 
 test("an alert with two buttons closes on a press and gives that button's answer", async ({
@@ -18,24 +18,23 @@ test("an alert with two buttons closes on a press and gives that button's answer
 }) => {
   await harness.open(page);
   await press(page, "retryAlert");
-  await expect(page.getByTestId("alert.title")).toHaveText("Network error");
-  await expect(page.getByTestId("alert.button.0")).toHaveText("Retry");
-  await expect(page.getByTestId("alert.button.1")).toHaveText("Exit");
+  const alert = page.getByRole("alertdialog", { name: "Network error" });
+  await expect(alert.getByRole("button")).toHaveText(["Retry", "Exit"]);
 
-  await page.getByTestId("alert.button.1").click();
-  await expect(page.getByTestId("alert")).toHaveCount(0);
+  await alert.getByRole("button", { name: "Exit" }).click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(page.getByTestId("harness.answer")).toHaveText("exit");
 
   await press(page, "leaveChatAlert");
-  await page.getByTestId("alert.button.0").click();
+  await page.getByRole("alertdialog", { name: "Leave chat" }).getByRole("button").first().click();
   await expect(page.getByTestId("harness.answer")).toHaveText("left");
 });
 
 test("a toast shows its text and goes away by itself", async ({ page }) => {
   await harness.open(page);
   await press(page, "reportToast");
-  await expect(page.getByTestId("toast.text")).toHaveText("Report sent");
-  await expect(page.getByTestId("toast")).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveText("Report sent");
+  await expect(page.getByRole("status")).toHaveCount(0);
 });
 
 test("the access alert reads as composed for the device, and texts follow the language", async ({
@@ -43,17 +42,18 @@ test("the access alert reads as composed for the device, and texts follow the la
 }) => {
   await harness.open(page);
   await press(page, "microphoneAlert");
-  const message = page.getByTestId("alert.message");
+  const alert = page.getByRole("alertdialog");
+  const message = alert.getByText(/^Morvane needs access to your microphone/);
   await expect(message).toBeVisible();
   // Read raw: the blank before the line break and the two blanks before the hint must survive.
   expect(await message.textContent()).toBe(
     "Morvane needs access to your microphone so that you can send voice messages. \n" +
       "Please go to Morvane settings >  Permissions > Microphone and set Allow Only While Using the App.",
   );
-  await page.getByTestId("alert.button.0").click();
+  await alert.getByRole("button").first().click();
   await expect(page.getByTestId("harness.answer")).toHaveText("settings");
 
   await press(page, "russian");
   await press(page, "reportToast");
-  await expect(page.getByTestId("toast.text")).toHaveText("Жалоба отправлена");
+  await expect(page.getByRole("status")).toHaveText("Жалоба отправлена");
 });

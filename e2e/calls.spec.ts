@@ -66,28 +66,29 @@ async function pairInChat({ fakeClockForA = false, prepareB }: PairOptions = {})
   return { a, b, chatID };
 }
 
-const callScreen = (page: Page) => page.getByTestId("callScreen");
+/** The call screen is the one with Decline; the status line changes as the call goes on. */
+const callScreen = (page: Page) => page.getByRole("button", { name: "Decline" });
+const acceptButton = (page: Page) => page.getByRole("button", { name: "Accept" });
 const status = (page: Page) => page.getByTestId("call.status");
-const callRow = (page: Page) =>
-  page.getByTestId("message.system").filter({ hasText: /^Call ended$/ });
+const callRow = (page: Page) => page.getByText("Call ended", { exact: true });
 
 /** A calls B from the chat header; B, on the main screen, is offered the call. */
 async function callFromChat({ a, b, chatID }: Pair) {
   await openChat(a, chatID);
-  await a.getByTestId("chatHeader.call").click();
-  await expect(a.getByTestId("call.name")).toHaveText("Bob");
+  await a.getByRole("button", { name: "Call" }).click();
+  await expect(a.getByRole("heading", { name: "Bob" })).toBeVisible();
   await expect(status(a)).toHaveText("Connection");
-  await expect(b.getByTestId("call.name")).toHaveText("Owner");
-  await expect(b.getByTestId("call.accept")).toBeVisible();
-  await expect(b.getByTestId("call.decline")).toBeVisible();
-  await expect(a.getByTestId("call.accept")).toHaveCount(0);
+  await expect(b.getByRole("heading", { name: "Owner" })).toBeVisible();
+  await expect(acceptButton(b)).toBeVisible();
+  await expect(callScreen(b)).toBeVisible();
+  await expect(acceptButton(a)).toHaveCount(0);
 }
 
 async function accept({ a, b }: Pair) {
-  await b.getByTestId("call.accept").click();
+  await acceptButton(b).click();
   await expect(status(a)).toHaveText("Talking");
   await expect(status(b)).toHaveText("Talking");
-  await expect(b.getByTestId("call.accept")).toHaveCount(0);
+  await expect(acceptButton(b)).toHaveCount(0);
 }
 
 /** The peer's audio arrives and is played: packets keep coming and carry sound. */
@@ -135,7 +136,7 @@ test("A calls B, B accepts, audio flows both ways, A hangs up and both chats sho
   await expectAudioFromPeer(a);
   await expectAudioFromPeer(b);
 
-  await a.getByTestId("call.decline").click();
+  await callScreen(a).click();
   await expectBothClosed(pair);
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
   await expect.poll(() => currentRoute(b)).toBe("Main");
@@ -145,7 +146,7 @@ test("A calls B, B accepts, audio flows both ways, A hangs up and both chats sho
 test("B declines before accepting: A's screen closes and the call is recorded 'aborted'", async () => {
   const pair = await pairInChat();
   await callFromChat(pair);
-  await pair.b.getByTestId("call.decline").click();
+  await callScreen(pair.b).click();
   await expectBothClosed(pair);
   await expectCallRowOnBoth(pair, "aborted", { openOnA: true });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
+  confirmAlert,
   createChat,
   currentRoute,
   hasMember,
@@ -13,8 +14,10 @@ import {
 
 setUpAppHarness();
 
-const status = (page: Page) => page.getByTestId("chatHeader.status");
-const pincodeScreen = (page: Page) => page.getByTestId("pincode.screen");
+/** The header's title button, named by the chat's name and its status line. */
+const header = (page: Page) =>
+  page.getByRole("button", { name: / (Members: \d+|Connecting\.\.\.|Updating\.\.\.)$/ });
+const pincodeScreen = (page: Page) => page.getByRole("dialog");
 
 function setChatPin(page: Page, chatID: string, digits: number[]) {
   return page.evaluate(
@@ -24,7 +27,7 @@ function setChatPin(page: Page, chatID: string, digits: number[]) {
 }
 
 async function leaveChat(page: Page) {
-  await page.getByTestId("chatHeader.back").click();
+  await page.getByRole("button", { name: "Back" }).click();
   await expect.poll(() => currentRoute(page)).toBe("Main");
 }
 
@@ -37,18 +40,17 @@ test("the header counts the members, waits for the connection, drops the call bu
   await expect.poll(() => hasMember(a, chatID, "Bob")).toBe(true);
 
   await openChat(a, chatID);
-  await expect(a.getByTestId("chatHeader.title")).toHaveText("Book club");
-  await expect(status(a)).toHaveText("Members: 2");
-  await expect(a.getByTestId("chatHeader.call")).toBeVisible();
+  await expect(header(a)).toHaveAccessibleName("Book club Members: 2");
+  await expect(a.getByRole("button", { name: "Call" })).toBeVisible();
 
   await a.context().setOffline(true);
-  await expect(status(a)).toHaveText("Connecting...");
+  await expect(header(a)).toHaveAccessibleName("Book club Connecting...");
   await a.context().setOffline(false);
-  await expect(status(a)).toHaveText("Members: 2");
+  await expect(header(a)).toHaveAccessibleName("Book club Members: 2");
 
   await joinChat(a, c, chatID, "Carol");
-  await expect(status(a)).toHaveText("Members: 3");
-  await expect(a.getByTestId("chatHeader.call")).toHaveCount(0);
+  await expect(header(a)).toHaveAccessibleName("Book club Members: 3");
+  await expect(a.getByRole("button", { name: "Call" })).toHaveCount(0);
 
   // From a chat the switch leads to the channels, and its dot lights while one has news.
   const dot = a.getByTestId("chatHeader.switch.dot");
@@ -60,7 +62,7 @@ test("the header counts the members, waits for the connection, drops the call bu
     channelID,
   );
   await expect(dot).toHaveCSS("background-color", "rgb(242, 51, 51)");
-  await a.getByTestId("chatHeader.switch").click();
+  await a.getByRole("button", { name: "Channels: new messages" }).click();
   await expect
     .poll(() => a.evaluate(() => window.appHarness.navigation.navigationRef.getRootState()))
     .toMatchObject({ routes: [{ name: "Main", params: { isChat: false } }] });
@@ -81,7 +83,7 @@ test("with fake mode on, wrong PINs open the decoy, the third blocks and tells t
 
   await openChat(a, chatID);
   await typeDigits(a, "1234");
-  await expect(status(a)).toHaveText("Members: 2");
+  await expect(header(a)).toHaveAccessibleName("Garden Members: 2");
   await expect(a.getByTestId("chatPincode.cover")).toHaveCount(0);
   await leaveChat(a);
 
@@ -89,7 +91,7 @@ test("with fake mode on, wrong PINs open the decoy, the third blocks and tells t
     await openChat(a, chatID);
     await typeDigits(a, "9999");
     await expect(pincodeScreen(a)).toHaveCount(0);
-    await expect(status(a)).toHaveText("Members: 1");
+    await expect(header(a)).toHaveAccessibleName("Garden Members: 1");
     await expect(a.getByTestId("chatPincode.cover")).toHaveCount(0);
     await expect(a.getByText("Real secret")).toHaveCount(0);
     await leaveChat(a);
@@ -111,7 +113,7 @@ test("with fake mode on, wrong PINs open the decoy, the third blocks and tells t
 
   await openChat(a, chatID);
   await expect(pincodeScreen(a)).toBeVisible();
-  await expect(a.getByTestId("pincode.key.1")).toBeDisabled();
+  await expect(pincodeScreen(a).getByRole("button", { name: "1", exact: true })).toBeDisabled();
 });
 
 test("a trip to the background asks for the chat PIN again, or returns behind the app lock", async ({
@@ -122,14 +124,14 @@ test("a trip to the background asks for the chat PIN again, or returns behind th
   await setChatPin(a, chatID, [1, 2, 3, 4]);
   await openChat(a, chatID);
   await typeDigits(a, "1234");
-  await expect(status(a)).toHaveText("Members: 1");
+  await expect(header(a)).toHaveAccessibleName("Diary Members: 1");
 
   // Chat PIN only: the chat closes and its PIN screen waits for the return.
   await visitBackground(a);
   await expect(pincodeScreen(a)).toBeVisible();
   expect(await currentRoute(a)).toBe("Main");
   await typeDigits(a, "1234");
-  await expect(status(a)).toHaveText("Members: 1");
+  await expect(header(a)).toHaveAccessibleName("Diary Members: 1");
   expect(await currentRoute(a)).toBe("$Chat");
 
   // Both PINs: back to Main, where only the app PIN is asked.
@@ -160,19 +162,15 @@ test("a chat deleted by its owner closes on the member's device while open there
   const chatID = await createChat(b, "Doomed");
   await joinChat(b, a, chatID, "Alice");
   await openChat(a, chatID);
-  await expect(a.getByTestId("chatHeader.title")).toHaveText("Doomed");
+  await expect(header(a)).toHaveAccessibleName("Doomed Members: 2");
 
   await openChat(b, chatID);
-  await b.getByTestId("chatHeader.menu").click();
-  await b
-    .getByTestId(/^chatHeader\.dropdown\.row\./)
-    .filter({ hasText: "Delete chat" })
-    .click();
-  await expect(b.getByTestId("alert.title")).toHaveText("Delete chat");
-  await b.getByTestId("alert.button.0").click();
-  await expect(b.getByTestId("toast.text")).toHaveText("Chat has been successfully deleted.");
+  await b.getByRole("button", { name: "Chat menu" }).click();
+  await b.getByRole("menuitem", { name: "Delete chat" }).click();
+  await confirmAlert(b, "Delete chat");
+  await expect(b.getByRole("status")).toHaveText("Chat has been successfully deleted.");
 
-  await expect(a.getByTestId("chatHeader")).toHaveCount(0);
+  await expect(header(a)).toHaveCount(0);
   expect(await currentRoute(a)).toBe("Main");
   await expect(a.getByText("Doomed")).toHaveCount(0);
   expect(await a.evaluate((id) => window.appHarness.stores.chatStore.get(id), chatID)).toBe(

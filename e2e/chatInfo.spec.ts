@@ -17,19 +17,27 @@ import { longPress, swipeLeft } from "./support/gestures";
 
 setUpAppHarness({ testTimeout: 150_000 });
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator("visible=true");
-const toast = (page: Page) => page.getByTestId("toast.text");
-const memberTitle = (page: Page) => page.getByTestId("chatInfo.members.title");
+const back = (page: Page) => page.getByRole("button", { name: "Back" });
+const toast = (page: Page) => page.getByRole("status");
+const memberTitle = (page: Page) => page.getByText(/^Chat members \(\d+\)$/);
 const memberNames = (page: Page) => page.getByTestId("chatInfo.member.name");
+/** A member's button, named by the shown name first, then the last-seen line. */
+const memberButton = (page: Page, name: string) =>
+  page.getByRole("button", { name: new RegExp(`^${name} (Online|Last seen)`) });
+/** The member's row, with the kick button that lies under it. */
 const memberRow = (page: Page, name: string) =>
-  page
-    .getByTestId("chatInfo.member")
-    .filter({ has: page.getByTestId("chatInfo.member.name").getByText(name, { exact: true }) });
+  page.getByTestId("chatInfo.member").filter({ has: memberButton(page, name) });
+/** The chat header's title button, named by the chat's name and its status line. */
+const chatHeader = (page: Page) =>
+  page.getByRole("button", { name: / (Members: \d+|Connecting\.\.\.|Updating\.\.\.)$/ });
+const channelMode = (page: Page) => page.getByRole("switch", { name: "Switch ON channel mode" });
+const pincodeRow = (page: Page) => page.getByRole("button", { name: /^Pin-code (On|Off)/ });
+const joinRequestsRow = (page: Page) => page.getByRole("button", { name: /^Join requests/ });
 
 /** Opens the info screen of the open conversation from its header. */
 async function showChatInfo(page: Page) {
-  await page.getByTestId("chatHeader.info").click();
-  await expect(page.getByTestId("chatInfo")).toBeVisible();
+  await chatHeader(page).click();
+  await expect(page.getByRole("heading", { name: "Chat options" })).toBeVisible();
 }
 
 /** Opens the chat as the chat list does and then its info screen from the header. */
@@ -51,8 +59,8 @@ const naturalSize = (image: Locator) =>
 
 /** From the chat info screen back to the conversation, and from there to the main screen. */
 async function backToMain(page: Page) {
-  await visible(page, "header.back").click();
-  await page.getByTestId("chatHeader.back").click();
+  await back(page).click();
+  await back(page).click();
   await expect.poll(() => currentRoute(page)).toBe("Main");
 }
 
@@ -68,9 +76,9 @@ const deliveredID = (page: Page, chatID: string, text: string) =>
 
 /** Writes the text in the open conversation's composer, sends it and waits until it is delivered. */
 async function writeMessage(page: Page, chatID: string, text: string): Promise<string> {
-  const input = page.getByTestId("chat.input");
+  const input = page.getByRole("textbox", { name: "Message" });
   await input.fill(text);
-  await page.getByTestId("chat.input.send").click();
+  await page.getByRole("button", { name: "Send" }).click();
   await expect(input).toHaveValue("");
   let id: string | undefined;
   await expect.poll(async () => (id = await deliveredID(page, chatID, text))).toBeTruthy();
@@ -111,29 +119,31 @@ test("the owner runs the members: own row first, channel mode, a kick by swipe; 
   await expect(memberTitle(a)).toHaveText("Chat members (3)");
   await expect(memberNames(a).first()).toHaveText('You: "Owner"');
   await expect(memberRow(a, '"Owner"')).toHaveCount(0);
-  await expect(memberRow(a, '"Bob"').getByTestId("chatInfo.member.lastOnline")).toBeVisible();
+  await expect(memberButton(a, '"Bob"')).toHaveAccessibleName(/^"Bob" (Online|Last seen: .+)$/);
 
   await openChatInfo(b, chatID);
-  await expect(b.getByTestId("chatInfo.name.text")).toHaveText("Book club");
-  await b.getByTestId("chatInfo.name").click();
+  await b.getByRole("button", { name: "Book club", exact: true }).click();
   await expect(toast(b)).toHaveText("Only the owner is able to change chat name!");
-  await expect(b.getByTestId("chatInfo.members")).toBeVisible();
-  await expect(b.getByTestId("chatInfo.channelMode")).toHaveCount(0);
+  await expect(memberTitle(b)).toBeVisible();
+  await expect(channelMode(b)).toHaveCount(0);
 
   // The owner's own row uncovers nothing.
   await swipeLeft(a, memberRow(a, 'You: "Owner"'));
-  await expect(memberRow(a, 'You: "Owner"').getByTestId("chatInfo.member.kick")).toHaveCount(0);
+  await expect(memberRow(a, 'You: "Owner"').getByRole("button", { name: "Kick user" })).toHaveCount(
+    0,
+  );
 
   await expect(a.getByTestId("chatInfo.channelMode.state")).toHaveText("Chat");
-  await a.getByTestId("chatInfo.channelMode").click();
-  await expect(a.getByTestId("chatInfo.idle")).toHaveCount(1);
-  await expect(a.getByTestId("chatInfo.channelMode")).toHaveCount(0);
-  await expect(b.getByTestId("chatInfo.members")).toHaveCount(0);
-  await expect(a.getByTestId("chatInfo.member.role.user")).toHaveCount(2);
+  await expect(channelMode(a)).not.toBeChecked();
+  await channelMode(a).click();
+  await expect(a.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+  await expect(channelMode(a)).toHaveCount(0);
+  await expect(memberTitle(b)).toHaveCount(0);
+  await expect(a.getByRole("button", { name: "Make admin" })).toHaveCount(2);
 
   const bob = memberRow(a, '"Bob"');
   await swipeLeft(a, bob);
-  const kick = bob.getByTestId("chatInfo.member.kick");
+  const kick = bob.getByRole("button", { name: "Kick user" });
   await expect.poll(() => isUncovered(kick)).toBe(true);
   await kick.click();
   await confirmAlert(a, "Kick user");
@@ -155,7 +165,7 @@ test("clearing the history empties both conversations", async ({ browser }) => {
   await expect.poll(() => messageTexts(b, chatID)).toEqual(["first", "second"]);
 
   await showChatInfo(a);
-  await a.getByTestId("chatInfo.clearHistory").click();
+  await a.getByRole("button", { name: "Clear chat history" }).click();
   await confirmAlert(a, "Clear history");
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
   await expect.poll(() => messageTexts(a, chatID)).toEqual([]);
@@ -176,17 +186,15 @@ test("join requests: accepted without history, with history, and a rejected one"
   await askToJoin(a, c, otherID, "Carol%20K");
 
   await showChatInfo(a);
-  await expect(a.getByTestId("chatInfo.joinRequests.count")).toHaveText("2");
-  await a.getByTestId("chatInfo.joinRequests").click();
-  await expect(a.getByTestId("joinRequests.heading")).toHaveText(
-    "Active join requests for Garden chat:",
-  );
+  await expect(joinRequestsRow(a)).toHaveAccessibleName("Join requests 2");
+  await joinRequestsRow(a).click();
+  await expect(a.getByText("Active join requests for Garden chat:", { exact: true })).toBeVisible();
   const request = (name: string) =>
     a.getByTestId("joinRequest").filter({ hasText: `Nickname:\u00a0${name}` });
   await expect(request("Carol K")).toBeVisible();
   await request("Carol K").getByText("Show history", { exact: true }).click();
   await expect(request("Carol K").getByRole("checkbox", { name: "Show history" })).toBeChecked();
-  await request("Carol K").getByTestId("joinRequest.accept").click();
+  await request("Carol K").getByRole("button", { name: "Accept" }).click();
   await expect(request("Carol K")).toHaveCount(0);
 
   // While Bob's accept is on its way, his row takes no second accept nor a reject.
@@ -199,7 +207,7 @@ test("join requests: accepted without history, with history, and a rejected one"
     await route.continue();
   });
   const bob = request("Bob");
-  await bob.getByTestId("joinRequest.accept").click();
+  await bob.getByRole("button", { name: "Accept" }).click();
   await expect(bob.getByTestId("joinRequest.pending")).toHaveCSS("opacity", "1");
   for (const control of ["joinRequest.accept", "joinRequest.reject", "joinRequest.showHistory"]) {
     const box = await bob.getByTestId(control).boundingBox();
@@ -221,10 +229,10 @@ test("join requests: accepted without history, with history, and a rejected one"
   await expect.poll(() => messageTexts(b, chatID)).toEqual(["after"]);
   await expect.poll(() => messageTexts(c, chatID)).toEqual(["before anyone came", "after"]);
 
-  await a.getByTestId("chatHeader.back").click();
+  await back(a).click();
   await openChatInfo(a, otherID);
-  await a.getByTestId("chatInfo.joinRequests").click();
-  await request("Carol K").getByTestId("joinRequest.reject").click();
+  await joinRequestsRow(a).click();
+  await request("Carol K").getByRole("button", { name: "Reject" }).click();
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
   await syncAll(c);
   expect(await hasChat(c, otherID)).toBe(false);
@@ -242,35 +250,34 @@ test("a chat PIN set with a hint opens the decoy, then keeps the chat closed, th
 }) => {
   const a = await openProfile(browser);
   const chatID = await createChat(a, "Diary");
-  const pincodeScreen = a.getByTestId("pincode.screen");
-  const status = a.getByTestId("chatHeader.status");
+  const pincodeScreen = a.getByRole("dialog");
+  const hint = a.getByRole("textbox", { name: "Enter hint" });
+  const behaviour = a.getByRole("button", { name: /^(Show empty chat|Chat blocked)$/ });
 
   await openChatInfo(a, chatID);
-  await expect(a.getByTestId("chatInfo.pincode.state")).toHaveText("Off");
-  await a.getByTestId("chatInfo.pincode").click();
+  await expect(pincodeRow(a)).toHaveAccessibleName("Pin-code Off");
+  await pincodeRow(a).click();
   await typeDigits(a, "2468");
-  await a.getByTestId("pincode.submit").click();
+  await pincodeScreen.getByRole("button", { name: "Confirm" }).click();
   await typeDigits(a, "2468");
-  await expect(a.getByTestId("chatPincodeSettings")).toBeVisible();
-  await a.getByTestId("chatPincodeSettings.hint").fill("even digits");
-  await expect(a.getByTestId("chatPincodeSettings.wrongPincodeBehavior.value")).toHaveText(
-    "Show empty chat",
-  );
-  await visible(a, "header.back").click();
-  await expect(a.getByTestId("chatInfo.pincode.state")).toHaveText("On");
+  await expect(a.getByRole("heading", { name: "Chat pin-code" })).toBeVisible();
+  await hint.fill("even digits");
+  await expect(behaviour).toHaveAccessibleName("Show empty chat");
+  await back(a).click();
+  await expect(pincodeRow(a)).toHaveAccessibleName("Pin-code On");
   await backToMain(a);
   await expect.poll(() => currentRoute(a)).toBe("Main");
 
   // A wrong PIN opens the decoy view.
   await openChat(a, chatID);
-  await expect(a.getByTestId("pincode.hint")).toBeVisible();
+  await expect(pincodeScreen.getByRole("button", { name: "Show hint" })).toBeVisible();
   await typeDigits(a, "1111");
   await expect(pincodeScreen).toHaveCount(0);
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
-  await expect(status).toHaveText("Members: 1");
-  await a.getByTestId("chatHeader.info").click();
+  await expect(chatHeader(a)).toHaveAccessibleName("Diary Members: 1");
+  await chatHeader(a).click();
   await expect(memberTitle(a)).toHaveText("Chat members (0)");
-  await a.getByTestId("chatInfo.pincode").click();
+  await pincodeRow(a).click();
   await expect(toast(a)).toHaveText("You do not have required permissions!");
   await backToMain(a);
 
@@ -278,39 +285,40 @@ test("a chat PIN set with a hint opens the decoy, then keeps the chat closed, th
   await openChat(a, chatID);
   await typeDigits(a, "2468");
   await expect(pincodeScreen).toHaveCount(0);
-  await a.getByTestId("chatHeader.info").click();
-  await a.getByTestId("chatInfo.pincode").click();
-  await expect(a.getByTestId("chatPincodeSettings.hint")).toHaveValue("even digits");
-  await a.getByTestId("chatPincodeSettings.wrongPincodeBehavior").click();
+  await chatHeader(a).click();
+  await pincodeRow(a).click();
+  await expect(hint).toHaveValue("even digits");
+  await behaviour.click();
+  const choices = a.getByRole("radiogroup", { name: "Wrong pincode behavior" });
+  await expect(choices.getByRole("radio", { name: "Show empty chat" })).toBeChecked();
   // The option's text chooses it as its box does.
-  await a.getByText("Do not allow user to enter chat.", { exact: true }).click();
-  await expect(a.getByTestId("chatPincodeSettings.wrongPincodeBehavior.value")).toHaveText(
-    "Chat blocked",
-  );
-  await a.getByTestId("wrongPincodeBehavior.close").click();
-  await expect(a.getByTestId("wrongPincodeBehavior")).toHaveCount(0);
-  await visible(a, "header.back").click();
+  await choices.getByText("Do not allow user to enter chat.", { exact: true }).click();
+  await expect(choices.getByRole("radio", { name: "Chat blocked" })).toBeChecked();
+  await expect(behaviour).toHaveAccessibleName("Chat blocked");
+  await choices.getByRole("button", { name: "Close" }).click();
+  await expect(choices).toHaveCount(0);
+  await back(a).click();
   await backToMain(a);
 
   await openChat(a, chatID);
   await typeDigits(a, "1111");
   await expect(pincodeScreen).toBeVisible();
-  await expect(a.getByTestId("pincode.dot.filled")).toHaveCount(0);
+  await expect(pincodeScreen.getByRole("img", { name: "Digits entered: 0" })).toBeVisible();
   expect(await currentRoute(a)).toBe("Main");
   await typeDigits(a, "2468");
   await expect(pincodeScreen).toHaveCount(0);
-  await expect(status).toHaveText("Members: 1");
+  await expect(chatHeader(a)).toHaveAccessibleName("Diary Members: 1");
 
   // Removed, the PIN is asked once more and then never again.
-  await a.getByTestId("chatHeader.info").click();
-  await a.getByTestId("chatInfo.pincode").click();
-  await a.getByTestId("chatPincodeSettings.disable").click();
+  await chatHeader(a).click();
+  await pincodeRow(a).click();
+  await a.getByRole("button", { name: "Disable pin-code" }).click();
   await typeDigits(a, "2468");
-  await expect(a.getByTestId("chatInfo.pincode.state")).toHaveText("Off");
+  await expect(pincodeRow(a)).toHaveAccessibleName("Pin-code Off");
   await expect.poll(() => currentRoute(a)).toBe("ChatInfo");
   await backToMain(a);
   await openChat(a, chatID);
-  await expect(status).toHaveText("Members: 1");
+  await expect(chatHeader(a)).toHaveAccessibleName("Diary Members: 1");
   await expect(pincodeScreen).toHaveCount(0);
 });
 
@@ -325,27 +333,31 @@ test("the own nickname, a camera picture and the chat's name reach the other mem
   await expect(memberRow(b, '"Owner"')).toBeVisible();
 
   await openChatInfo(a, chatID);
-  await memberRow(a, 'You: "Owner"').getByTestId("chatInfo.member.open").click();
-  await expect(a.getByTestId("userProfile.nickname")).toHaveValue("Owner");
-  await expect(a.getByTestId("header.submit.disabled")).toBeAttached();
-  await a.getByTestId("userProfile.nickname").fill("Alice Ray");
+  await memberButton(a, 'You: "Owner"').click();
+  const nickname = a.getByRole("textbox", { name: "Nickname" });
+  const save = a.getByRole("button", { name: "Save" });
+  const picture = a.getByRole("button", { name: /^Profile picture: / });
+  await expect(nickname).toHaveValue("Owner");
+  await expect(save).toBeDisabled();
+  await nickname.fill("Alice Ray");
+  await expect(picture).toHaveAccessibleName("Profile picture: Alice Ray");
 
   // A gallery picture is cut to 300 by 200; dropped again, the letters return.
   const chooser = a.waitForEvent("filechooser");
-  await a.getByTestId("userProfile.gallery").click();
+  await a.getByRole("button", { name: "Choose a picture" }).click();
   await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG });
-  await expect
-    .poll(() => naturalSize(a.getByTestId("userProfile.picture").locator("img")))
-    .toEqual([300, 200]);
-  await a.getByTestId("userProfile.dropPicture").click();
-  await expect(a.getByTestId("userProfile.letters")).toHaveText("AL");
+  await expect.poll(() => naturalSize(picture.locator("img"))).toEqual([300, 200]);
+  await a.getByRole("button", { name: "Remove the picture" }).click();
+  await expect(picture).toHaveText("AL");
 
-  await a.getByTestId("userProfile.camera").click();
-  await a.getByTestId("camera.capture").click();
-  await expect(a.getByTestId("camera")).toHaveCount(0);
-  await expect(a.getByTestId("userProfile.picture").locator("img")).toBeAttached();
-  await expect(a.getByTestId("userProfile.letters")).toHaveCount(0);
-  await a.getByTestId("header.submit").click();
+  await a.getByRole("button", { name: "Take a picture" }).click();
+  const shutter = a.getByRole("button", { name: "Take a picture" });
+  await expect(a.getByRole("button", { name: "Close" })).toBeVisible();
+  await shutter.last().click();
+  await expect(a.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await expect(picture.locator("img")).toBeAttached();
+  await expect(picture).not.toHaveText("AL");
+  await save.click();
   await expect.poll(() => currentRoute(a)).toBe("ChatInfo");
   await expect(memberNames(a).first()).toHaveText('You: "Alice Ray"');
 
@@ -358,16 +370,17 @@ test("the own nickname, a camera picture and the chat's name reach the other mem
     .poll(() => naturalSize(memberRow(b, '"Alice Ray"').locator("img")))
     .toEqual([1000, 1000]);
 
-  await a.getByTestId("chatInfo.name").click();
-  await expect(a.getByTestId("changeChatName.input")).toHaveValue("Book club");
-  await expect(a.getByTestId("changeChatName.counter")).toHaveText("(9/30)");
-  await a.getByTestId("changeChatName.input").fill("Reading circle");
-  await a.getByTestId("header.submit").click();
+  await a.getByRole("button", { name: "Book club", exact: true }).click();
+  const chatName = a.getByRole("textbox", { name: "Chat name" });
+  await expect(chatName).toHaveValue("Book club");
+  await expect(a.getByText("(9/30)", { exact: true })).toBeVisible();
+  await chatName.fill("Reading circle");
+  await a.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => currentRoute(a)).toBe("ChatInfo");
-  await expect(a.getByTestId("chatInfo.name.text")).toHaveText("Reading circle");
-  await expect(b.getByTestId("chatInfo.name.text")).toHaveText("Reading circle");
-  await visible(b, "header.back").click();
-  await expect(b.getByTestId("chatHeader.title")).toHaveText("Reading circle");
+  await expect(a.getByRole("button", { name: "Reading circle", exact: true })).toBeVisible();
+  await expect(b.getByRole("button", { name: "Reading circle", exact: true })).toBeVisible();
+  await back(b).click();
+  await expect(chatHeader(b)).toHaveAccessibleName("Reading circle Members: 2");
 });
 
 test("a search finds a message whatever its case, and a message's readers follow the reads", async ({
@@ -383,15 +396,13 @@ test("a search finds a message whatever its case, and a message's readers follow
   await expect.poll(() => messageTexts(b, chatID)).toEqual(["Привет Мир", "something else"]);
 
   // Opening the chat moves the read mark, so B sends it by hand before opening the chat.
-  const greeting = a
-    .getByTestId("message.outgoing")
-    .filter({ has: a.getByTestId("message.text").getByText("Привет Мир", { exact: true }) });
-  await longPress(a, greeting.getByTestId("message.bubble"), a.getByTestId("contextMenu.options"));
-  await a.getByTestId("contextMenu.option.info").click();
+  const greeting = a.getByRole("article", { name: /^You, Привет Мир, / });
+  await longPress(a, greeting, a.getByRole("menu"));
+  await a.getByRole("menuitem", { name: "Info" }).click();
   await expect.poll(() => currentRoute(a)).toBe("MessageInfo");
-  await expect(a.getByTestId("messageReaders.emptyText")).toHaveText(
-    "No chat members have read the message yet.",
-  );
+  await expect(
+    a.getByText("No chat members have read the message yet.", { exact: true }),
+  ).toBeVisible();
   const num = await a.evaluate(
     ([id, message]) => window.appHarness.stores.chatMessageStore.get(id, message)?.numInChat,
     [chatID, messageID] as const,
@@ -400,17 +411,19 @@ test("a search finds a message whatever its case, and a message's readers follow
     ([id, lastRead]) => window.appHarness.api.chat.sendReadMessageEvent(id, lastRead),
     [chatID, num ?? 0] as const,
   );
-  await expect(a.getByTestId("messageReaders.header")).toHaveText("Readed (1/1)");
+  await expect(a.getByText("Readed (1/1)", { exact: true })).toBeVisible();
   await expect(a.getByTestId("messageReaders.name")).toHaveText(["Bob"]);
   await expect(a.getByTestId("messageReaders.time")).toHaveText(["Less than a minute ago"]);
 
   await openChatInfo(b, chatID);
-  await b.getByTestId("chatInfo.search").click();
+  await b.getByRole("button", { name: "Search", exact: true }).click();
+  await expect(b.getByRole("heading", { name: "Chat search" })).toBeVisible();
   await expect(b.getByTestId("chatSearch.chatName")).toHaveText("Club");
-  await expect(b.getByTestId("chatSearch.emptyInput")).toBeVisible();
-  await b.getByTestId("chatSearch.input").fill("МИР");
+  await expect(b.getByText("Enter your search term.", { exact: true })).toBeVisible();
+  const search = b.getByRole("textbox", { name: "Search" });
+  await search.fill("МИР");
   await expect(b.getByTestId("chatSearch.result.text")).toHaveText(["Привет Мир"]);
   await expect(b.getByTestId("chatSearch.result.details")).toContainText("«Owner», ");
-  await b.getByTestId("chatSearch.input").fill("мирный");
-  await expect(b.getByTestId("chatSearch.noResults")).toBeVisible();
+  await search.fill("мирный");
+  await expect(b.getByText("Sorry, no results were found.", { exact: true })).toBeVisible();
 });

@@ -14,18 +14,20 @@ import { solidPng } from "./support/mediaFiles";
 
 setUpAppHarness();
 
-const field = (page: Page) => page.getByTestId("chat.input");
-const toast = (page: Page) => page.getByTestId("toast.text");
-const menuOptions = (page: Page) => page.getByTestId("contextMenu.options");
-const incoming = (page: Page) => page.getByTestId("message.incoming");
-const outgoing = (page: Page) => page.getByTestId("message.outgoing");
+const field = (page: Page) => page.getByRole("textbox", { name: "Message" });
+const toast = (page: Page) => page.getByRole("status");
+const menuOptions = (page: Page) => page.getByRole("menu");
+/** Bubbles read as their sender first: the own ones as "You". */
+const incoming = (page: Page) => page.getByRole("article", { name: /^(?!You, )/ });
+const outgoing = (page: Page) => page.getByRole("article", { name: /^You, / });
 const bubbleWith = (rows: Locator, text: string) =>
-  rows.filter({ has: rows.page().getByTestId("message.text").getByText(text, { exact: true }) });
+  rows.filter({ has: rows.page().getByText(text, { exact: true }) });
+const attachButton = (page: Page) => page.getByRole("button", { name: "Attach" });
 
 /** Writes the text into the composer and presses Send, as the user does. */
 async function send(page: Page, text: string) {
   await field(page).fill(text);
-  await page.getByTestId("chat.input.send").click();
+  await page.getByRole("button", { name: "Send" }).click();
   await expect(field(page)).toHaveValue("");
 }
 
@@ -34,8 +36,9 @@ async function send(page: Page, text: string) {
  * out, since until then it holds the keyboard's focus.
  */
 async function chooseFromMenu(page: Page, bubble: Locator, option: string) {
-  await longPress(page, bubble.getByTestId("message.bubble"), menuOptions(page));
-  await page.getByTestId(`contextMenu.option.${option}`).click();
+  await longPress(page, bubble, menuOptions(page));
+  await page.getByRole("menuitem", { name: option }).click();
+  // The menu's window keeps the keyboard until it has faded.
   await expect(page.getByTestId("contextMenu")).toHaveCount(0);
 }
 
@@ -67,8 +70,8 @@ test("a pasted long text reaches B in three parts in order, B sees A typing, and
   const { a, b } = await twoInOneChat(browser);
   const words = Array.from({ length: 60 }, (_, index) => `abcdefgh${index % 10}`);
   await field(a).fill(words.join(" "));
-  await expect(b.getByTestId("chat.typing")).toBeVisible();
-  await a.getByTestId("chat.input.send").click();
+  await expect(b.getByRole("img", { name: "Owner is typing..." })).toBeVisible();
+  await a.getByRole("button", { name: "Send" }).click();
   await expect(field(a)).toHaveValue("");
 
   await expect
@@ -91,28 +94,32 @@ test("B replies with a quote, A edits with the pencil and deletes for everyone",
   const question = bubbleWith(incoming(b), "Dinner at eight?");
   await expect(question).toHaveCount(1);
 
-  await chooseFromMenu(b, question, "reply");
-  await expect(b.getByTestId("relatedMessage.title")).toHaveText("Reply to Owner");
-  await expect(b.getByTestId("relatedMessage.text")).toHaveText("Dinner at eight?");
+  await chooseFromMenu(b, question, "Reply");
+  const replyBar = b.getByTestId("relatedMessage");
+  await expect(replyBar.getByText("Reply to Owner", { exact: true })).toBeVisible();
+  await expect(replyBar.getByText("Dinner at eight?", { exact: true })).toBeVisible();
+  await expect(b.getByRole("button", { name: "Cancel reply" })).toBeVisible();
   await send(b, "Sure!");
-  await expect(b.getByTestId("relatedMessage")).toHaveCount(0);
+  await expect(b.getByRole("button", { name: "Cancel reply" })).toHaveCount(0);
   const answer = bubbleWith(incoming(a), "Sure!");
-  await expect(answer.getByTestId("message.reply.description")).toHaveText("Dinner at eight?");
+  await expect(answer.getByRole("button", { name: "Owner Dinner at eight?" })).toBeVisible();
 
   const own = bubbleWith(outgoing(a), "Dinner at eight?");
-  await chooseFromMenu(a, own, "edit");
-  await expect(a.getByTestId("relatedMessage.edit")).toBeVisible();
+  await chooseFromMenu(a, own, "Edit");
+  await expect(a.getByRole("button", { name: "Cancel editing" })).toBeVisible();
   await expect(field(a)).toHaveValue("Dinner at eight?");
   await send(a, "Dinner at nine?");
   const edited = bubbleWith(incoming(b), "Dinner at nine?");
-  await expect(edited.getByTestId("message.edited")).toBeVisible();
+  await expect(edited).toHaveAccessibleName(/^Owner, Dinner at nine\?, edited, \d\d:\d\d$/);
+  await expect(edited.getByRole("img", { name: "edited" })).toBeVisible();
   await expect(bubbleWith(incoming(b), "Dinner at eight?")).toHaveCount(0);
 
-  await chooseFromMenu(a, bubbleWith(outgoing(a), "Dinner at nine?"), "delete");
+  await chooseFromMenu(a, bubbleWith(outgoing(a), "Dinner at nine?"), "Delete");
+  const confirm = a.getByRole("dialog");
   // The label ticks the box as the box itself does.
-  await a.getByText("Delete for everyone", { exact: true }).click();
-  await expect(a.getByRole("checkbox", { name: "Delete for everyone" })).toBeChecked();
-  await a.getByTestId("deleteMessage.confirm").click();
+  await confirm.getByText("Delete for everyone", { exact: true }).click();
+  await expect(confirm.getByRole("checkbox", { name: "Delete for everyone" })).toBeChecked();
+  await confirm.getByRole("button", { name: "Delete", exact: true }).click();
   await expect(bubbleWith(outgoing(a), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(b), "Dinner at nine?")).toHaveCount(0);
   await expect(bubbleWith(incoming(a), "Sure!")).toHaveCount(1);
@@ -181,17 +188,18 @@ test("an ordinary member deletes only on the own device, and reports as spam to 
   const plain = bubbleWith(incoming(b), "See you tomorrow");
   await expect(plain).toHaveCount(1);
 
-  await longPress(b, plain.getByTestId("message.bubble"), menuOptions(b));
+  await longPress(b, plain, menuOptions(b));
   await expect(b.getByRole("menuitem")).toHaveText(["Reply", "Report", "Info", "Delete"]);
-  await b.getByTestId("contextMenu.option.delete").click();
-  await expect(b.getByTestId("deleteMessage.confirm")).toBeVisible();
-  await expect(b.getByTestId("deleteMessage.forEveryone")).toHaveCount(0);
-  await b.getByTestId("deleteMessage.confirm").click();
+  await b.getByRole("menuitem", { name: "Delete" }).click();
+  const confirm = b.getByRole("dialog");
+  await expect(confirm.getByRole("button", { name: "Delete", exact: true })).toBeVisible();
+  await expect(confirm.getByRole("checkbox")).toHaveCount(0);
+  await confirm.getByRole("button", { name: "Delete", exact: true }).click();
   await expect(plain).toHaveCount(0);
   await expect(bubbleWith(outgoing(a), "See you tomorrow")).toHaveCount(1);
 
-  await chooseFromMenu(b, spam, "report");
-  await b.getByTestId("reportReason.spam").click();
+  await chooseFromMenu(b, spam, "Report");
+  await b.getByRole("button", { name: "Spam or unwanted ads" }).click();
   await expect(toast(b)).toHaveText("Report sent");
   const messageID = await b.evaluate(
     ([id, text]) =>
@@ -226,7 +234,7 @@ test("in A's channel a plain member has no composer and may only report and dele
   const welcome = bubbleWith(incoming(c), "Welcome to the news");
   await expect(welcome).toHaveCount(1);
   await expect(field(c)).toHaveCount(0);
-  await longPress(c, welcome.getByTestId("message.bubble"), menuOptions(c));
+  await longPress(c, welcome, menuOptions(c));
   await expect(c.getByRole("menuitem")).toHaveText(["Report", "Delete"]);
 });
 
@@ -236,38 +244,40 @@ test("A sends a PDF, a picture, a location and a voice message through the compo
   const { a, b } = await twoInOneChat(browser);
 
   const attach = async (row: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
-    await a.getByTestId("chat.input.attach").click();
+    await attachButton(a).click();
     const chooser = a.waitForEvent("filechooser");
-    await a.getByTestId(`fileTypeSelect.${row}`).click();
+    await a.getByRole("button", { name: row, exact: true }).click();
     await (await chooser).setFiles(file);
   };
-  await attach("SelectFile", {
+  await attach("File", {
     name: "plan.pdf",
     mimeType: "application/pdf",
     buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
   });
-  await expect(b.getByTestId("message.file.name")).toHaveText("plan.pdf");
+  // The file's icon and its name are one button.
+  await expect(incoming(b).getByRole("button", { name: /^(Download )?plan\.pdf / })).toBeVisible();
 
-  await attach("SelectImage", {
+  await attach("Image/video", {
     name: "harbour.png",
     mimeType: "image/png",
     buffer: solidPng(400, 300, [51, 170, 119]),
   });
-  await expect(incoming(b).getByTestId("message.image")).toHaveCount(1);
+  await expect(incoming(b).getByRole("button", { name: "Image" })).toHaveCount(1);
 
-  await a.getByTestId("chat.input.attach").click();
-  await a.getByTestId("fileTypeSelect.Location").click();
-  await expect(a.getByTestId("locationPicker.map.marker")).toBeVisible();
-  await a.getByTestId("locationPicker.send").click();
-  await expect(incoming(b).getByTestId("message.location")).toHaveCount(1);
+  await attachButton(a).click();
+  await a.getByRole("button", { name: "Location", exact: true }).click();
+  await expect(a.getByRole("button", { name: "Chosen location" })).toBeVisible();
+  await a.getByRole("button", { name: "Send location" }).click();
+  await expect(incoming(b).getByRole("button", { name: "Location" })).toHaveCount(1);
 
-  await a.getByTestId("chat.input.microphone").click();
-  await a.getByTestId("voiceRecorder.record").click();
+  await a.getByRole("button", { name: "Record voice message" }).click();
+  const recorder = a.getByRole("dialog");
+  await recorder.getByRole("button", { name: "Record", exact: true }).click();
   await expect(a.getByTestId("voiceRecorder.length")).toHaveText("0:02", { timeout: 10_000 });
-  await a.getByTestId("voiceRecorder.main").click();
-  await expect(a.getByTestId("voiceRecorder.main.PLAY")).toBeVisible();
-  await a.getByTestId("voiceRecorder.send").click();
-  await expect(incoming(b).getByTestId("message.voice")).toHaveCount(1);
+  await recorder.getByRole("button", { name: "Stop" }).click();
+  await expect(recorder.getByRole("button", { name: "Play" })).toBeVisible();
+  await recorder.getByRole("button", { name: "Send" }).click();
+  await expect(incoming(b).getByRole("button", { name: "Play" })).toHaveCount(1);
   await expect(incoming(b)).toHaveCount(4);
 });
 
@@ -289,9 +299,9 @@ test("in the fake chat nothing reaches the server, and a file is refused after a
   await send(a, "Nothing to see here");
   await expect(bubbleWith(outgoing(a), "Nothing to see here")).toHaveCount(1);
 
-  await a.getByTestId("chat.input.attach").click();
+  await attachButton(a).click();
   const chooser = a.waitForEvent("filechooser");
-  await a.getByTestId("fileTypeSelect.SelectFile").click();
+  await a.getByRole("button", { name: "File", exact: true }).click();
   await (
     await chooser
   ).setFiles({ name: "secret.txt", mimeType: "text/plain", buffer: Buffer.from("secret") });

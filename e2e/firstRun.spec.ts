@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { storeAppPin, visitBackground } from "./support/appProfiles";
+import { storeAppPin, typeDigits, visitBackground } from "./support/appProfiles";
 
 const STEPS = ["Random UID generation.", "Encryption keys generation.", "Setting."];
 const WELCOME_TITLES = ["Morvane Divover Idazazive", "Confidentiality", "Secret chats", "Security"];
@@ -30,17 +30,25 @@ async function recordSplashSteps(page: Page) {
   });
 }
 
-const headerTitle = (page: Page) => page.getByTestId("header.title").last();
-const continueButton = (page: Page) => page.getByTestId("policy.continue");
+const POLICY_TITLE = "TERMS OF USE & PRIVACY POLICY";
+
+const headerTitle = (page: Page) => page.getByRole("heading").last();
+const continueButton = (page: Page) => page.getByRole("button", { name: "Continue" });
+const startButton = (page: Page) => page.getByRole("button", { name: "Let's go!" });
+const privacyBox = (page: Page) =>
+  page.getByRole("checkbox", { name: "I have read and accept Privacy Policy" });
+const termsBox = (page: Page) =>
+  page.getByRole("checkbox", { name: "I have read and accept Terms of Use" });
+const pinScreen = (page: Page) => page.getByRole("dialog");
 
 async function walkFirstRun(page: Page) {
   await page.goto("/");
-  await expect(page.getByTestId("policy")).toBeVisible();
-  await page.getByTestId("policy.privacy.checkbox").click();
-  await page.getByTestId("policy.terms.checkbox").click();
+  await expect(page.getByRole("heading", { name: POLICY_TITLE })).toBeVisible();
+  await privacyBox(page).click();
+  await termsBox(page).click();
   await continueButton(page).click();
-  await expect(page.getByTestId("onboarding.start")).toBeVisible();
-  await page.getByTestId("onboarding.start").click();
+  await expect(startButton(page)).toBeVisible();
+  await startButton(page).click();
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
 }
 
@@ -51,32 +59,33 @@ test("a first run registers in three shown steps, then policy, onboarding and th
   await recordSplashSteps(page);
   await page.goto("/");
 
-  await expect(page.getByTestId("policy")).toBeVisible();
+  await expect(page.getByRole("heading", { name: POLICY_TITLE })).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { splashSteps: string[] }).splashSteps),
   ).toEqual(STEPS);
   expect(registrations).toHaveLength(1);
-  await expect(headerTitle(page)).toHaveText("TERMS OF USE & PRIVACY POLICY");
+  await expect(headerTitle(page)).toHaveText(POLICY_TITLE);
 
-  await expect(continueButton(page)).toHaveAttribute("aria-disabled", "true");
-  await page.getByTestId("policy.privacy.checkbox").click();
-  await expect(continueButton(page)).toHaveAttribute("aria-disabled", "true");
+  await expect(continueButton(page)).toBeDisabled();
+  await privacyBox(page).click();
+  await expect(privacyBox(page)).toBeChecked();
+  await expect(continueButton(page)).toBeDisabled();
   // The start of the label's text, clear of its link: the label ticks its box.
   await page.getByTestId("policy.terms.checkbox.label").click({ position: { x: 16, y: 8 } });
-  await expect(page.getByRole("checkbox", { name: /Terms of Use/ })).toBeChecked();
-  await expect(continueButton(page)).not.toHaveAttribute("aria-disabled", "true");
+  await expect(termsBox(page)).toBeChecked();
+  await expect(continueButton(page)).toBeEnabled();
   await continueButton(page).click();
 
-  const titles = page.getByTestId("onboarding.step.title");
+  const titles = page.getByRole("heading");
   await expect(titles).toHaveText(WELCOME_TITLES);
   for (let index = 0; index < WELCOME_TITLES.length; index += 1) {
     await titles.nth(index).scrollIntoViewIfNeeded();
     await expect(titles.nth(index)).toBeInViewport();
   }
-  await page.getByTestId("onboarding.start").click();
+  await startButton(page).click();
 
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
-  await expect(page.getByTestId("header.back")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
 });
 
 test("a reload goes straight to the main route without a new registration", async ({ page }) => {
@@ -91,8 +100,8 @@ test("a reload goes straight to the main route without a new registration", asyn
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
   // The start-up effects ran with the stored identity: signed in, no registration.
   expect((await versionCheck).ok()).toBe(true);
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  await expect(page.getByTestId("policy")).toHaveCount(0);
+  await expect(page.getByText(STEPS[2], { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: POLICY_TITLE })).toHaveCount(0);
   expect(registrations).toHaveLength(1);
 });
 
@@ -102,15 +111,15 @@ test("an app PIN set before a reload locks the app at once and the right PIN ope
   await walkFirstRun(page);
   await storeAppPin(page, [1, 3, 5, 7]);
   await page.reload();
-  await expect(page.getByTestId("pincode.screen")).toBeVisible();
+  await expect(pinScreen(page)).toBeVisible();
   await expect(page.getByTestId("appLock.cover")).toBeVisible();
 
-  for (const digit of "2468") await page.getByTestId(`pincode.key.${digit}`).click();
-  await expect(page.getByTestId("pincode.dot.filled")).toHaveCount(0);
+  await typeDigits(page, "2468");
+  await expect(pinScreen(page).getByRole("img", { name: "Digits entered: 0" })).toBeVisible();
   await expect(page.getByTestId("appLock.cover")).toBeVisible();
 
-  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await typeDigits(page, "1357");
+  await expect(pinScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("appLock.cover")).toHaveCount(0);
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
 });
@@ -125,13 +134,13 @@ test("the app PIN is asked again after a trip to the background, also while the 
   await walkFirstRun(page);
   await storeAppPin(page, [1, 3, 5, 7]);
   await page.reload();
-  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await typeDigits(page, "1357");
+  await expect(pinScreen(page)).toHaveCount(0);
 
   await visitBackground(page);
-  await expect(page.getByTestId("pincode.screen")).toBeVisible();
-  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toBeVisible();
+  await typeDigits(page, "1357");
+  await expect(pinScreen(page)).toHaveCount(0);
   await expect(headerTitle(page)).toHaveText(MAIN_TITLE);
 });
 
@@ -154,7 +163,7 @@ test("an unsupported version is told and every later request is blocked", async 
   });
 
   await page.reload();
-  await expect(page.getByTestId("alert.title")).toHaveText("Update Morvane");
+  await expect(page.getByRole("alertdialog", { name: "Update Morvane" })).toBeVisible();
   expect(apiRequests).toContain("/api/v1/support/versions");
   const sentBeforeBlock = apiRequests.length;
 

@@ -18,13 +18,19 @@ const LIMIT_RED = "rgb(237, 97, 100)";
 const SCAN_ERROR_RED = "rgba(242, 49, 49, 0.69)";
 const CODE_FORMAT = /^[0-9A-Z]{4}-[0-9A-Z]{4}$/;
 
-const toast = (page: Page) => page.getByTestId("toast.text");
-const headerTitle = (page: Page) => page.getByTestId("header.title").last();
-const textOf = (page: Page, testID: string) => page.getByTestId(testID).last().textContent();
+const toast = (page: Page) => page.getByRole("status");
+const headerTitle = (page: Page) => page.getByRole("heading");
+/** A chat of the list, named by the chat's name first. */
 const rowOf = (page: Page, name: string) =>
-  page.getByTestId("chatList.row").filter({
-    has: page.getByTestId("chatList.item.name").getByText(name, { exact: true }),
-  });
+  page.getByRole("button", { name: new RegExp(`^${name} `) });
+/** The chat header's title button, named by the chat's name and its status line. */
+const chatHeader = (page: Page, name: string) =>
+  page.getByRole("button", { name: new RegExp(`^${name} (Members: \\d+|Connecting|Updating)`) });
+const back = (page: Page) => page.getByRole("button", { name: "Back" });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const chatNameField = (page: Page) => page.getByRole("textbox", { name: "Chat name" });
+const nicknameField = (page: Page) => page.getByRole("textbox", { name: "Enter your nickname" });
+const codeField = (page: Page) => page.getByRole("textbox", { name: "Invite code" });
 const rootRoutes = (page: Page) =>
   page.evaluate(() =>
     window.appHarness.navigation.navigationRef.getRootState()?.routes.map((route) => route.name),
@@ -32,17 +38,17 @@ const rootRoutes = (page: Page) =>
 
 /** Both creation steps from the main screen's button; ends in the new chat. */
 async function createThroughScreens(page: Page, name: string, nickname: string) {
-  await page.getByTestId("chatList.create").click();
+  await page.getByRole("button", { name: "New Chat" }).click();
   return completeCreation(page, name, nickname);
 }
 
 /** Both creation steps, from the first one; ends in the new chat. */
 async function completeCreation(page: Page, name: string, nickname: string) {
-  await page.getByTestId("createChatName.input").fill(name);
-  await page.getByTestId("createChatName.submit").click();
-  await page.getByTestId("createChatNickname.input").fill(nickname);
-  await page.getByTestId("createChatNickname.submit").click();
-  await expect(page.getByTestId("chatHeader.title")).toHaveText(name);
+  await chatNameField(page).fill(name);
+  await button(page, "Next").click();
+  await nicknameField(page).fill(nickname);
+  await button(page, "Submit").click();
+  await expect(chatHeader(page, name)).toBeVisible();
   return page.evaluate(
     () => window.appHarness.navigation.getCurrentRoute()?.params?.chatID as string,
   );
@@ -56,24 +62,28 @@ interface ShownInvite {
 
 /** Opens the invite screen from the chat's header and reads the code, link and QR code shown. */
 async function openInvite(page: Page): Promise<ShownInvite> {
-  await page.getByTestId("chatHeader.invite").click();
-  await expect(page.getByTestId("shareInvite.code")).toHaveText(CODE_FORMAT);
+  await page.getByRole("button", { name: "Invite user" }).click();
+  const copy = page.getByRole("button", { name: /^Copy code:/ });
+  await expect(copy).toHaveAccessibleName(/^Copy code: [0-9A-Z]{4}-[0-9A-Z]{4}$/);
   await expect(page.getByTestId("shareInvite.qrCover")).toHaveCSS("opacity", "0");
-  const code = (await textOf(page, "shareInvite.code")) ?? "";
+  const code = ((await copy.textContent()) ?? "").replace("Copy code:", "");
+  expect(code).toMatch(CODE_FORMAT);
   // The link is drawn after two no-break spaces.
-  const link = ((await textOf(page, "shareInvite.link")) ?? "").replace(/^\u00a0\u00a0/, "");
-  const payload = readQR(await screenshotPixels(page, page.getByTestId("shareInvite.qr")));
+  const shared = await page.getByRole("button", { name: /^Share link:/ }).textContent();
+  const link = (shared ?? "").replace(/^Share link:\u00a0\u00a0/, "");
+  const qr = page.getByRole("img", { name: "QR code of the invite" });
+  const payload = readQR(await screenshotPixels(page, qr));
   return { code, link, payload };
 }
 
 /** Types the code as a person does: four characters, the dash comes by itself, four more. */
 async function joinWithCode(page: Page, code: string, nickname: string) {
-  await page.getByTestId("mainBottomBar.joinWithCode").click();
-  await page.getByTestId("joinCode.input").pressSequentially(code.replace("-", ""));
-  await expect(page.getByTestId("joinCode.input")).toHaveValue(code);
-  await page.getByTestId("joinCode.submit").click();
-  await page.getByTestId("joinNickname.input").fill(nickname);
-  await page.getByTestId("joinNickname.submit").click();
+  await button(page, "Code").click();
+  await codeField(page).pressSequentially(code.replace("-", ""));
+  await expect(codeField(page)).toHaveValue(code);
+  await button(page, "Next").click();
+  await nicknameField(page).fill(nickname);
+  await button(page, "Submit").click();
 }
 
 /** Whether two drawn elements share no line of the screen. */
@@ -102,9 +112,9 @@ test("names and nicknames are kept as typed; typing stops at the limit, a paste 
 }) => {
   const a = await openProfile(browser);
   await a.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await a.getByTestId("chatList.create").click();
+  await a.getByRole("button", { name: "New Chat" }).click();
   await expect(headerTitle(a)).toHaveText("Add chat (1/2)");
-  const name = a.getByTestId("createChatName.input");
+  const name = chatNameField(a);
   const counter = a.getByTestId("createChatName.input.counter");
 
   await name.pressSequentially("abcdefghijklmnopqrstuvwxyzABCDE");
@@ -135,26 +145,26 @@ test("names and nicknames are kept as typed; typing stops at the limit, a paste 
   await expect(name).toHaveValue("");
   await name.fill("   ");
   await expect(name).toHaveValue("");
-  await expect(a.getByTestId("createChatName.submit")).toHaveAttribute("aria-disabled", "true");
+  await expect(button(a, "Next")).toBeDisabled();
   await name.pressSequentially("Car %41 trip");
-  await a.getByTestId("createChatName.submit").click();
+  await button(a, "Next").click();
   await expect(headerTitle(a)).toHaveText("Add chat (2/2)");
-  await a.getByTestId("createChatNickname.input").pressSequentially("Bo😀");
-  await a.getByTestId("createChatNickname.submit").click();
+  await nicknameField(a).pressSequentially("Bo😀");
+  await button(a, "Submit").click();
 
-  await expect(a.getByTestId("chatHeader.title")).toHaveText("Car %41 trip");
+  await expect(chatHeader(a, "Car %41 trip")).toBeVisible();
   expect(await rootRoutes(a)).toEqual(["Main", "Chat"]);
   const chatID = await a.evaluate(
     () => window.appHarness.navigation.getCurrentRoute()?.params?.chatID as string,
   );
-  await a.getByTestId("chatHeader.back").click();
+  await back(a).click();
   await expect.poll(() => currentRoute(a)).toBe("Main");
   await expect(rowOf(a, "Car %41 trip")).toHaveCount(1);
   expect(await hasMember(a, chatID, "Bo%uD83D%uDE00")).toBe(true);
 
-  await a.getByTestId("mainBottomBar.channels").click();
-  await a.getByTestId("chatList.create").click();
-  await expect.poll(() => textOf(a, "header.title")).toBe("Add channel  (1/2)");
+  await a.getByRole("button", { name: "Channels" }).click();
+  await a.getByRole("button", { name: "New Channel" }).click();
+  await expect.poll(() => headerTitle(a).textContent()).toBe("Add channel  (1/2)");
   const channelID = await completeCreation(a, "Trip news", "Bo😀");
   expect(
     await a.evaluate((id) => window.appHarness.stores.chatStore.get(id)?.type, channelID),
@@ -173,7 +183,7 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
   expect(invite.payload).toBe(
     JSON.stringify({ link: invite.link, morvaneInviteCode: true, code: invite.code }),
   );
-  await a.getByTestId("shareInvite.copyCode").click();
+  await a.getByRole("button", { name: /^Copy code:/ }).click();
   await expect(toast(a)).toHaveText("Code is copied to clipboard!");
   expect(await a.evaluate(() => navigator.clipboard.readText())).toBe(invite.code);
 
@@ -191,13 +201,12 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
       ` Personal chat invite link:  ${invite.link} \n Invite code: ${invite.code}`,
   );
 
-  await b.getByTestId("mainBottomBar.joinWithCode").click();
-  const codeField = b.getByTestId("joinCode.input");
-  await codeField.pressSequentially("abcd");
-  await expect(codeField).toHaveValue("abcd-");
-  await codeField.press("Backspace");
-  await expect(codeField).toHaveValue("abcd");
-  await b.getByTestId("header.back").last().click();
+  await button(b, "Code").click();
+  await codeField(b).pressSequentially("abcd");
+  await expect(codeField(b)).toHaveValue("abcd-");
+  await codeField(b).press("Backspace");
+  await expect(codeField(b)).toHaveValue("abcd");
+  await back(b).click();
   // The first request is answered as if the code had gone: the red line stands clear of the help.
   await b.route("**/api/v1/joinreqs", (route) =>
     route.fulfill({ status: 409, json: { error: "inviteNotFound" } }),
@@ -218,8 +227,8 @@ test("an invite is copied, shown as a QR code, used by typing its code, and a se
   // The invite screen gives way to the chat it was opened from, and Back leads to Main.
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
   expect(await rootRoutes(a)).toEqual(["Main", "Chat"]);
-  await a.getByTestId("chatHeader.back").click();
-  await expect(rowOf(a, "Car %41 trip").getByTestId("chatList.item.joinRequests")).toBeVisible();
+  await back(a).click();
+  await expect(rowOf(a, "Car %41 trip").getByRole("img", { name: "Join requests" })).toBeVisible();
 
   await joinWithCode(b, invite.code, "Bob again");
   await expect(toast(b)).toHaveText("You have already sent a request to join this chat.");
@@ -277,27 +286,27 @@ test.describe("with a camera", () => {
     const invite = await openInvite(a);
 
     await writeCameraFile(cameraFile, qrPicture(JSON.stringify({ code: invite.code })));
-    await c.getByTestId("mainBottomBar.joinWithQR").click();
+    await button(c, "QR code").click();
     const status = c.getByTestId("joinQR.status");
     await expect(status).toHaveCSS("color", SCAN_ERROR_RED);
-    await expect(c.getByTestId("joinQR.failure")).toHaveText("Unknown code!");
+    await expect(c.getByText("Unknown code!", { exact: true })).toBeVisible();
     await expect(status).toHaveText("Scanning");
-    await c.getByTestId("header.back").last().click();
+    await back(c).click();
     await expect.poll(() => currentRoute(c)).toBe("Main");
 
     // The owner's QR code as the invite screen draws it.
-    const shown = await screenshotPixels(a, a.getByTestId("shareInvite.qr"));
+    const shown = await screenshotPixels(a, a.getByRole("img", { name: "QR code of the invite" }));
     await writeCameraFile(cameraFile, shown);
-    await c.getByTestId("mainBottomBar.joinWithQR").click();
-    await expect(c.getByTestId("joinNickname.input")).toBeVisible();
+    await button(c, "QR code").click();
+    await expect(nicknameField(c)).toBeVisible();
     await expect
       .poll(() => c.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
       .toMatchObject({ name: "JoinChatWelcomePhrase", params: { inviteCode: invite.code } });
     // Behind the nickname screen the camera is off.
     await expect(c.locator("video")).toHaveCount(0);
 
-    await c.getByTestId("joinNickname.input").fill("Carol");
-    await c.getByTestId("joinNickname.submit").click();
+    await nicknameField(c).fill("Carol");
+    await button(c, "Submit").click();
     await expect(toast(c)).toHaveText("Your request has been sent, please wait for confirmation");
     await expect.poll(() => currentRoute(a)).toBe("$Chat");
     await acceptRequest(a, chatID, invite.code);
@@ -315,16 +324,16 @@ test("an invite link opened by a fresh device waits for the policy and onboardin
   const { baseURL, viewport } = test.info().project.use;
   const fresh = await (await browser.newContext({ baseURL, viewport })).newPage();
   await fresh.goto(link);
-  await expect(fresh.getByTestId("policy")).toBeVisible();
+  await expect(fresh.getByRole("heading", { name: "TERMS OF USE & PRIVACY POLICY" })).toBeVisible();
   // Kept in the address until it is followed, so that a restart during the first run keeps it.
   expect(new URL(fresh.url()).search).toBe(`?inviteCode=${code}`);
-  await fresh.getByTestId("policy.privacy.checkbox").click();
-  await fresh.getByTestId("policy.terms.checkbox").click();
-  await fresh.getByTestId("policy.continue").click();
-  await expect(fresh.getByTestId("onboarding.start")).toBeVisible();
-  await expect(fresh.getByTestId("joinNickname.input")).toHaveCount(0);
-  await fresh.getByTestId("onboarding.start").click();
-  await expect(fresh.getByTestId("joinNickname.input")).toBeVisible();
+  await fresh.getByRole("checkbox", { name: "I have read and accept Privacy Policy" }).click();
+  await fresh.getByRole("checkbox", { name: "I have read and accept Terms of Use" }).click();
+  await button(fresh, "Continue").click();
+  await expect(button(fresh, "Let's go!")).toBeVisible();
+  await expect(nicknameField(fresh)).toHaveCount(0);
+  await button(fresh, "Let's go!").click();
+  await expect(nicknameField(fresh)).toBeVisible();
   await expect(headerTitle(fresh)).toHaveText("Chat nickname");
   // Followed, it leaves the address, so that a restart does not follow it again.
   expect(new URL(fresh.url()).search).toBe("");
@@ -335,10 +344,10 @@ test("an invite link opened by a fresh device waits for the policy and onboardin
   await locked.close();
   const opened = await context.newPage();
   await opened.goto(link);
-  await expect(opened.getByTestId("pincode.screen")).toBeVisible();
-  await expect(opened.getByTestId("joinNickname.input")).toHaveCount(0);
+  await expect(opened.getByRole("dialog")).toBeVisible();
+  await expect(nicknameField(opened)).toHaveCount(0);
   await typeDigits(opened, "1357");
-  await expect(opened.getByTestId("joinNickname.input")).toBeVisible();
+  await expect(nicknameField(opened)).toBeVisible();
 });
 
 test("the invite screen of a fake chat shows a local code and long link and sends no request", async ({
@@ -346,12 +355,12 @@ test("the invite screen of a fake chat shows a local code and long link and send
 }) => {
   const a = await openProfile(browser);
   const chatID = await createThroughScreens(a, "Diary", "Me");
-  await a.getByTestId("chatHeader.back").click();
+  await back(a).click();
   await a.evaluate(
     (id) => window.appHarness.stores.chatStore.get(id)?.pincode.hydrate({ pincode: [1, 2, 3, 4] }),
     chatID,
   );
-  await rowOf(a, "Diary").getByTestId("chatList.item").click();
+  await rowOf(a, "Diary").click();
   await typeDigits(a, "9999");
   await expect
     .poll(() => a.evaluate(() => window.appHarness.navigation.getCurrentRoute()?.params))

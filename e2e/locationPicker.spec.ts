@@ -37,7 +37,9 @@ function openPicker(page: Page, chatID: string) {
   }, chatID);
 }
 
-const marker = (page: Page) => page.getByTestId("locationPicker.map.marker");
+const marker = (page: Page) => page.getByRole("button", { name: "Chosen location" });
+const sendButton = (page: Page) => page.getByRole("button", { name: "Send location" });
+const commentField = (page: Page) => page.getByPlaceholder("Type message...");
 
 /** The pin's tip, where its point lies, relative to the map's middle. */
 async function markerOffset(page: Page) {
@@ -79,7 +81,7 @@ test("a position from the device opens the map there; the dragged pin is sent wi
 
   const answer = openPicker(owner, chatID);
   const zoom = await expectCentredOn(owner, tiles, PARIS, 16);
-  await expect(owner.getByTestId("locationPicker.map.myLocation")).toBeVisible();
+  await expect(owner.getByRole("button", { name: "Show my location" })).toBeVisible();
 
   const pin = await marker(owner).boundingBox();
   if (!pin) throw new Error("no pin");
@@ -91,11 +93,11 @@ test("a position from the device opens the map there; the dragged pin is sent wi
   const start = toWorldPixels(PARIS, zoom);
   const dragged = fromWorldPixels(start.x + dx, start.y + dy, zoom);
 
-  await owner.getByTestId("locationPicker.comment").fill("  Café by the river ");
-  await owner.getByTestId("locationPicker.send").click();
+  await commentField(owner).fill("  Café by the river ");
+  await sendButton(owner).click();
   const sent = await answer;
   expect(sent.reason).toBe("submit");
-  await expect(owner.getByTestId("locationPicker")).toHaveCount(0);
+  await expect(owner.getByRole("dialog")).toHaveCount(0);
 
   await expect
     .poll(
@@ -133,14 +135,14 @@ test.describe("without the device's position", () => {
     const tiles = watchTiles(page);
     const answer = openPicker(page, chatID);
     const zoom = await expectCentredOn(page, tiles, SERVER_GUESS, 8);
-    const comment = page.getByTestId("locationPicker.comment");
-    const clearWidth = async () =>
-      (await page.getByTestId("locationPicker.clear").boundingBox())?.width ?? 0;
+    const comment = commentField(page);
+    const clear = page.getByRole("button", { name: "Clear" });
+    const clearWidth = async () => (await clear.boundingBox())?.width ?? 0;
     await expect.poll(clearWidth).toBe(0);
     await comment.fill("x".repeat(60));
     await expect(comment).toHaveValue("x".repeat(50));
     await expect.poll(clearWidth).toBe(60);
-    await page.getByTestId("locationPicker.clear").click();
+    await clear.click();
     await expect(comment).toHaveValue("");
     await expect.poll(clearWidth).toBe(0);
 
@@ -151,7 +153,7 @@ test.describe("without the device's position", () => {
     await expect(async () => expect((await markerOffset(page)).x).toBeCloseTo(dx, 0)).toPass();
     const centre = toWorldPixels(SERVER_GUESS, zoom);
     const tapped = fromWorldPixels(centre.x + dx, centre.y + dy, zoom);
-    await page.getByTestId("locationPicker.send").click();
+    await sendButton(page).click();
     const sent = await answer;
     expect(sent.reason === "submit" && sent.data).toMatchObject({ text: "" });
     const point = sent.reason === "submit" ? sent.data?.geoPoint : undefined;
@@ -170,7 +172,7 @@ test.describe("without the device's position", () => {
     const answer = openPicker(page, chatID);
     await expectCentredOn(page, tiles, { latitude: 0, longitude: 0 }, 1);
     expect(Math.max(...tiles.map((tile) => tile.z))).toBeLessThan(5);
-    await page.getByTestId("locationPicker.send").click();
+    await sendButton(page).click();
     expect(await answer).toEqual({
       reason: "submit",
       data: { geoPoint: { latitude: 0, longitude: 0 }, text: "" },

@@ -9,6 +9,7 @@ import {
   openProfile,
   storeAppPin,
   setUpAppHarness,
+  typeDigits,
 } from "./support/appProfiles";
 import { pullDown, swipeLeft } from "./support/gestures";
 
@@ -19,27 +20,26 @@ const DOT_CLEAR = "rgba(0, 0, 0, 0)";
 
 setUpAppHarness();
 
-const rows = (page: Page) => page.getByTestId("chatList.row");
+/** A chat's row: the button that opens it, named by the chat's name first. */
+const chatOf = (page: Page, name: string) =>
+  page.getByRole("button", { name: new RegExp(`^${name} `) });
+/** The row together with the delete button that lies under it. */
 const rowOf = (page: Page, name: string) =>
-  rows(page).filter({
-    has: page.getByTestId("chatList.item.name").getByText(name, { exact: true }),
-  });
+  page.getByTestId("chatList.row").filter({ has: chatOf(page, name) });
 const names = (page: Page) => page.getByTestId("chatList.item.name");
-const statusOf = (page: Page, name: string) =>
-  rowOf(page, name).getByTestId("chatList.item.status");
 const envelopeOf = (page: Page, name: string) =>
   rowOf(page, name).getByTestId("chatList.item.envelope");
 const dotOf = (page: Page, kind: "chats" | "channels") =>
   page.getByTestId(`mainBottomBar.${kind}.dot`);
-const headerTitle = (page: Page) => page.getByTestId("header.title");
-const headerStatus = (page: Page) => page.getByTestId("mainHeader.status");
-const toast = (page: Page) => page.getByTestId("toast.text");
+const headerTitle = (page: Page) => page.getByRole("heading");
+const headerStatus = (page: Page) => page.getByText(/^(Updating|Connecting)\.\.\.$/);
+const toast = (page: Page) => page.getByRole("status");
 
 /** Swipes the row open and presses its delete button once it is uncovered. */
 async function swipeAndDelete(page: Page, name: string) {
   const row = rowOf(page, name);
   await swipeLeft(page, row);
-  const deleteButton = row.getByTestId("chatList.row.delete");
+  const deleteButton = row.getByRole("button", { name: "Delete chat" });
   await expect.poll(() => isUncovered(deleteButton)).toBe(true);
   await deleteButton.click();
 }
@@ -78,17 +78,14 @@ test("chats stand in the store's order; a message lights the row, its envelope a
 
   // Every profile starts with the support chat, which stands under chats.
   await expect(names(a)).toHaveText(["Support", "Zebra", "Apple"]);
-  await expect(a.getByTestId("chatList.item.status")).toHaveText([
-    NO_NEW_MESSAGES,
-    NO_NEW_MESSAGES,
-    NO_NEW_MESSAGES,
-  ]);
+  for (const name of ["Support", "Zebra", "Apple"])
+    await expect(chatOf(a, name)).toHaveAccessibleName(new RegExp(`${NO_NEW_MESSAGES}$`));
   await expect(dotOf(a, "chats")).toHaveCSS("background-color", DOT_CLEAR);
 
   await writeMessage(b, zebra, "Hello");
-  await expect(statusOf(a, "Zebra")).toHaveText(NEW_MESSAGES);
+  await expect(chatOf(a, "Zebra")).toHaveAccessibleName(new RegExp(`${NEW_MESSAGES}$`));
   await expect(envelopeOf(a, "Zebra")).toBeVisible();
-  await expect(statusOf(a, "Apple")).toHaveText(NO_NEW_MESSAGES);
+  await expect(chatOf(a, "Apple")).toHaveAccessibleName(new RegExp(`${NO_NEW_MESSAGES}$`));
   await expect(envelopeOf(a, "Apple")).toHaveCount(0);
   await expect(names(a)).toHaveText(["Support", "Zebra", "Apple"]);
   await expect(dotOf(a, "chats")).toHaveCSS("background-color", DOT_UNREAD);
@@ -98,19 +95,20 @@ test("chats stand in the store's order; a message lights the row, its envelope a
   await writeMessage(a, news, "Announcement");
   await expect(dotOf(b, "channels")).toHaveCSS("background-color", DOT_UNREAD);
   await expect(names(b)).toHaveText(["Support", "Zebra"]);
-  await b.getByTestId("mainBottomBar.channels").click();
+  await expect(b.getByRole("button", { name: "Channels: new messages" })).toBeVisible();
+  await b.getByRole("button", { name: "Channels" }).click();
   await expect(headerTitle(b)).toHaveText("«Morvane» channels");
   await expect(names(b)).toHaveText(["News"]);
-  await expect(statusOf(b, "News")).toHaveText(NEW_MESSAGES);
+  await expect(chatOf(b, "News")).toHaveAccessibleName(new RegExp(`${NEW_MESSAGES}$`));
 
-  await rowOf(a, "Zebra").getByTestId("chatList.item").click();
+  await chatOf(a, "Zebra").click();
   await expect
     .poll(() => a.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
     .toEqual({ name: "$Chat", params: { chatID: zebra, hideContent: false } });
   await markRead(a, zebra);
-  await a.getByTestId("chatHeader.back").click();
+  await a.getByRole("button", { name: "Back" }).click();
   await expect.poll(() => currentRoute(a)).toBe("Main");
-  await expect(statusOf(a, "Zebra")).toHaveText(NO_NEW_MESSAGES);
+  await expect(chatOf(a, "Zebra")).toHaveAccessibleName(new RegExp(`${NO_NEW_MESSAGES}$`));
   await expect(envelopeOf(a, "Zebra")).toHaveCount(0);
   await expect(dotOf(a, "chats")).toHaveCSS("background-color", DOT_CLEAR);
 });
@@ -126,7 +124,9 @@ test("the owner's swipe deletes the chat for everybody with a toast; a member's 
   await expect(names(b)).toHaveText(["Support", "Doomed", "Kept"]);
 
   // The delete button lies under the row until the row is swiped open.
-  expect(await isUncovered(rowOf(a, "Doomed").getByTestId("chatList.row.delete"))).toBe(false);
+  expect(await isUncovered(rowOf(a, "Doomed").getByRole("button", { name: "Delete chat" }))).toBe(
+    false,
+  );
   await swipeAndDelete(a, "Doomed");
   await confirmAlert(a, "Delete chat");
   await expect(toast(a)).toHaveText("Chat has been successfully deleted.");
@@ -189,7 +189,7 @@ test("a pull on the list asks for a visible sync: the header reads Updating... u
       await route.fallback();
     },
   );
-  await pullDown(page, rowOf(page, "Pulled"));
+  await pullDown(page, chatOf(page, "Pulled"));
   await expect(headerStatus(page)).toHaveText("Updating...");
   await expect(headerTitle(page)).toHaveCount(0);
   // Letting go of the pull pressed no row.
@@ -203,19 +203,19 @@ test("the header tells the connection and the app PIN; offline, a pull still rea
 }) => {
   const page = await openProfile(browser);
   await expect(headerTitle(page)).toHaveText("«Morvane» chats");
-  await expect(page.getByTestId("mainHeader.lock")).toHaveCount(0);
+  await expect(page.getByRole("img", { name: "App pin-code is set" })).toHaveCount(0);
 
   await page.context().setOffline(true);
   await expect(headerStatus(page)).toHaveText("Connecting...");
-  await pullDown(page, rowOf(page, "Support"));
+  await pullDown(page, chatOf(page, "Support"));
   await expect(headerStatus(page)).toHaveText("Updating...");
   await page.context().setOffline(false);
   await expect(headerTitle(page)).toHaveText("«Morvane» chats");
 
   await storeAppPin(page, [1, 3, 5, 7]);
   await page.reload();
-  for (const digit of "1357") await page.getByTestId(`pincode.key.${digit}`).click();
-  await expect(page.getByTestId("mainHeader.lock")).toBeVisible();
+  await typeDigits(page, "1357");
+  await expect(page.getByRole("img", { name: "App pin-code is set" })).toBeVisible();
   await expect(headerTitle(page)).toHaveText("«Morvane» chats");
 });
 
@@ -223,27 +223,30 @@ test("an empty tab shows its illustration, its texts and the create button of it
   browser,
 }) => {
   const page = await openProfile(browser);
-  await page.getByTestId("mainBottomBar.channels").click();
+  await page.getByRole("button", { name: "Channels" }).click();
   await expect(headerTitle(page)).toHaveText("«Morvane» channels");
-  await expect(page.getByTestId("chatList.empty.title")).toHaveText("What is a channel?");
-  await expect(page.getByTestId("chatList.empty.description")).toHaveText(
-    "Channels are a tool that allows you to broadcast messages to a large audience.",
-  );
+  await expect(page.getByText("What is a channel?", { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      "Channels are a tool that allows you to broadcast messages to a large audience.",
+      { exact: true },
+    ),
+  ).toBeVisible();
   const illustration = page.getByTestId("chatList.empty.illustration");
   await expect(illustration).toHaveCSS("height", "200px");
   await expect(illustration).toHaveCSS("width", "255px");
   await expect(page.getByTestId("chatList.empty.illustrationArea")).toHaveCSS("opacity", "1");
-  await expect(page.getByTestId("chatList.create")).toHaveText("New Channel");
+  await expect(page.getByRole("button", { name: "New Channel" })).toBeVisible();
 
   await createChat(page, "Only channel", "closeChannel");
   await expect(names(page)).toHaveText(["Only channel"]);
-  await expect(page.getByTestId("chatList.empty")).toHaveCount(0);
-  await page.getByTestId("mainBottomBar.chats").click();
+  await expect(page.getByText("What is a channel?", { exact: true })).toHaveCount(0);
+  await page.getByRole("button", { name: "Chats" }).click();
   await expect(names(page)).toHaveText(["Support"]);
-  await expect(page.getByTestId("chatList.create")).toHaveText("New Chat");
+  await expect(page.getByRole("button", { name: "New Chat" })).toBeVisible();
 
-  await page.getByTestId("mainBottomBar.channels").click();
-  await page.getByTestId("chatList.create").click();
+  await page.getByRole("button", { name: "Channels" }).click();
+  await page.getByRole("button", { name: "New Channel" }).click();
   await expect
     .poll(() => page.evaluate(() => window.appHarness.navigation.getCurrentRoute()))
     .toEqual({ name: "CreateChatFirstStep", params: { isChat: false } });

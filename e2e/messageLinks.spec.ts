@@ -21,8 +21,8 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
 });
 
-const link = (page: Page, text: string) =>
-  page.getByTestId("message.link").filter({ hasText: text });
+const link = (page: Page, text: string) => page.getByRole("link", { name: text, exact: true });
+const confirmation = (page: Page) => page.getByRole("dialog");
 
 test("A follows a link through the confirmation; never asking again holds after a reload", async ({
   browser,
@@ -40,32 +40,32 @@ test("A follows a link through the confirmation; never asking again holds after 
   a.context().on("page", (page) => opened.push(page.url()));
 
   await link(a, first).click();
-  await expect(a.getByTestId("externalLink.body")).toHaveText(
+  await expect(confirmation(a).getByText(/^You'll be redirected to/)).toHaveText(
     `You'll be redirected to\n${site.origin}`,
   );
-  await a.getByTestId("externalLink.neverAskAgain").click();
-  await a.getByTestId("externalLink.cancel").click();
-  await expect(a.getByTestId("externalLink.panel")).toHaveCount(0);
+  await confirmation(a).getByRole("checkbox", { name: "Never ask again" }).click();
+  await confirmation(a).getByRole("button", { name: "Cancel" }).click();
+  await expect(confirmation(a)).toHaveCount(0);
   expect(opened).toEqual([]);
 
   await link(a, first).click();
-  await a.getByText("Never ask again", { exact: true }).click();
+  await confirmation(a).getByText("Never ask again", { exact: true }).click();
   const page = a.context().waitForEvent("page");
-  await a.getByTestId("externalLink.open").click();
+  await confirmation(a).getByRole("button", { name: "Continue" }).click();
   // Scheme and host as a URL parser writes them; path and query as the sender wrote them.
   await expect.poll(async () => (await page).url()).toBe(`${site.origin}/Article?Ref=One`);
 
   const next = a.context().waitForEvent("page");
   await link(a, second).click();
   await expect.poll(async () => (await next).url()).toBe(`${site.origin}/Second/Page`);
-  await expect(a.getByTestId("externalLink.panel")).toHaveCount(0);
+  await expect(confirmation(a)).toHaveCount(0);
 
   await reloadProfile(a);
   await openMessages(a, chatID);
   const afterReload = a.context().waitForEvent("page");
   await link(a, first).click();
   await expect.poll(async () => (await afterReload).url()).toBe(`${site.origin}/Article?Ref=One`);
-  await expect(a.getByTestId("externalLink.panel")).toHaveCount(0);
+  await expect(confirmation(a)).toHaveCount(0);
 });
 
 test("a local article page gets a preview card with its picture relayed", async ({
@@ -82,11 +82,11 @@ test("a local article page gets a preview card with its picture relayed", async 
   const address = `${site.origin}/Article`;
   await sendText(b, chatID, `News: ${address}`);
 
-  const card = a.getByTestId("message.linkPreview");
+  const card = a.getByRole("article", { name: /^Boris, News: / });
   await expect(card).toContainText("Local News");
   await expect(card).toContainText("Harbour opens");
   await expect(card).toContainText("The new harbour opened today.");
-  const picture = card.getByTestId("message.linkPreview.image").locator("img");
+  const picture = card.locator("img");
   await expect(picture).toHaveAttribute(
     "src",
     `http://${appHost()}/link-preview/image?url=${encodeURIComponent(`${site.origin}/pic.png`)}`,

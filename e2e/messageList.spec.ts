@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openProfile, setUpAppHarness } from "./support/appProfiles";
 import {
   deleteForEveryone,
@@ -31,17 +31,21 @@ async function twoProfilesInOneChat(browser: Parameters<typeof openProfile>[0]) 
   return { a, b, chatID };
 }
 
-const incoming = (page: Page) => page.getByTestId("message.incoming");
-/** The incoming bubble of exactly this text: "Message 3" drawn beside "20:34" is not "Message 32". */
-const incomingWith = (page: Page, text: string) =>
-  incoming(page).filter({
-    has: page.getByTestId("message.text").getByText(text, { exact: true }),
-  });
+/** Bubbles read as their sender first: the own ones as "You". */
+const incoming = (page: Page) => page.getByRole("article", { name: /^(?!You, )/ });
 /** The `count` rows of `rows`, oldest first: the inverted list holds the newest first. */
-const oldestFirst = (rows: ReturnType<Page["getByTestId"]>, count: number) =>
+const oldestFirst = (rows: Locator, count: number) =>
   Array.from({ length: count }, (_, n) => rows.nth(count - 1 - n));
-const outgoing = (page: Page) => page.getByTestId("message.outgoing");
+const outgoing = (page: Page) => page.getByRole("article", { name: /^You, / });
+/** Boris's bubble of exactly that text, found by what it reads as. */
+const fromBoris = (page: Page, text: string) =>
+  page.getByRole("article", { name: new RegExp(`^Boris, ${text}, \\d\\d:\\d\\d$`) });
+const voiceMessages = (page: Page) =>
+  page.getByRole("article", { name: /^Boris, Voice message, / });
 const list = (page: Page) => page.getByTestId("chat.messageList.scroll");
+const zeroMessage = (page: Page) => page.getByText(/^You entered secret chat\./);
+const scrollButton = (page: Page) =>
+  page.getByRole("button", { name: /^Scroll to newest messages/ });
 
 /** How far the list is from its newest end. */
 const listOffset = (page: Page) =>
@@ -61,14 +65,13 @@ test("B's text, picture, voice message, location and link reach A, drawn in thei
   await expect(incoming(a)).toHaveCount(5);
   const [text, picture, voice, location, link] = oldestFirst(incoming(a), 5);
 
-  // Only the first of a run shows the sender's avatar, name and tail.
+  // Only the first of a run shows the sender's avatar, name and tail; each reads as its sender.
   await expect(a.getByTestId("message.sender")).toHaveText(["Boris"]);
-  await expect(text.getByTestId("message.avatar")).toHaveCount(1);
-  await expect(picture.getByTestId("message.avatar")).toHaveCount(0);
-  await expect(text.getByTestId("message.text")).toHaveText("Hello from Boris");
-  await expect(text.getByTestId("message.time")).toHaveText(/^\d\d:\d\d$/);
+  await expect(text.getByRole("button", { name: "Boris", exact: true })).toHaveCount(1);
+  await expect(picture.getByRole("button", { name: "Boris", exact: true })).toHaveCount(0);
+  await expect(text).toHaveAccessibleName(/^Boris, Hello from Boris, \d\d:\d\d$/);
 
-  await expect(picture.getByTestId("message.text")).toHaveCount(0);
+  await expect(picture).toHaveAccessibleName(/^Boris, Image, \d\d:\d\d$/);
   await expect(picture.locator("img")).toHaveAttribute("src", /^blob:/);
   await expect(async () => {
     const box = await picture.getByTestId("message.image.view").boundingBox();
@@ -76,21 +79,22 @@ test("B's text, picture, voice message, location and link reach A, drawn in thei
     expect(Math.abs(box!.width * 0.75 - box!.height)).toBeLessThan(2);
   }).toPass();
 
-  await expect(voice.getByTestId("voice.timer")).toHaveText("0:03");
-  await expect(voice.getByTestId("voice.play")).toBeVisible();
+  await expect(voice.getByText("0:03", { exact: true })).toBeVisible();
+  await expect(voice.getByRole("button", { name: "Play" })).toBeVisible();
 
-  await expect(location.getByTestId("message.text")).toHaveCount(0);
+  await expect(location).toHaveAccessibleName(/^Boris, Location, \d\d:\d\d$/);
   const map = await location.locator("img").getAttribute("src");
   expect(map).toContain(
     `/maps/api/staticmap?size=250x250&markers=icon%3Ahttp%3A%2F%2F${encodeURIComponent(appHost())}%2Fmapfiles%2Fms%2Fmicons%2Fltblu-pushpin.png%7C51.5072%2C-0.1276` +
       "&visible=51.509699999999995%2C-0.1321%7C51.5047%2C-0.12309999999999999&key=",
   );
 
-  await expect(link.getByTestId("message.text")).toHaveText(
-    "Read https://Example.com/News?Id=A now",
+  await expect(link).toHaveAccessibleName(
+    /^Boris, Read https:\/\/Example\.com\/News\?Id=A now, \d\d:\d\d$/,
   );
-  await expect(link.getByTestId("message.link")).toHaveText("https://Example.com/News?Id=A");
-  await expect(link.getByTestId("message.link")).toHaveCSS("text-decoration-line", "underline");
+  const address = link.getByRole("link", { name: "https://Example.com/News?Id=A" });
+  await expect(address).toHaveText("https://Example.com/News?Id=A");
+  await expect(address).toHaveCSS("text-decoration-line", "underline");
 });
 
 test("A plays a voice message, seeks it, and starting the second stops the first", async ({
@@ -101,29 +105,34 @@ test("A plays a voice message, seeks it, and starting the second stops the first
   await sendVoice(b, chatID, 3);
   await waitForSent(b, chatID);
   await openMessages(a, chatID);
-  await expect(a.getByTestId("message.voice")).toHaveCount(2);
-  const [first, second] = oldestFirst(a.getByTestId("message.voice"), 2);
-  await expect(first.getByTestId("voice.timer")).toHaveText("0:08");
-  await expect(second.getByTestId("voice.timer")).toHaveText("0:03");
+  await expect(voiceMessages(a)).toHaveCount(2);
+  const [first, second] = oldestFirst(voiceMessages(a), 2);
+  const timer = (voice: Locator) => voice.getByText(/^\d:\d\d$/);
+  const play = (voice: Locator) => voice.getByRole("button", { name: "Play" });
+  const pause = (voice: Locator) => voice.getByRole("button", { name: "Pause" });
+  await expect(timer(first)).toHaveText("0:08");
+  await expect(timer(second)).toHaveText("0:03");
 
-  await first.getByTestId("voice.toggle").click();
-  await expect(first.getByTestId("voice.pause")).toBeVisible();
+  await play(first).click();
+  await expect(pause(first)).toBeVisible();
   // Past its first second: a start this soon after another would be taken for a double tap.
-  await expect(first.getByTestId("voice.timer")).toHaveText("0:02");
+  await expect(timer(first)).toHaveText("0:02");
 
-  const slider = await first.getByTestId("voice.slider").boundingBox();
-  await a.mouse.click(slider!.x + slider!.width * 0.75, slider!.y + slider!.height / 2);
-  await expect(first.getByTestId("voice.timer")).toHaveText(/^0:0[67]$/);
-  await expect(first.getByTestId("voice.pause")).toBeVisible();
+  const slider = first.getByRole("slider", { name: "Playback position" });
+  const track = await slider.boundingBox();
+  await a.mouse.click(track!.x + track!.width * 0.75, track!.y + track!.height / 2);
+  await expect(timer(first)).toHaveText(/^0:0[67]$/);
+  await expect(slider).toHaveAttribute("aria-valuetext", /^0:0[67]$/);
+  await expect(pause(first)).toBeVisible();
 
-  await second.getByTestId("voice.toggle").click();
-  await expect(second.getByTestId("voice.pause")).toBeVisible();
-  await expect(first.getByTestId("voice.play")).toBeVisible();
-  await expect(first.getByTestId("voice.timer")).toHaveText("0:08");
+  await play(second).click();
+  await expect(pause(second)).toBeVisible();
+  await expect(play(first)).toBeVisible();
+  await expect(timer(first)).toHaveText("0:08");
   // The second plays to its end and turns idle again.
-  await expect(second.getByTestId("voice.play")).toBeVisible({ timeout: 8_000 });
-  await expect(second.getByTestId("voice.timer")).toHaveText("0:03");
-  await expect(first.getByTestId("voice.play")).toBeVisible();
+  await expect(play(second)).toBeVisible({ timeout: 8_000 });
+  await expect(timer(second)).toHaveText("0:03");
+  await expect(play(first)).toBeVisible();
 });
 
 test("A's read mark reaches B's bubble as a reader dot, with one read event", async ({
@@ -143,9 +152,10 @@ test("A's read mark reaches B's bubble as a reader dot, with one read event", as
   await expect.poll(() => readEvents.length).toBe(1);
   readEvents.length = 0;
   await sendText(b, chatID, "Did you read this?");
-  await expect(incoming(a).getByTestId("message.text")).toHaveText("Did you read this?");
+  await expect(incoming(a)).toHaveAccessibleName(/^Boris, Did you read this\?, /);
 
-  const mine = outgoing(b).filter({ hasText: "Did you read this?" });
+  const mine = outgoing(b).filter({ has: b.getByText("Did you read this?", { exact: true }) });
+  await expect(mine.getByRole("img", { name: "Read by 1" })).toBeVisible();
   await expect(mine.getByTestId("message.readers.dot")).toHaveCount(1);
   await list(a).hover();
   await a.mouse.wheel(0, -200);
@@ -162,15 +172,18 @@ test("B deletes a message A replied to, and A's quote turns to the deleted text"
   await sendText(b, chatID, "Meet at noon");
   await waitForMessage(a, chatID, "Meet at noon");
   await sendText(a, chatID, "Works for me", "Meet at noon");
-  const quote = outgoing(a).getByTestId("message.reply.description");
-  await expect(quote).toHaveText("Meet at noon");
+  const quote = outgoing(a).getByRole("button", { name: /^Boris / });
+  await expect(quote).toHaveAccessibleName("Boris Meet at noon");
 
   await waitForMessage(b, chatID, "Works for me");
   await deleteForEveryone(b, chatID, "Meet at noon");
-  await expect(quote).toHaveText("Message is deleted");
-  await expect(quote).toHaveCSS("color", /^rgba\(238, 35, 35, 0\.7\d*\)$/);
+  await expect(quote).toHaveAccessibleName("Boris Message is deleted");
+  await expect(quote.getByText("Message is deleted")).toHaveCSS(
+    "color",
+    /^rgba\(238, 35, 35, 0\.7\d*\)$/,
+  );
   await expect(incoming(a)).toHaveCount(0);
-  await expect(outgoing(a).getByTestId("message.reply")).toHaveAttribute("aria-disabled", "true");
+  await expect(quote).toBeDisabled();
 });
 
 test("scrolled 150 up, the button shows the unread count, keeps the rows still and brings the newest back", async ({
@@ -181,12 +194,12 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   await waitForSent(b, chatID);
   await waitForMessage(a, chatID, "Message 30");
   await openMessages(a, chatID);
-  const button = a.getByTestId("chat.scrollToBottom");
+  const button = scrollButton(a);
   const shown = async () => {
     const box = await button.boundingBox();
     return box !== null && box.x + box.width <= 390;
   };
-  await expect(incomingWith(a, "Message 30")).toBeInViewport();
+  await expect(fromBoris(a, "Message 30")).toBeInViewport();
   await expect.poll(shown).toBe(false);
 
   await list(a).hover();
@@ -197,19 +210,20 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   await a.mouse.wheel(0, -400);
   await expect.poll(() => listOffset(a)).toBeGreaterThan(150);
   await expect.poll(shown).toBe(true);
-  await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
+  await expect(button).toHaveAccessibleName("Scroll to newest messages");
 
-  const still = incomingWith(a, "Message 25");
+  const still = fromBoris(a, "Message 25");
   const before = await still.boundingBox();
   await sendText(b, chatID, "Message 31");
   await sendText(b, chatID, "Message 32");
-  await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveText("2");
+  await expect(button).toHaveAccessibleName("Scroll to newest messages, unread: 2");
+  await expect(button).toHaveText("2");
   expect((await still.boundingBox())?.y).toBeCloseTo(before!.y, 0);
-  await expect(incomingWith(a, "Message 32")).not.toBeInViewport();
+  await expect(fromBoris(a, "Message 32")).not.toBeInViewport();
 
   await button.click();
-  await expect(incomingWith(a, "Message 32")).toBeInViewport();
-  await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
+  await expect(fromBoris(a, "Message 32")).toBeInViewport();
+  await expect(button).toHaveAccessibleName("Scroll to newest messages");
   await expect.poll(shown).toBe(false);
 });
 
@@ -232,27 +246,29 @@ test("a long chat opens at its newest messages, and reaches a quote far above an
   await reloadProfile(a);
   await openMessages(a, chatID);
 
-  const quoting = incoming(a).filter({ hasText: "As I said" });
+  const quoting = fromBoris(a, "As I said");
   await expect(quoting).toBeInViewport();
-  await expect(a.getByTestId("chat.zeroMessage")).toHaveCount(0);
-  await quoting.getByTestId("message.reply").click();
-  /** The text of a bubble that quotes nothing. */
+  await expect(zeroMessage(a)).toHaveCount(0);
+  await quoting.getByRole("button", { name: "Boris Message 2" }).click();
+  /** A bubble of that text. */
   const written = (text: string) =>
     incoming(a)
-      .filter({ hasNot: a.getByTestId("message.reply") })
-      .getByText(text, { exact: true });
+      .filter({ has: a.getByText(text, { exact: true }) })
+      .filter({
+        hasNot: a.getByRole("button", { name: /^Boris / }),
+      });
   await expect(written("Message 2")).toBeInViewport();
 
   await list(a).hover();
   await expect
     .poll(async () => {
       await a.mouse.wheel(0, -2000);
-      return a.getByTestId("chat.zeroMessage").isVisible();
+      return zeroMessage(a).isVisible();
     })
     .toBe(true);
   await expect(written("Message 1")).toBeInViewport();
   // One day, one separator: none where the list was cut before it reached back.
-  await expect(a.getByTestId("chat.dateSeparator")).toHaveCount(1);
+  await expect(a.getByText("Today", { exact: true })).toHaveCount(1);
 });
 
 test("a long chat cleared while B reads it leaves B the owner's notice", async ({ browser }) => {
@@ -268,7 +284,7 @@ test("a long chat cleared while B reads it leaves B the owner's notice", async (
   await waitForSent(a, chatID);
   await waitForMessage(b, chatID, "Note 45");
   await openMessages(b, chatID);
-  await expect(incoming(b).filter({ hasText: "Note 45" })).toBeInViewport();
+  await expect(b.getByRole("article", { name: /^Owner, Note 45, / })).toBeInViewport();
 
   await a.evaluate(
     (id) =>
@@ -277,8 +293,8 @@ test("a long chat cleared while B reads it leaves B the owner's notice", async (
       ),
     chatID,
   );
-  await expect(b.getByTestId("message.system.text")).toHaveText(
-    "Chat owner deleted all chat messages history.",
-  );
+  await expect(
+    b.getByText("Chat owner deleted all chat messages history.", { exact: true }),
+  ).toBeVisible();
   await expect(incoming(b)).toHaveCount(0);
 });

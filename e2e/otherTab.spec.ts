@@ -4,6 +4,12 @@ const NOTICE = {
   en: "Morvane is already open in another tab.",
   ru: "Morvane уже открыт в другой вкладке.",
 };
+const POLICY_TITLE = {
+  en: "TERMS OF USE & PRIVACY POLICY",
+  ru: "УСЛОВИЯ ИСПОЛЬЗОВАНИЯ И ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ",
+};
+const policy = (page: Page, language: "en" | "ru" = "en") =>
+  page.getByRole("heading", { name: POLICY_TITLE[language] });
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/api/v1/testing/reset")).ok()).toBe(true);
@@ -36,13 +42,13 @@ test("a second tab starts nothing, hands its link to the first, and runs the app
   baseURL,
 }) => {
   await page.goto("/");
-  await expect(page.getByTestId("policy")).toBeVisible();
+  await expect(policy(page)).toBeVisible();
   const handedOver = await listenForHandOvers(page);
 
   const second = await context.newPage();
   const traffic = recordTraffic(second);
   await second.goto("/?invite=Abc123");
-  await expect(second.getByTestId("otherTab.notice")).toHaveText(NOTICE.en);
+  await expect(second.getByText(NOTICE.en)).toBeVisible();
   await expect.poll(handedOver).toEqual([`${baseURL}/?invite=Abc123`]);
   await expect(second.getByTestId("app.root")).toHaveCount(0);
   // By the hand-over the second tab had long passed its start: it asked the server nothing.
@@ -51,7 +57,7 @@ test("a second tab starts nothing, hands its link to the first, and runs the app
   await page.close();
   await expect(async () => {
     await second.reload();
-    await expect(second.getByTestId("policy")).toBeVisible({ timeout: 2_000 });
+    await expect(policy(second)).toBeVisible({ timeout: 2_000 });
   }).toPass();
   // The app that now runs there signs in and opens its push socket once it has drawn.
   await expect.poll(() => traffic.length).toBeGreaterThan(0);
@@ -62,9 +68,9 @@ test.describe("in Russian", () => {
 
   test("the second tab says so in the device's language", async ({ page, context }) => {
     await page.goto("/");
-    await expect(page.getByTestId("policy")).toBeVisible();
+    await expect(policy(page, "ru")).toBeVisible();
     const second = await context.newPage();
     await second.goto("/");
-    await expect(second.getByTestId("otherTab.notice")).toHaveText(NOTICE.ru);
+    await expect(second.getByText(NOTICE.ru)).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { typeDigits, visitBackground } from "./support/appProfiles";
+import { pinScreen, typeDigits, visitBackground } from "./support/appProfiles";
 import { harnessPage } from "./support/harnessPage";
 
 // Served in place of the app's origin, so that its requests reach the development server
@@ -27,42 +27,48 @@ async function openHarness(page: Page, snapshot?: object, query = "") {
   await harness.open(page, query);
 }
 
-const title = (page: Page) => page.getByTestId("pincode.title");
-const filledDots = (page: Page) => page.getByTestId("pincode.dot.filled");
+const key = (page: Page, digit: string) =>
+  pinScreen(page).getByRole("button", { name: digit, exact: true });
+const entered = (page: Page, amount: number) =>
+  pinScreen(page).getByRole("img", { name: `Digits entered: ${amount}` });
+const emptyDots = (page: Page) => page.getByTestId("pincode.dot.empty");
+const timer = (page: Page) => pinScreen(page).getByRole("timer");
+const press = (page: Page, name: string) => page.getByRole("button", { name }).click();
 
 test("a new PIN is typed twice, then verified; a mismatch starts over", async ({ page }) => {
   await openHarness(page);
   await expect(page.getByTestId("harness.status")).toContainText("enabled=false");
-  await page.getByTestId("harness.new").click();
-  await expect(title(page)).toHaveText("Enter new pin-code (4-8 digits)");
+  await press(page, "New PIN");
+  await expect(pinScreen(page)).toHaveAccessibleName("Enter new pin-code (4-8 digits)");
 
   await typeDigits(page, "1357");
-  await page.getByTestId("pincode.submit").click();
-  await expect(title(page)).toHaveText("Repeat, please.");
-  await expect(page.getByTestId("pincode.dot.empty")).toHaveCount(4);
+  await pinScreen(page).getByRole("button", { name: "Confirm" }).click();
+  await expect(pinScreen(page)).toHaveAccessibleName("Repeat, please.");
+  await expect(emptyDots(page)).toHaveCount(4);
   await typeDigits(page, "1358");
-  await expect(title(page)).toHaveText("Enter new pin-code (4-8 digits)");
-  await expect(page.getByTestId("pincode.dot.empty")).toHaveCount(8);
+  await expect(pinScreen(page)).toHaveAccessibleName("Enter new pin-code (4-8 digits)");
+  await expect(emptyDots(page)).toHaveCount(8);
 
   await typeDigits(page, "1357");
-  await page.getByTestId("pincode.submit").click();
+  await pinScreen(page).getByRole("button", { name: "Confirm" }).click();
   await typeDigits(page, "1357");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("harness.status")).toContainText("enabled=true authorized=true");
 
-  await page.getByTestId("harness.access").click();
-  await expect(title(page)).toHaveText("Enter pin-code for Morvane");
+  await press(page, "Ask for the PIN");
+  await expect(pinScreen(page)).toHaveAccessibleName("Enter pin-code for Morvane");
   await typeDigits(page, "135");
-  await expect(filledDots(page)).toHaveCount(3);
-  await page.getByTestId("pincode.delete").click();
+  await expect(entered(page, 3)).toBeVisible();
+  await pinScreen(page).getByRole("button", { name: "Delete" }).click();
+  await expect(entered(page, 2)).toBeVisible();
   await typeDigits(page, "57");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("harness.status")).toContainText("last=true");
 
   // A cold start with the PIN set shows the keypad at once, ready for typing.
   await page.reload();
-  await expect(title(page)).toHaveText("Enter pin-code for Morvane");
-  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await expect(pinScreen(page)).toHaveAccessibleName("Enter pin-code for Morvane");
+  await expect(key(page, "1")).toBeEnabled();
   await expect(page.getByTestId("harness.status")).toContainText("authorized=false");
   await typeDigits(page, "1357");
   await expect(page.getByTestId("harness.status")).toContainText("authorized=true");
@@ -71,31 +77,31 @@ test("a new PIN is typed twice, then verified; a mismatch starts over", async ({
 test("three wrong entries block typing for 30 seconds with a countdown", async ({ page }) => {
   await page.clock.install();
   await openHarness(page, { pincode: [2, 4, 6, 8] });
-  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await expect(key(page, "1")).toBeEnabled();
   await typeDigits(page, "1111");
-  await expect(filledDots(page)).toHaveCount(0);
+  await expect(entered(page, 0)).toBeVisible();
   await typeDigits(page, "1111");
-  await expect(filledDots(page)).toHaveCount(0);
+  await expect(entered(page, 0)).toBeVisible();
   await typeDigits(page, "111");
   // From here the page's clock moves only when told, so the countdown reads exactly.
   await page.clock.pauseAt(Date.now() + 60_000);
   await typeDigits(page, "1");
   await page.clock.runFor(600);
-  await expect(page.getByTestId("pincode.blockTimer")).toHaveText("Try again in 30 seconds.");
-  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+  await expect(timer(page)).toHaveText("Try again in 30 seconds.");
+  await expect(key(page, "1")).toBeDisabled();
   await expect(page.getByTestId("harness.status")).toContainText("failures=3");
 
   await page.clock.runFor(28_000);
-  await expect(page.getByTestId("pincode.blockTimer")).toHaveText("Try again in 2 seconds.");
+  await expect(timer(page)).toHaveText("Try again in 2 seconds.");
   await page.clock.runFor(1_000);
-  await expect(page.getByTestId("pincode.blockTimer")).toHaveText("Try again in 1 seconds.");
-  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+  await expect(timer(page)).toHaveText("Try again in 1 seconds.");
+  await expect(key(page, "1")).toBeDisabled();
   await page.clock.runFor(1_000);
-  await expect(page.getByTestId("pincode.blockTimer")).toHaveCount(0);
+  await expect(timer(page)).toHaveCount(0);
   await page.clock.resume();
-  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await expect(key(page, "1")).toBeEnabled();
   await typeDigits(page, "2468");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("harness.status")).toContainText("failures=0");
 });
 
@@ -105,11 +111,9 @@ test("a stored block, even an expired one, holds until the device clock is confi
   page,
 }) => {
   await openHarness(page, EXPIRED_BLOCK);
-  await expect(page.getByTestId("pincode.blockTimer")).toHaveText(
-    "Checking the time on the device",
-  );
-  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
-  await expect(page.getByTestId("pincode.key.1")).toBeEnabled();
+  await expect(timer(page)).toHaveText("Checking the time on the device");
+  await expect(key(page, "1")).toBeDisabled();
+  await expect(key(page, "1")).toBeEnabled();
   await typeDigits(page, "2468");
   await expect(page.getByTestId("harness.status")).toContainText("authorized=true failures=0");
 });
@@ -117,19 +121,20 @@ test("a stored block, even an expired one, holds until the device clock is confi
 test("without a reachable time source a stored block stays in force", async ({ page }) => {
   await page.route(/\/(todos\/1|api\/json\/utc\/now)$/, (route) => route.abort());
   await openHarness(page, EXPIRED_BLOCK);
-  await expect(page.getByTestId("pincode.blockTimer")).toHaveText(
+  await expect(timer(page)).toHaveText(
     "A network connection is required to open the application with the pin code set.",
   );
-  await expect(page.getByTestId("pincode.key.1")).toBeDisabled();
+  await expect(key(page, "1")).toBeDisabled();
 });
 
 test("the hint of the stored PIN opens as an alert above the keypad", async ({ page }) => {
   await openHarness(page, { pincode: [2, 4, 6, 8], hint: "the cat's birthday" });
-  await page.getByTestId("pincode.hint").click();
-  await expect(page.getByText("the cat's birthday")).toBeVisible();
-  await page.getByTestId("alert.button.0").click();
+  await pinScreen(page).getByRole("button", { name: "Show hint" }).click();
+  const hint = page.getByRole("alertdialog", { name: "the cat's birthday" });
+  await expect(hint).toBeVisible();
+  await hint.getByRole("button").click();
   await typeDigits(page, "2468");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toHaveCount(0);
 });
 
 /** Whether a press at the middle of `locator` reaches it, rather than something drawn above it. */
@@ -146,21 +151,22 @@ test("a dialog left open on a trip to the background stays under the PIN keys", 
 }) => {
   await openHarness(page, { pincode: [7, 8, 9, 0] });
   await typeDigits(page, "7890");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
-  await page.getByTestId("harness.dialog").click();
+  await expect(pinScreen(page)).toHaveCount(0);
+  await press(page, "Open a dialog");
+  // Found by its id: under the PIN entry it is out of reach of screen readers on purpose.
   const dialogButton = page.getByTestId("dialog.button");
   await expect.poll(() => receivesPresses(dialogButton)).toBe(true);
 
   await visitBackground(page);
-  await expect(page.getByTestId("pincode.screen")).toBeVisible();
+  await expect(pinScreen(page)).toBeVisible();
   for (const digit of "0123456789") {
-    await expect.poll(() => receivesPresses(page.getByTestId(`pincode.key.${digit}`))).toBe(true);
+    await expect.poll(() => receivesPresses(key(page, digit))).toBe(true);
   }
   // Nor does the hidden dialog take the keyboard while the PIN is asked.
   await dialogButton.focus();
   await page.keyboard.press("Enter");
   await typeDigits(page, "7890");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("harness.status")).toContainText("dialog=none");
 
   await dialogButton.click();

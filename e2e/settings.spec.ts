@@ -29,19 +29,23 @@ const IPHONE =
 const LIGHT_BACKGROUND = "rgb(229, 229, 229)";
 const DARK_BACKGROUND = "rgb(35, 35, 35)";
 
-const headerTitle = (page: Page) => page.getByTestId("header.title").last();
-const alertTitle = (page: Page) => page.getByTestId("alert.title");
+const headerTitle = (page: Page) => page.getByRole("heading");
+const alertOf = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole("button", { name, exact: typeof name === "string" });
+const languages = (page: Page) =>
+  page.getByRole("button", { name: /^(English|Русский|Английский)/ });
 // Also while the page reloads after a wipe, when there is no harness for a moment.
 const ownUserID = (page: Page) =>
   page.evaluate(() => window.appHarness?.stores.authStore.serverID ?? "");
 
 async function openSettings(page: Page) {
-  await page.getByTestId("mainHeader.settings").click();
-  await expect(page.getByTestId("settings")).toBeVisible();
+  await button(page, "Settings").click();
+  await expect(headerTitle(page)).toHaveText("Settings");
 }
 
 /** Back to the screen below, through the header's chevron. */
-const goBack = (page: Page) => page.getByTestId("header.back").last().click();
+const goBack = (page: Page, label = "Back") => button(page, label).click();
 
 function serverSettings(request: APIRequestContext, userID: string) {
   return request
@@ -66,34 +70,31 @@ test("Russian changes every text at once and reaches the server; the English lis
   await expect.poll(async () => (await serverSettings(request, userID)).lang).toBe("en");
   await openSettings(page);
   await expect(headerTitle(page)).toHaveText("Settings");
-  await page.getByTestId("settings.language").click();
+  await button(page, "App language").click();
   await expect(headerTitle(page)).toHaveText("App language");
 
-  const search = page.getByTestId("selectAppLanguage.search");
+  const search = page.getByRole("textbox", { name: "Search" });
   await search.fill("рус");
-  await expect(page.getByTestId(/^selectAppLanguage\.entry\./)).toHaveCount(1);
-  await expect(page.getByTestId("selectAppLanguage.entry.ru")).toContainText("Русский");
-  await expect(page.getByTestId("selectAppLanguage.entry.ru")).toContainText("Russian");
+  await expect(languages(page)).toHaveCount(1);
+  await expect(languages(page)).toHaveAccessibleName("Русский Russian");
   // A blank typed at the end goes at once; blanks alone show every language.
   await search.fill("   ");
   await expect(search).toHaveValue("");
-  await expect(page.getByTestId(/^selectAppLanguage\.entry\./)).toHaveCount(2);
+  await expect(languages(page)).toHaveCount(2);
+  await expect(button(page, "English English Selected")).toBeVisible();
 
-  await page.getByTestId("selectAppLanguage.entry.ru").click();
+  await button(page, "Русский Russian").click();
   await expect(headerTitle(page)).toHaveText("Язык приложения");
-  await expect(page.getByTestId("selectAppLanguage.entry.en")).toContainText("Английский");
-  await expect(page.getByTestId("selectAppLanguage.search")).toHaveAttribute(
-    "placeholder",
-    "Поиск",
-  );
+  await expect(button(page, /^English Английский/)).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Поиск" })).toBeVisible();
   await expect.poll(async () => (await serverSettings(request, userID)).lang).toBe("ru");
 
-  await goBack(page);
+  await goBack(page, "Назад");
   await expect(headerTitle(page)).toHaveText("Настройки");
-  await expect(page.getByTestId("settings.deleteAccount")).toHaveText("Удалить все данные");
-  await expect(page.getByTestId("settings.pincode.state")).toHaveText("Выкл.");
-  await goBack(page);
-  await expect(page.getByTestId("header.title").first()).toHaveText("Чаты «Morvane»");
+  await expect(button(page, "Удалить все данные")).toBeVisible();
+  await expect(button(page, "Пин-код приложения Выкл.")).toBeVisible();
+  await goBack(page, "Назад");
+  await expect(headerTitle(page)).toHaveText("Чаты «Morvane»");
 });
 
 test("the light theme recolours the app and brings the light twin of the background; the font is shipped and chosen", async ({
@@ -102,46 +103,40 @@ test("the light theme recolours the app and brings the light twin of the backgro
   const page = await openProfile(browser);
   const chatID = await createChat(page, "Fonts");
   await openSettings(page);
-  await page.getByTestId("settings.appearance").click();
+  await button(page, "Appearance").click();
   const screen = page.getByTestId("chatSettings");
   await expect(screen).toHaveCSS("background-color", DARK_BACKGROUND);
+  const backgrounds = page.getByRole("button", { name: /^Background \d/ });
+  const chosen = page.getByRole("button", { name: /^Background \d, Selected$/ });
 
-  await page.getByTestId("chatSettings.background").click();
-  await expect(page.getByTestId(/^backgroundSettings\.d\d$/)).toHaveCount(6);
-  await page.getByTestId("backgroundSettings.d4").click();
-  await expect(
-    page.getByTestId("backgroundSettings.d4").getByTestId("backgroundSettings.check"),
-  ).toBeVisible();
+  await button(page, "Background").click();
+  await expect(backgrounds).toHaveCount(6);
+  await button(page, "Background 4").click();
+  await expect(chosen).toHaveAccessibleName("Background 4, Selected");
   await goBack(page);
 
-  await page.getByTestId("chatSettings.darkTheme").click();
+  const nightThemes = page.getByRole("switch", { name: "Night Themes" });
+  await expect(nightThemes).toBeChecked();
+  await nightThemes.click();
+  await expect(nightThemes).not.toBeChecked();
   await expect(page.getByTestId("chatSettings")).toHaveCSS("background-color", LIGHT_BACKGROUND);
-  await page.getByTestId("chatSettings.background").click();
-  await expect(page.getByTestId(/^backgroundSettings\.l\d$/)).toHaveCount(6);
-  await expect(
-    page.getByTestId("backgroundSettings.l1").getByTestId("backgroundSettings.check"),
-  ).toBeVisible();
-  await page.getByTestId("backgroundSettings.l3").click();
-  await expect(page.getByTestId("backgroundSettings.check")).toHaveCount(1);
-  await expect(
-    page.getByTestId("backgroundSettings.l3").getByTestId("backgroundSettings.check"),
-  ).toBeVisible();
+  await button(page, "Background").click();
+  await expect(backgrounds).toHaveCount(6);
+  await expect(chosen).toHaveAccessibleName("Background 1, Selected");
+  await button(page, "Background 3").click();
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toHaveAccessibleName("Background 3, Selected");
   await goBack(page);
 
-  const zozarodura = page.getByTestId("chatSettings.font.zozarodura.sample");
-  await expect(zozarodura).toHaveCSS("font-family", /Zozarodura/);
-  await expect(zozarodura).toHaveCSS("font-style", "normal");
-  await expect(page.getByTestId("chatSettings.font.regular.sample")).toHaveCSS(
-    "font-style",
-    "italic",
-  );
-  await expect(
-    page.getByTestId("chatSettings.font.regular").getByTestId("chatSettings.font.check"),
-  ).toBeVisible();
-  await page.getByTestId("chatSettings.font.zozarodura").click();
-  await expect(
-    page.getByTestId("chatSettings.font.zozarodura").getByTestId("chatSettings.font.check"),
-  ).toBeVisible();
+  const zozarodura = button(page, /^Zozarodura/);
+  const regular = button(page, /^System font/);
+  await expect(zozarodura.getByText("Font")).toHaveCSS("font-family", /Zozarodura/);
+  await expect(zozarodura.getByText("Font")).toHaveCSS("font-style", "normal");
+  await expect(regular.getByText("Font")).toHaveCSS("font-style", "italic");
+  await expect(regular).toHaveAccessibleName("System font, Selected");
+  await zozarodura.click();
+  await expect(zozarodura).toHaveAccessibleName("Zozarodura, Selected");
+  await expect(regular).toHaveAccessibleName("System font");
   // The family's Latin and Cyrillic files load.
   await expect
     .poll(() =>
@@ -159,9 +154,9 @@ test("the light theme recolours the app and brings the light twin of the backgro
     "src",
     /light3[^/]*\.jpeg/,
   );
-  await page.getByTestId("chat.input").fill("Font Шрифт");
-  await page.getByTestId("chat.input.send").click();
-  const text = page.getByTestId("message.outgoing").getByTestId("message.text");
+  await page.getByRole("textbox", { name: "Message" }).fill("Font Шрифт");
+  await button(page, "Send").click();
+  const text = page.getByRole("article", { name: /^You, Font Шрифт/ }).getByTestId("message.text");
   await expect(text).toHaveText("Font Шрифт");
   await expect(text).toHaveCSS("font-family", /^"?Zozarodura"?$/);
   await expect(text).toHaveCSS("font-style", "normal");
@@ -196,14 +191,16 @@ test("notifications switched off and on while the first update is held end on th
   });
 
   await openSettings(page);
-  await page.getByTestId("settings.notifications").click();
+  await button(page, "Notifications").click();
   // Not iOS: the sound items are not offered.
-  await expect(page.getByTestId("notificationSettings.soundOptions")).toHaveCount(0);
-  const toggle = page.getByTestId("notificationSettings.enabled");
+  await expect(page.getByRole("switch", { name: "Sound enabled" })).toHaveCount(0);
+  const toggle = page.getByRole("switch", { name: "Enable notifications" });
+  await expect(toggle).toBeChecked();
   await toggle.click();
   await expect.poll(() => sent).toEqual([false]);
+  await expect(toggle).not.toBeChecked();
   await toggle.click();
-  await expect(toggle).toHaveAttribute("aria-checked", "true");
+  await expect(toggle).toBeChecked();
   expect(sent).toEqual([false]);
 
   releaseFirst();
@@ -248,49 +245,51 @@ test("the app PIN is set with a hint shown at the lock after a reload, then chan
 }) => {
   const page = await openProfile(browser);
   await openSettings(page);
-  await expect(page.getByTestId("settings.pincode.state")).toHaveText("Off");
-  await page.getByTestId("settings.pincode").click();
+  const pinRow = button(page, /^App pin-code (On|Off)$/);
+  const pinScreen = page.getByRole("dialog");
+  const hint = page.getByRole("textbox", { name: "Enter hint" });
+  await expect(pinRow).toHaveAccessibleName("App pin-code Off");
+  await pinRow.click();
 
   // Cancelling the new PIN leaves the screen and no PIN: looked at once the entry has closed,
   // when the screen has had the request's answer.
-  await page.getByTestId("noPincode.action").click();
-  await page.getByTestId("pincode.cancel").click();
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await button(page, "Enable pin-code").click();
+  await pinScreen.getByRole("button", { name: "Cancel" }).click();
+  await expect(pinScreen).toHaveCount(0);
   expect(await currentRoute(page)).toBe("NoPincode");
   expect(await page.evaluate(() => window.appHarness.stores.authStore.pincode.isEnabled)).toBe(
     false,
   );
-  await expect(page.getByTestId("noPincode")).toBeVisible();
+  await expect(button(page, "Enable pin-code")).toBeVisible();
 
-  await page.getByTestId("noPincode.action").click();
+  await button(page, "Enable pin-code").click();
   await typeDigits(page, "1357");
-  await page.getByTestId("pincode.submit").click();
+  await pinScreen.getByRole("button", { name: "Confirm" }).click();
   await typeDigits(page, "1357");
-  await expect(page.getByTestId("pincodeSettings")).toBeVisible();
+  await expect(button(page, "Edit pin-code")).toBeVisible();
   // No sensor in this browser: no biometric item.
-  await expect(page.getByTestId("pincodeSettings.biometric")).toHaveCount(0);
-  await page.getByTestId("pincodeSettings.hint").fill("  my cat ");
+  await expect(page.getByRole("switch")).toHaveCount(0);
+  await hint.fill("  my cat ");
   await goBack(page);
-  await expect(page.getByTestId("settings.pincode.state")).toHaveText("On");
+  await expect(pinRow).toHaveAccessibleName("App pin-code On");
 
   await page.reload();
-  await page.getByTestId("pincode.hint").click();
-  await expect(alertTitle(page)).toHaveText("my cat");
-  await page.getByTestId("alert.button.0").click();
+  await pinScreen.getByRole("button", { name: "Show hint" }).click();
+  await alertOf(page, "my cat").getByRole("button").click();
   await typeDigits(page, "1357");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
+  await expect(pinScreen).toHaveCount(0);
   await expect.poll(() => currentRoute(page)).toBe("Main");
 
   await openSettings(page);
-  await page.getByTestId("settings.pincode").click();
-  await expect(page.getByTestId("pincodeSettings.hint")).toHaveValue("  my cat ");
-  await page.getByTestId("pincodeSettings.edit").click();
+  await pinRow.click();
+  await expect(hint).toHaveValue("  my cat ");
+  await button(page, "Edit pin-code").click();
   await typeDigits(page, "1357");
   await typeDigits(page, "2468");
-  await page.getByTestId("pincode.submit").click();
+  await pinScreen.getByRole("button", { name: "Confirm" }).click();
   await typeDigits(page, "2468");
-  await expect(page.getByTestId("pincode.screen")).toHaveCount(0);
-  await expect(page.getByTestId("pincodeSettings")).toBeVisible();
+  await expect(pinScreen).toHaveCount(0);
+  await expect(button(page, "Edit pin-code")).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() => {
@@ -300,11 +299,11 @@ test("the app PIN is set with a hint shown at the lock after a reload, then chan
     )
     .toEqual(["2468", "  my cat "]);
 
-  await page.getByTestId("pincodeSettings.disable").click();
+  await button(page, "Disable pin-code").click();
   await typeDigits(page, "2468");
-  await expect(page.getByTestId("settings.pincode.state")).toHaveText("Off");
-  await page.getByTestId("settings.pincode").click();
-  await expect(page.getByTestId("noPincode")).toBeVisible();
+  await expect(pinRow).toHaveAccessibleName("App pin-code Off");
+  await pinRow.click();
+  await expect(button(page, "Enable pin-code")).toBeVisible();
 });
 
 test("the encryption key refuses a ninth digit, the digits fall, and Disable turns the row off", async ({
@@ -312,20 +311,23 @@ test("the encryption key refuses a ninth digit, the digits fall, and Disable tur
 }) => {
   const page = await openProfile(browser);
   await openSettings(page);
-  await expect(page.getByTestId("settings.encryptionKey.state")).toHaveText("Off");
-  await page.getByTestId("settings.encryptionKey").click();
-  await page.getByTestId("noEncryptionKey.action").click();
-  await expect(page.getByTestId("changeEncryptionKey")).toBeVisible();
-  await expect(page.getByTestId("encryptionKey.delete")).toHaveAttribute("aria-disabled", "true");
-  await expect(page.getByTestId("encryptionKey.delete")).toHaveCSS("opacity", "0.3");
+  const keyRow = button(page, /^App encryption key (On|Off)$/);
+  await expect(keyRow).toHaveAccessibleName("App encryption key Off");
+  await keyRow.click();
+  await button(page, "Setup encryption key").click();
+  await expect(headerTitle(page)).toHaveText("Encryption key");
+  const deleteDigit = button(page, "Delete");
+  await expect(deleteDigit).toBeDisabled();
+  await expect(deleteDigit).toHaveCSS("opacity", "0.3");
 
-  await page.getByTestId("encryptionKey.key.9").click();
-  await page.getByTestId("encryptionKey.delete").click();
-  await expect(page.getByTestId("encryptionKey.dot.filled")).toHaveCount(0);
+  await button(page, "9").click();
+  await expect(page.getByRole("img", { name: "Digits entered: 1" })).toBeVisible();
+  await deleteDigit.click();
+  await expect(page.getByRole("img", { name: "Digits entered: 0" })).toBeVisible();
   // Nine presses in a row, each after the drawing of the one before.
   await page.evaluate(async () => {
     for (const digit of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
-      document.querySelector<HTMLElement>(`[data-testid="encryptionKey.key.${digit}"]`)?.click();
+      document.querySelector<HTMLElement>(`[role="button"][aria-label="${digit}"]`)?.click();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   });
@@ -340,13 +342,13 @@ test("the encryption key refuses a ninth digit, the digits fall, and Disable tur
   // The back action is held while the digits fall.
   await page.evaluate(() => window.appHarness.navigation.goBack());
   await expect.poll(() => currentRoute(page)).toBe("MatrixAnimation");
-  await expect(page.getByTestId("encryptionKeySettings")).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, "Disable encryption key")).toBeVisible({ timeout: 15_000 });
 
   await goBack(page);
-  await expect(page.getByTestId("settings.encryptionKey.state")).toHaveText("On");
-  await page.getByTestId("settings.encryptionKey").click();
-  await page.getByTestId("encryptionKeySettings.disable").click();
-  await expect(page.getByTestId("settings.encryptionKey.state")).toHaveText("Off");
+  await expect(keyRow).toHaveAccessibleName("App encryption key On");
+  await keyRow.click();
+  await button(page, "Disable encryption key").click();
+  await expect(keyRow).toHaveAccessibleName("App encryption key Off");
   expect(
     await page.evaluate(() => window.appHarness.stores.settingsStore.encryption.isEnabled),
   ).toBe(false);
@@ -358,24 +360,24 @@ test("feedback of five letters is sent as typed; four between blanks cannot be",
 }) => {
   const page = await openProfile(browser);
   await openSettings(page);
-  await page.getByTestId("settings.about").click();
-  await expect(page.getByTestId("about.version")).toHaveText(/^Version: \d+\.\d+\.\d+ DEV$/);
-  await expect(page.getByTestId("about.supportEmail")).toBeVisible();
-  await page.getByTestId("about.contactUs").click();
+  await button(page, "About").click();
+  await expect(page.getByText(/^Version: \d+\.\d+\.\d+ DEV$/)).toBeVisible();
+  await expect(page.getByRole("link", { name: /@/ })).toBeVisible();
+  await button(page, "Contact us").click();
   await expect(headerTitle(page)).toHaveText("Feedback");
 
-  const input = page.getByTestId("contactUs.input");
-  const send = page.getByTestId("contactUs.send");
+  const input = page.getByRole("textbox", { name: "Describe problem/suggestion..." });
+  const send = button(page, "Send");
   await input.fill("  abcd \n");
-  await expect(page.getByTestId("contactUs.counter")).toHaveText("(8/300)");
-  await expect(send).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByText("(8/300)", { exact: true })).toBeVisible();
+  await expect(send).toBeDisabled();
 
   await input.fill(" Hello\nthere  ");
   await send.click();
-  await expect(page.getByTestId("toast.text")).toHaveText(
+  await expect(page.getByRole("status")).toHaveText(
     "Thanks for feedback. Anonymous message will be delivered to application developers.",
   );
-  await expect(page.getByTestId("about")).toBeVisible();
+  await expect(headerTitle(page)).toHaveText("About program");
   const userID = await ownUserID(page);
   expect(await (await request.get("/api/v1/testing/feedbacks")).json()).toEqual([
     { userId: userID, text: " Hello\nthere  " },
@@ -390,25 +392,24 @@ test("deleting the account wipes the device, starts again on a new identity at M
   await joinChat(a, b, chatID, "Bob");
   const oldID = await ownUserID(a);
 
-  await b.getByTestId("chatList.row").filter({ hasText: "Garden" }).click();
-  await expect(b.getByTestId("chatHeader.status")).toHaveText("Members: 2");
+  await button(b, /^Garden /).click();
+  await expect(button(b, "Garden Members: 2")).toBeVisible();
 
   await a.evaluate(() => window.appHarness.stores.settingsStore.theme.toggle());
   await openSettings(a);
-  await a.getByTestId("settings.deleteAccount").click();
-  await expect(alertTitle(a)).toHaveText("Delete account");
+  await button(a, "Delete all data").click();
   // Cancel changes nothing.
-  await a.getByTestId("alert.button.1").click();
-  await expect(a.getByTestId("alert")).toHaveCount(0);
-  await a.getByTestId("settings.deleteAccount").click();
-  await a.getByTestId("alert.button.0").click();
+  await alertOf(a, "Delete account").getByRole("button", { name: "Cancel" }).click();
+  await expect(a.getByRole("alertdialog")).toHaveCount(0);
+  await button(a, "Delete all data").click();
+  await alertOf(a, "Delete account").getByRole("button", { name: "Delete" }).click();
 
-  await expect(b.getByTestId("chatHeader.status")).toHaveText("Members: 1");
+  await expect(button(b, "Garden Members: 1")).toBeVisible();
   await expect.poll(() => ownUserID(a), { timeout: 30_000 }).not.toBe(oldID);
   await expect.poll(() => ownUserID(a)).not.toBe("");
   await expect.poll(() => currentRoute(a)).toBe("Main");
-  await expect(a.getByTestId("policy")).toHaveCount(0);
-  await expect(a.getByTestId("chatList.row")).toHaveText([/Support/]);
+  await expect(a.getByRole("heading", { name: "TERMS OF USE & PRIVACY POLICY" })).toHaveCount(0);
+  await expect(a.getByTestId("chatList.item.name")).toHaveText(["Support"]);
   // The settings went back to their defaults: dark again.
   await expect(a.getByTestId("mainScreen")).toHaveCSS("background-color", DARK_BACKGROUND);
 });
@@ -426,14 +427,14 @@ test("deleting while offline shows «No connection» after two attempts; «Try a
   });
   await openSettings(page);
   await page.context().setOffline(true);
-  await page.getByTestId("settings.deleteAccount").click();
-  await page.getByTestId("alert.button.0").click();
-  await expect(alertTitle(page)).toHaveText("No connection");
+  await button(page, "Delete all data").click();
+  await alertOf(page, "Delete account").getByRole("button", { name: "Delete" }).click();
+  const noConnection = alertOf(page, "No connection");
+  await expect(noConnection).toBeVisible();
   expect(attempts).toHaveLength(2);
 
   await page.context().setOffline(false);
-  await expect(page.getByTestId("alert.button.0")).toHaveText("Try again");
-  await page.getByTestId("alert.button.0").click();
+  await noConnection.getByRole("button", { name: "Try again" }).click();
   await expect.poll(() => ownUserID(page), { timeout: 30_000 }).not.toBe(oldID);
   await expect.poll(() => ownUserID(page)).not.toBe("");
   await expect.poll(() => currentRoute(page)).toBe("Main");

@@ -12,24 +12,24 @@ const openHarness = (page: Page) => harness.open(page);
 
 test("plays a shipped notification sound to its end", async ({ page }) => {
   await openHarness(page);
-  await page.getByTestId("sound.play").click();
+  await page.getByRole("button", { name: "Play" }).click();
   await expect(page.getByTestId("sound.status")).toHaveText("finished");
 });
 
 test("records a voice message from the microphone and plays it back", async ({ page }) => {
   await openHarness(page);
-  await page.getByTestId("voice.record").click();
+  await page.getByRole("button", { name: "Record" }).click();
   await expect(page.getByTestId("voice.status")).toHaveText("recording");
   await expect(async () => {
     expect(Number(await page.getByTestId("voice.progress").textContent())).toBeGreaterThan(1200);
   }).toPass();
-  await page.getByTestId("voice.finish").click();
+  await page.getByRole("button", { name: "Finish" }).click();
   await expect(page.getByTestId("voice.status")).toHaveText("recorded");
   const file = (await page.getByTestId("voice.file").textContent()) ?? "";
   const [name, mimeType, size] = file.split(" ");
   expect(Number(/^voice_(\d+)\.m4a$/.exec(name)?.[1])).toBeGreaterThan(1000);
   expect(mimeType).toBe("audio/mp4");
   expect(Number(size)).toBeGreaterThan(0);
-  await page.getByTestId("voice.play").click();
+  await page.getByRole("button", { name: "Listen" }).click();
   await expect(page.getByTestId("voice.playback")).toHaveText("finished");
 });

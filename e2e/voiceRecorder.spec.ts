@@ -71,21 +71,21 @@ function openRecorder(page: Page): Promise<Sent | undefined> {
 }
 
 const byTestId = (page: Page, id: string) => page.getByTestId(`voiceRecorder.${id}`);
-const mainButton = (page: Page) => byTestId(page, "main");
-/** The main button's glyph: "STOP", "PLAY" or "PAUSE". */
-const mainGlyph = (page: Page, state: string) => byTestId(page, `main.${state}`);
+const recorder = (page: Page) => page.getByRole("dialog");
+const button = (page: Page, name: string) =>
+  recorder(page).getByRole("button", { name, exact: true });
+const volume = (page: Page) => recorder(page).getByRole("slider", { name: "Volume" });
 
 /** Records until the counter shows three started seconds, about 2 s, then stops. */
 async function recordAboutTwoSeconds(page: Page) {
-  await byTestId(page, "record").click();
+  await button(page, "Record").click();
   await expect(byTestId(page, "length")).toHaveText("0:03", { timeout: 10_000 });
-  await expect(mainGlyph(page, "STOP")).toBeVisible();
-  await mainButton(page).click();
-  await expect(mainGlyph(page, "PLAY")).toBeVisible();
+  await button(page, "Stop").click();
+  await expect(button(page, "Play")).toBeVisible();
 }
 
 async function slideVolumeToTheEnd(page: Page) {
-  const slider = await byTestId(page, "volume.slider").boundingBox();
+  const slider = await volume(page).boundingBox();
   if (!slider) throw new Error("no volume slider");
   const y = slider.y + slider.height / 2;
   await page.mouse.move(slider.x + slider.width * 0.4, y);
@@ -104,28 +104,31 @@ test("a recording over the Wind effect plays back, is named by its length and is
   const page = await openProfile(browser);
 
   const withWind = openRecorder(page);
-  await expect(byTestId(page, "title")).toHaveText("Add background effect");
-  await byTestId(page, "effect.Wind").click();
+  await expect(recorder(page).getByText("Add background effect")).toBeVisible();
+  await button(page, "Wind").click();
+  await expect(recorder(page).getByRole("button", { name: "Wind", pressed: true })).toBeVisible();
+  await expect(volume(page)).toHaveAttribute("aria-valuetext", "40 %");
   await expect(byTestId(page, "volume.value")).toHaveText("Volume\n40 %");
   await slideVolumeToTheEnd(page);
+  await expect(volume(page)).toHaveAttribute("aria-valuetext", "100 %");
   await expect(byTestId(page, "volume.value")).toHaveText("Volume\n100 %");
   await recordAboutTwoSeconds(page);
-  await mainButton(page).click();
-  await expect(mainGlyph(page, "PAUSE")).toBeVisible();
+  await button(page, "Play").click();
+  await expect(button(page, "Pause")).toBeVisible();
   await expect(byTestId(page, "position")).toBeVisible();
-  await expect(mainGlyph(page, "PLAY")).toBeVisible({ timeout: 10_000 });
-  await byTestId(page, "send").click();
+  await expect(button(page, "Play")).toBeVisible({ timeout: 10_000 });
+  await button(page, "Send").click();
   const windy = await withWind;
   expectNamedByLength(windy);
 
   const plain = openRecorder(page);
   await expect(byTestId(page, "volume.value")).toHaveText("Volume\n40 %");
   await recordAboutTwoSeconds(page);
-  await byTestId(page, "remove").click();
-  await expect(byTestId(page, "title")).toBeVisible();
+  await button(page, "Remove").click();
+  await expect(recorder(page).getByText("Add background effect")).toBeVisible();
   await expect(byTestId(page, "volume.value")).toHaveText("Volume\n40 %");
   await recordAboutTwoSeconds(page);
-  await byTestId(page, "send").click();
+  await button(page, "Send").click();
   const quiet = await plain;
   expectNamedByLength(quiet);
 

@@ -40,7 +40,10 @@ function KitPage() {
   const { HeaderSlot, ItemSlot, FooterSlot } = MItemsList;
   return (
     <View style={[styles.page, { backgroundColor: theme.main.backgroundColor }]} testID="kit.page">
-      <StackHeader navigation={navigation} options={{ title: "Interface kit" }} />
+      <StackHeader
+        navigation={navigation}
+        options={{ title: "Interface kit", headerBackAccessibilityLabel: "Back" }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <MHeader>
           <LeftSlot style={styles.cell}>
@@ -52,11 +55,20 @@ function KitPage() {
             </ThemedText>
           </CenterSlot>
           <RightSlot style={styles.cell}>
-            <IconButton name="plus" color={theme.main.color} onPress={() => {}} />
+            <IconButton
+              name="plus"
+              color={theme.main.color}
+              onPress={() => {}}
+              accessibilityLabel="Add"
+            />
           </RightSlot>
         </MHeader>
         <FlexContainer mods={["row", "justifyEvenly", "alignCenter"]} style={styles.row}>
-          <MemberAvatar chatMember={{ indexInChat: 0, name: "Anna%20Smith" }} size={40} />
+          <MemberAvatar
+            chatMember={{ indexInChat: 0, name: "Anna%20Smith" }}
+            size={40}
+            accessibilityLabel="Anna Smith"
+          />
           <MemberAvatar chatMember={{ indexInChat: 8, name: "boris" }} size={40} />
           <MemberAvatar chatMember={{ indexInChat: null, name: "" }} size={40} />
           <AvatarView backgroundColor="#8343DF" innerText={"\u{1F600}"} size={40} />
@@ -68,10 +80,10 @@ function KitPage() {
           <LoaderButton disabled>Off</LoaderButton>
         </FlexContainer>
         <FlexContainer mods={["row", "justifyEvenly", "alignCenter"]} style={styles.row}>
-          <Checkbox initialValue />
-          <Checkbox />
-          <ToggleSwitch enabled onSwitch={() => {}} />
-          <ToggleSwitch onSwitch={() => {}} />
+          <Checkbox initialValue accessibilityLabel="Ticked" />
+          <Checkbox accessibilityLabel="Clear" />
+          <ToggleSwitch enabled onSwitch={() => {}} accessibilityLabel="On" />
+          <ToggleSwitch onSwitch={() => {}} accessibilityLabel="Off" />
           <LoadingIndicator size="big" />
           <FontIcon font="FA5" name="times-circle" color={theme.link.color} />
         </FlexContainer>

@@ -42,13 +42,17 @@ const Page = observer(function Page() {
       <Text testID="harness.status">
         {`enabled=${pincode.isEnabled} authorized=${pincode.isAuthorized} failures=${pincode.pincodeFailCount} last=${lastAccess} dialog=${dialogPressed ? "pressed" : "none"}`}
       </Text>
-      <Pressable testID="harness.new" onPress={request(() => pincode.requestNew())}>
+      <Pressable role="button" testID="harness.new" onPress={request(() => pincode.requestNew())}>
         <Text>New PIN</Text>
       </Pressable>
-      <Pressable testID="harness.access" onPress={request(() => pincode.requestAccess())}>
+      <Pressable
+        role="button"
+        testID="harness.access"
+        onPress={request(() => pincode.requestAccess())}
+      >
         <Text>Ask for the PIN</Text>
       </Pressable>
-      <Pressable testID="harness.dialog" onPress={() => setDialogOpen(true)}>
+      <Pressable role="button" testID="harness.dialog" onPress={() => setDialogOpen(true)}>
         <Text>Open a dialog</Text>
       </Pressable>
       <AppModal visible={dialogOpen} animationType="fade" contentStyle={styles.dialog}>

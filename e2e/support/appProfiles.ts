@@ -57,10 +57,10 @@ export async function openProfile(
       typeof response.request().postDataJSON()?.firebaseToken === "string",
   );
   await appHarness.open(page);
-  await page.getByTestId("policy.privacy.checkbox").click();
-  await page.getByTestId("policy.terms.checkbox").click();
-  await page.getByTestId("policy.continue").click();
-  await page.getByTestId("onboarding.start").click();
+  await page.getByRole("checkbox", { name: "I have read and accept Privacy Policy" }).click();
+  await page.getByRole("checkbox", { name: "I have read and accept Terms of Use" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Let's go!" }).click();
   await expect.poll(() => currentRoute(page)).toBe("Main");
   await expect
     .poll(() => page.evaluate(() => window.appHarness.stores.authStore.serverID))
@@ -155,8 +155,14 @@ export async function openChat(page: Page, chatID: string): Promise<void> {
   }, chatID);
 }
 
+/** The PIN entry, named by its title: the one dialog with a keypad. */
+export const pinScreen = (page: Page) =>
+  page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "0", exact: true }) });
+
 export async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`pincode.key.${digit}`).click();
+  const keypad = pinScreen(page);
+  for (const digit of digits)
+    await keypad.getByRole("button", { name: digit, exact: true }).click();
 }
 
 /** Takes the page to the background ("hidden") or brings it back ("visible"). */
@@ -196,10 +202,13 @@ export function storeAppPin(page: Page, pincode: number[]) {
   );
 }
 
+/** The open alert of that title, as a screen reader finds it. */
+export const alertOf = (page: Page, title: string) =>
+  page.getByRole("alertdialog", { name: title, exact: true });
+
 /** Checks the open alert's title and presses its first button. */
 export async function confirmAlert(page: Page, title: string): Promise<void> {
-  await expect(page.getByTestId("alert.title")).toHaveText(title);
-  await page.getByTestId("alert.button.0").click();
+  await alertOf(page, title).getByRole("button").first().click();
 }
 
 /** Whether a tap on the element's centre reaches it rather than something drawn over it. */

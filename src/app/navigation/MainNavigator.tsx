@@ -13,6 +13,7 @@ import { useTheme } from "../../ui";
 import { useApp } from "../AppProvider";
 import { KeptNavigationState } from "../gates/SettingsObserver";
 import { AppLockCover } from "./AppLockCover";
+import { documentTitle } from "./documentTitle";
 import { mainRoutes, type MainRoute } from "./mainRoutes";
 import type { MainRouteName } from "../../services/navigation/routes";
 import { renderScreenLayout } from "./renderScreenLayout";
@@ -36,6 +37,7 @@ const groupOptions = {
 /** The navigation container and the top-level stack, behind the app lock. */
 export function MainNavigator() {
   const settingsStore = useStore("settingsStore");
+  const chatStore = useStore("chatStore");
   const { NavigationService } = useApp();
   // The service keeps this reference to the container for the life of the run.
   const [container] = useState(
@@ -68,6 +70,7 @@ export function MainNavigator() {
         colors: { ...DefaultTheme.colors, background: theme.main.backgroundColor },
       }}
       initialState={kept?.state}
+      documentTitle={{ formatter: documentTitle((chatID) => chatStore.get(chatID)?.name) }}
       onStateChange={(state) => {
         kept?.keep(state);
       }}

@@ -112,6 +112,7 @@ export class PopUpControl extends Component<PopUpControlProps, PopUpState> {
           activeOpacity={0.84}
           style={popUpControlStyles.container}
           onPress={this.press}
+          accessibilityRole={this.state.currentPopUp.onPress ? "button" : undefined}
           testID="popUp.banner"
         >
           <Animated.View style={{ transform: [{ rotate }] }}>

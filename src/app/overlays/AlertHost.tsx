@@ -37,7 +37,14 @@ export function AlertHost() {
   return (
     <Layer layer="alert">
       <View style={styles.backdrop}>
-        <View key={entry.id} style={styles.card} role="alertdialog" aria-modal testID="alert">
+        <View
+          key={entry.id}
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          testID="alert"
+        >
           <Text style={styles.title} testID="alert.title">
             {title}
           </Text>

@@ -72,6 +72,9 @@ export function PincodeBlockTimer({ blockTimestamp, onEnd, timeCheck }: PincodeB
     <Animated.View
       style={[styles.row, { opacity }]}
       pointerEvents="none"
+      // Faded out, the last text must not be read out either.
+      role={visible ? "timer" : undefined}
+      aria-hidden={!visible}
       testID={visible ? "pincode.blockTimer" : "pincode.blockTimer.hidden"}
     >
       {content}

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useState, type Ref } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { platform } from "../../platform/registry";
+import { localize } from "../../services/localization";
 
 export interface DotsHandle {
   shake(done: () => void): void;
@@ -65,6 +66,8 @@ export function PincodeDots({ count, filled, color, ref }: PincodeDotsProps) {
   return (
     <Animated.View
       style={[styles.row, { transform: [{ translateX: offset }] }]}
+      role="img"
+      aria-label={localize("pincodeInput_dots_label", { amount: filled })}
       testID="pincode.dots"
     >
       {Array.from({ length: count }, (_, index) => (

@@ -36,9 +36,17 @@ function CentreButton({ centre, color }: { centre: PincodeFooterCentre; color: s
   }, [disabled, opacity]);
 
   let icon;
-  if (centre.kind === "submit") icon = <CheckIcon color={color} />;
-  else if (centre.type === "TouchID") icon = <FingerprintIcon color={color} />;
-  else icon = <FaceScanIcon color={color} />;
+  let label;
+  if (centre.kind === "submit") {
+    icon = <CheckIcon color={color} />;
+    label = strings.pincodeInput_footerButton_submit;
+  } else if (centre.type === "TouchID") {
+    icon = <FingerprintIcon color={color} />;
+    label = strings.pincodeSettingsScreen_touchID_title;
+  } else {
+    icon = <FaceScanIcon color={color} />;
+    label = strings.pincodeSettingsScreen_faceID_title;
+  }
 
   return (
     <TouchableOpacity
@@ -46,6 +54,7 @@ function CentreButton({ centre, color }: { centre: PincodeFooterCentre; color: s
       disabled={disabled}
       hitSlop={CENTRE_HIT_SLOP}
       onPress={centre.onPress}
+      aria-label={label}
       testID={centre.kind === "submit" ? "pincode.submit" : "pincode.biometric"}
     >
       <Animated.View style={[styles.icon, { opacity }]}>{icon}</Animated.View>

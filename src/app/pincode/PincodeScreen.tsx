@@ -135,6 +135,9 @@ export const PincodeScreen = observer(function PincodeScreen({
           transform: [{ translateY: offset }],
         },
       ]}
+      role="dialog"
+      aria-modal
+      aria-label={model.title}
       testID="pincode.screen"
     >
       <SafeAreaView style={styles.safeArea}>

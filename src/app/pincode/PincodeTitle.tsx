@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from "react";
 import { Animated, StyleSheet, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { strings } from "../../services/localization";
 import { FontIcon } from "../../ui/icons/FontIcon";
 import { ThemedText } from "../../ui/text/ThemedText";
 
@@ -54,6 +55,7 @@ export function PincodeTitle({ title, hint, color, onHintPress, ref }: PincodeTi
           <TouchableOpacity
             accessibilityRole="button"
             onPress={() => onHintPress(hint)}
+            aria-label={strings.pincodeInput_title_hintButton}
             style={styles.hint}
             testID="pincode.hint"
           >

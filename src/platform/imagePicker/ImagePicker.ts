@@ -6,6 +6,8 @@ export interface ImageSize {
 
 export interface CameraOptions extends ImageSize {
   facing: "front" | "back";
+  /** Names of the shutter and of the close button, in the user's language. */
+  labels: { capture: string; close: string };
 }
 
 export interface PickedImage {

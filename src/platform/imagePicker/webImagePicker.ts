@@ -37,16 +37,17 @@ async function writeCropped(
   return { path };
 }
 
-function button(testID: string, style: string): HTMLButtonElement {
+function button(testID: string, label: string, style: string): HTMLButtonElement {
   const element = document.createElement("button");
   element.type = "button";
   element.dataset.testid = testID;
+  element.setAttribute("aria-label", label);
   element.style.cssText = style;
   return element;
 }
 
 /** A full-screen viewfinder over the page with a shutter and a close button. */
-function cameraView(stream: MediaStream, facing: CameraOptions["facing"]) {
+function cameraView(stream: MediaStream, { facing, labels }: CameraOptions) {
   const root = document.createElement("div");
   root.dataset.testid = "camera";
   root.style.cssText = `position:fixed;inset:0;z-index:${CAMERA_Z_INDEX};background:#000;display:flex;flex-direction:column`;
@@ -62,11 +63,13 @@ function cameraView(stream: MediaStream, facing: CameraOptions["facing"]) {
     "height:110px;display:flex;align-items:center;justify-content:space-around;background:#000";
   const close = button(
     "camera.cancel",
+    labels.close,
     "width:48px;height:48px;border:none;border-radius:24px;background:#333;color:#fff;font-size:22px;cursor:pointer",
   );
   close.textContent = "\u2715";
   const shutter = button(
     "camera.capture",
+    labels.capture,
     "width:68px;height:68px;border:4px solid #bbb;border-radius:34px;background:#fff;cursor:pointer",
   );
   bar.append(close, shutter, document.createElement("span"));
@@ -88,7 +91,7 @@ async function openCamera(options: CameraOptions): Promise<PickedImage> {
     video: { facingMode: options.facing === "front" ? "user" : "environment" },
     audio: false,
   });
-  const view = cameraView(stream, options.facing);
+  const view = cameraView(stream, options);
   document.body.appendChild(view.root);
   try {
     return await new Promise<PickedImage>((resolve, reject) => {

@@ -36,6 +36,8 @@ export interface MapViewProps {
   /** Drawn as a dot, with a button that brings it into view; none while unknown. */
   userPosition?: MapPoint;
   controlInsets: MapInsets;
+  /** Names of the pin and of the button that shows the user's position, for screen readers. */
+  labels: { marker: string; myLocation: string };
   testID?: string;
 }
 

@@ -53,10 +53,11 @@ function TapHandler({ onPress }: { onPress(point: MapPoint): void }) {
   return null;
 }
 
-function LocateButton({ map, position, style, testID }: LocateButtonProps) {
+function LocateButton({ map, position, style, label, testID }: LocateButtonProps) {
   return (
     <button
       type="button"
+      aria-label={label}
       style={style}
       data-testid={testID}
       onClick={() =>
@@ -76,6 +77,7 @@ interface LocateButtonProps {
   map: L.Map;
   position: MapPoint;
   style: CSSProperties;
+  label: string;
   testID: string;
 }
 
@@ -131,6 +133,7 @@ export function WebMapView(props: MapViewProps) {
           <Marker
             position={[marker.latitude, marker.longitude]}
             icon={icon}
+            title={props.labels.marker}
             draggable
             // A press on the pin neither moves it nor pans the map.
             bubblingMouseEvents={false}
@@ -142,6 +145,7 @@ export function WebMapView(props: MapViewProps) {
         <LocateButton
           map={map}
           position={userPosition}
+          label={props.labels.myLocation}
           testID={`${testID}.myLocation`}
           style={{
             ...styles.locate,

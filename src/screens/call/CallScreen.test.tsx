@@ -180,6 +180,9 @@ describe("CallScreen: status and controls", () => {
       expect(screen.getByTestId("call.decline").textContent).toBe("Decline");
       for (const id of ["call.name", "call.status"])
         expect(getComputedStyle(screen.getByTestId(id)).color).toBe("rgb(255, 255, 255)");
+      expect(getComputedStyle(screen.getByTestId("callScreen")).backgroundColor).toBe(
+        "rgb(35, 35, 35)",
+      );
       fireEvent.click(screen.getByTestId("call.accept"));
       expect(calling.createAnswer).toHaveBeenCalledWith("k1");
       act(() => calling.emit("statusChange", "checking"));

@@ -46,7 +46,7 @@ interface CallButtonProps {
 
 function CallButton({ circle, caption, testID, onPress, children }: CallButtonProps) {
   return (
-    <Pressable style={styles.control} onPress={onPress} testID={testID}>
+    <Pressable style={styles.control} onPress={onPress} role="button" testID={testID}>
       <View style={[styles.circle, circle]}>{children}</View>
       {/* The same English word in every language. */}
       <ThemedText style={styles.caption}>{caption}</ThemedText>
@@ -67,7 +67,12 @@ export function CallView(props: CallViewProps) {
       testID="callScreen"
     >
       <View style={styles.status}>
-        <ThemedText style={styles.name} aligh="center" testID="call.name">
+        <ThemedText
+          style={styles.name}
+          aligh="center"
+          accessibilityRole="header"
+          testID="call.name"
+        >
           {memberName(member)}
         </ThemedText>
         <ThemedText style={styles.statusText} testID="call.status">

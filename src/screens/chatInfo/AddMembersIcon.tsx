@@ -7,6 +7,7 @@ export interface AddMembersIconProps {
   /** Red when not given. */
   color?: string;
   onPress?: () => void;
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -16,6 +17,7 @@ export function AddMembersIcon({
   height,
   color = "red",
   onPress,
+  accessibilityLabel,
   testID,
 }: AddMembersIconProps) {
   return (
@@ -25,6 +27,7 @@ export function AddMembersIcon({
       activeOpacity={0.68}
       testID={testID}
       accessibilityRole="button"
+      aria-label={accessibilityLabel}
     >
       <Svg width={width} height={height} viewBox="0 0 21 20">
         <Circle cx={6.5} cy={4.5} r={3.2} fill={color} />

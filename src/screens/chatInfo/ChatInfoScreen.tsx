@@ -67,6 +67,7 @@ const ChatInfoContent = observer(function ChatInfoContent({
           height={ADD_MEMBERS_ICON_SIZE}
           color={mainColor}
           onPress={() => navigation.navigate("ShareInviteCode", { chatID: chat.id, hideContent })}
+          accessibilityLabel={strings.chatScreen_headerContextMenu_inviteUser}
           testID="chatInfo.addMembers"
         />
       ),

@@ -147,6 +147,7 @@ export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewPr
               key={`notifications-${props.switchesEpoch}`}
               enabled={props.notificationsEnabled}
               onSwitch={props.onSwitchNotificationToggle}
+              accessibilityLabel={localize("chatInfoScreen_notificationToggle_text")}
               testID="chatInfo.notifications"
             />
           </ItemSlot>
@@ -168,6 +169,7 @@ export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewPr
                 key={`channelMode-${props.switchesEpoch}`}
                 enabled={chat.type !== "regular"}
                 onSwitch={props.onSwitchChannelMode}
+                accessibilityLabel={localize("chatInfoScreen_chatTypeToggle_text")}
                 testID="chatInfo.channelMode"
               />
             </ItemSlot>

@@ -58,6 +58,8 @@ export const ChatMemberRow = observer(function ChatMemberRow({
                 close();
                 handleDeleteMember(member);
               }}
+              accessibilityRole="button"
+              aria-label={localize("chatInfoScreen_kickLooserAlert_title")}
               testID="chatInfo.member.kick"
             >
               <FontIcon font="FA5" name="trash" size={20} />
@@ -66,43 +68,53 @@ export const ChatMemberRow = observer(function ChatMemberRow({
         </View>
       )}
     >
-      <TouchableOpacity
-        activeOpacity={0.7}
-        style={[styles.memberRow, theme.itemSlot]}
-        onPress={() => onOpenUserProfile(member.userID)}
-        testID="chatInfo.member.open"
-      >
-        <MemberAvatar chatMember={member} size={40} />
-        <View style={styles.memberText}>
-          <ThemedText
-            numberOfLines={1}
-            style={[{ color: theme.main.color, maxWidth: nameWidth }]}
-            testID="chatInfo.member.name"
-          >
-            {member.isMyself
-              ? localize("chatInfoScreen_chatMembersList_you", { name })
-              : `"${name}"`}
-          </ThemedText>
-          <LastOnlineText
-            lastOnlineMS={member.lastOnlineMS}
-            fontSize={14}
-            style={
-              present
-                ? { color: theme.link.color, opacity: 1 }
-                : { color: theme.message.color, opacity: 0.6 }
-            }
-            testID="chatInfo.member.lastOnline"
-          />
-        </View>
-        {isOwner ? (
-          <ThemedText style={{ color: theme.link.color }} testID="chatInfo.member.owner">
-            {localize("chatInfoScreen_chatOwner_title")}
-          </ThemedText>
-        ) : null}
+      {/* The role button stands beside the row's own button, never inside it. */}
+      <View style={[styles.memberRow, theme.itemSlot]}>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          style={styles.memberOpen}
+          onPress={() => onOpenUserProfile(member.userID)}
+          accessibilityRole="button"
+          testID="chatInfo.member.open"
+        >
+          <MemberAvatar chatMember={member} size={40} />
+          <View style={styles.memberText}>
+            <ThemedText
+              numberOfLines={1}
+              style={[{ color: theme.main.color, maxWidth: nameWidth }]}
+              testID="chatInfo.member.name"
+            >
+              {member.isMyself
+                ? localize("chatInfoScreen_chatMembersList_you", { name })
+                : `"${name}"`}
+            </ThemedText>
+            <LastOnlineText
+              lastOnlineMS={member.lastOnlineMS}
+              fontSize={14}
+              style={
+                present
+                  ? { color: theme.link.color, opacity: 1 }
+                  : { color: theme.message.color, opacity: 0.6 }
+              }
+              testID="chatInfo.member.lastOnline"
+            />
+          </View>
+          {isOwner ? (
+            <ThemedText style={{ color: theme.link.color }} testID="chatInfo.member.owner">
+              {localize("chatInfoScreen_chatOwner_title")}
+            </ThemedText>
+          ) : null}
+        </TouchableOpacity>
         {ChatPermissions.canChangeRole(chat, member) ? (
           <TouchableOpacity
             style={[styles.roleButton, { borderColor: theme.main.color }]}
             onPress={() => onToggleUserRole(member)}
+            accessibilityRole="button"
+            aria-label={localize(
+              member.role === "user"
+                ? "chatInfoScreen_chatMembersList_makeAdmin"
+                : "chatInfoScreen_chatMembersList_removeAdmin",
+            )}
             testID={`chatInfo.member.role.${member.role}`}
           >
             <FontIcon
@@ -113,7 +125,7 @@ export const ChatMemberRow = observer(function ChatMemberRow({
             />
           </TouchableOpacity>
         ) : null}
-      </TouchableOpacity>
+      </View>
     </SwipeableRow>
   );
 });

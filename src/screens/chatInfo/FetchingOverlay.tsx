@@ -1,4 +1,5 @@
 import { Animated, StyleSheet } from "react-native";
+import { strings } from "../../services/localization";
 import { LoadingIndicator } from "../../ui";
 import { useTimedValue } from "../../ui/animation/useTimedValue";
 
@@ -17,7 +18,10 @@ export function FetchingOverlay({ fetching }: FetchingOverlayProps) {
       style={[styles.overlay, { opacity }]}
       testID={fetching ? "chatInfo.fetching" : "chatInfo.idle"}
     >
-      <LoadingIndicator size="big" />
+      <LoadingIndicator
+        size="big"
+        accessibilityLabel={fetching ? strings.common_loading_label : undefined}
+      />
     </Animated.View>
   );
 }

@@ -25,6 +25,7 @@ export const chatInfoStyles = StyleSheet.create({
     paddingVertical: 9,
     borderBottomWidth: 1,
   },
+  memberOpen: { flex: 1, flexDirection: "row", alignItems: "center" },
   memberText: { flex: 1, marginLeft: 12, justifyContent: "center" },
   memberActions: { flex: 1, flexDirection: "row", justifyContent: "flex-end" },
   kickButton: {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { strings } from "../../services/localization";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { IconButton, useTheme } from "../../ui";
 
@@ -29,6 +30,7 @@ export function useSubmitButton(
           disabled={!allowSubmit}
           style={{ opacity: 1 }}
           onPress={() => submit.current()}
+          accessibilityLabel={strings.common_saveButton_label}
           testID={allowSubmit ? "header.submit" : "header.submit.disabled"}
         />
       ),

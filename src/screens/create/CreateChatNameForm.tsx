@@ -41,6 +41,7 @@ export function CreateChatNameForm({ isChat, onSubmitEditing }: CreateChatNameFo
           onChangeText={setText}
           onSubmitEditing={submit}
           returnKeyType="next"
+          accessibilityLabel={strings.createChatFirstStepScreen_chatNameInput_title}
           testID="createChatName.input"
         />
         <ThemedText theme="light-small" style={styles.info}>

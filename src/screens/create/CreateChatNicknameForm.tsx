@@ -32,6 +32,7 @@ export function CreateChatNicknameForm({ fetching, onSubmitEditing }: CreateChat
           onSubmitEditing={submit}
           returnKeyType="go"
           editable={!fetching}
+          accessibilityLabel={strings.createChatSecondStepScreen_userNameInput_title}
           testID="createChatNickname.input"
         />
         <ThemedText theme="light-small" style={styles.info}>

@@ -14,6 +14,8 @@ export interface NameInputRowProps {
   onSubmitEditing: () => void;
   returnKeyType: ReturnKeyTypeOptions;
   editable?: boolean;
+  /** The field's name for screen readers: the sample above it is drawn as a text of its own. */
+  accessibilityLabel: string;
   testID: string;
 }
 
@@ -25,6 +27,7 @@ export function NameInputRow({
   onSubmitEditing,
   returnKeyType,
   editable = true,
+  accessibilityLabel,
   testID,
 }: NameInputRowProps) {
   const theme = useTheme();
@@ -49,6 +52,7 @@ export function NameInputRow({
         returnKeyType={returnKeyType}
         editable={editable}
         autoFocus
+        aria-label={accessibilityLabel}
         style={[styles.input, { color: theme.chatInput.textInput.color }]}
         testID={testID}
       />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Animated, View, useWindowDimensions } from "react-native";
+import { strings } from "../../services/localization";
 import { LoadingIndicator } from "../../ui";
 import { USE_NATIVE_DRIVER } from "../../ui/animation/nativeDriver";
 import { QRCode } from "../../ui/qr/QRCode";
@@ -38,7 +39,12 @@ export function InviteQRCode({ payload, fetching }: InviteQRCodeProps) {
   }, [coverOpacity, fetching]);
   return (
     <View style={styles.qrArea}>
-      <View style={styles.qrFrame} testID="shareInvite.qr">
+      <View
+        style={styles.qrFrame}
+        role="img"
+        aria-label={strings.shareInviteCodeScreen_qrCode_label}
+        testID="shareInvite.qr"
+      >
         <QRCode value={payload} size={side} backgroundColor={QR_BACKGROUND} />
       </View>
       <Animated.View
@@ -46,7 +52,11 @@ export function InviteQRCode({ payload, fetching }: InviteQRCodeProps) {
         style={[styles.cover, { width: coverSide, height: coverSide, opacity: coverOpacity }]}
         testID="shareInvite.qrCover"
       >
-        <LoadingIndicator size="big" color={COVER_SPINNER_COLOR} />
+        <LoadingIndicator
+          size="big"
+          color={COVER_SPINNER_COLOR}
+          accessibilityLabel={fetching ? strings.common_loading_label : undefined}
+        />
       </Animated.View>
     </View>
   );

@@ -38,6 +38,7 @@ export function JoinChatCodeForm({ fetching, inputError, onSubmitEditing }: Join
           autoCorrect={false}
           editable={!fetching}
           autoFocus
+          aria-label={strings.joinChatWithCodeScreen_codeInput_title}
           style={[
             styles.input,
             {

@@ -37,6 +37,7 @@ export function JoinChatNicknameForm({
           onSubmitEditing={submit}
           returnKeyType="go"
           editable={!fetching}
+          accessibilityLabel={strings.joinChatWelcomePhraseScreen_phraseInput_title}
           testID="joinNickname.input"
         />
         {/* The red line has a place of its own under the field, kept while empty. */}

@@ -26,6 +26,7 @@ const ChatListItemView = observer(function ChatListItem({
       activeOpacity={0.7}
       style={[styles.row, { backgroundColor: theme.main.backgroundColor }]}
       onPress={() => onOpenChat(data.id)}
+      accessibilityRole="button"
       testID="chatList.item"
     >
       <AvatarView
@@ -53,6 +54,7 @@ const ChatListItemView = observer(function ChatListItem({
                 size={10}
                 color={JOIN_REQUEST_COLOR}
                 style={styles.joinRequests}
+                accessibilityLabel={localize("chatInfoScreen_joinRequests_title")}
                 testID="chatList.item.joinRequests"
               />
             ) : null}

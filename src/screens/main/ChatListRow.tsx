@@ -6,6 +6,7 @@ import { SwipeableRow } from "../../ui/swipe/SwipeableRow";
 import { ChatListItem } from "./ChatListItem";
 import { chatListStyles as styles, DELETE_ICON_COLOR, ROW_OPEN_DISTANCE } from "./chatListStyles";
 import { chatRemovalOf } from "../chat/header/chatHeaderMenu";
+import { useLocalize } from "./useLocalize";
 
 export interface ChatListRowProps {
   chat: ChatModel;
@@ -20,6 +21,7 @@ export const ChatListRow = observer(function ChatListRow({
   onDeleteChat,
 }: ChatListRowProps) {
   const theme = useTheme();
+  const localize = useLocalize();
   return (
     <SwipeableRow
       openDistance={ROW_OPEN_DISTANCE}
@@ -33,6 +35,8 @@ export const ChatListRow = observer(function ChatListRow({
               close();
               onDeleteChat(chat.id);
             }}
+            accessibilityRole="button"
+            aria-label={localize("chatScreen_headerContextMenu_deleteChat")}
             testID="chatList.row.delete"
           >
             <FontIcon font="FA5" name="trash" size={20} color={DELETE_ICON_COLOR} />

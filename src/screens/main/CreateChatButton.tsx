@@ -17,6 +17,7 @@ export function CreateChatButton({ isChat, localize, onPress }: CreateChatButton
       activeOpacity={0.8}
       style={styles.createButton}
       onPress={onPress}
+      accessibilityRole="button"
       testID="chatList.create"
     >
       <FontIcon font="FA5" name="plus" size={20} color={theme.button.color} />

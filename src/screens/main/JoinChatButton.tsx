@@ -20,6 +20,7 @@ export function JoinChatButton({ title, Icon, onPress, style, testID }: JoinChat
       activeOpacity={0.8}
       style={[styles.pill, style]}
       onPress={onPress}
+      accessibilityRole="button"
       testID={testID}
     >
       <View style={[styles.iconHolder, { backgroundColor: theme.inviteIcon.backgroundColor }]}>

@@ -39,7 +39,12 @@ export function MainHeaderView({
       <MHeader hideBorder>
         <LeftSlot style={styles.left}>
           {status === "title" ? (
-            <ThemedText theme="headline-bold" style={theme.main} testID="header.title">
+            <ThemedText
+              theme="headline-bold"
+              style={theme.main}
+              accessibilityRole="header"
+              testID="header.title"
+            >
               {title}
             </ThemedText>
           ) : (
@@ -61,6 +66,7 @@ export function MainHeaderView({
               size={16}
               color={theme.main.color}
               style={styles.lock}
+              accessibilityLabel={localize("mainScreen_header_pincodeIsSet")}
               testID="mainHeader.lock"
             />
           ) : null}
@@ -72,6 +78,7 @@ export function MainHeaderView({
             size={24}
             color={theme.main.color}
             onPress={onOpenSettings}
+            accessibilityLabel={localize("settingsScreen_header_title")}
             testID="mainHeader.settings"
           />
         </RightSlot>

@@ -24,6 +24,7 @@ function AcceptLine({ link, testID, onChange, onOpenDocument }: AcceptLineProps)
   return (
     <Checkbox
       onChangeValue={onChange}
+      accessibilityLabel={strings.mainScreen_policy_checkboxLabelPrefix + link}
       testID={`${testID}.checkbox`}
       style={styles.line}
       labelStyle={styles.label}

@@ -76,7 +76,12 @@ export class WelcomeStep extends Component<WelcomeStepProps> {
           <Image source={imageSrc} style={styles.picture} resizeMode="contain" />
         </View>
         <View>
-          <ThemedText theme="headline" style={styles.title} testID="onboarding.step.title">
+          <ThemedText
+            theme="headline"
+            style={styles.title}
+            accessibilityRole="header"
+            testID="onboarding.step.title"
+          >
             {title}
           </ThemedText>
           <ThemedText theme="default-gray" style={styles.description}>

@@ -24,8 +24,8 @@ afterEach(() => setAppLanguage("en"));
 describe("string tables", () => {
   const enKeys = Object.keys(enStrings).sort();
 
-  it("hold the same 491 keys in both languages", () => {
-    expect(enKeys).toHaveLength(491);
+  it("hold the same 535 keys in both languages", () => {
+    expect(enKeys).toHaveLength(535);
     expect(Object.keys(ruStrings).sort()).toEqual(enKeys);
   });
 

@@ -29,6 +29,20 @@ describe("AvatarView", () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId("avatar.initials")).toBeNull();
   });
+
+  it("is an image of the name it is given, and passed over by screen readers without one", () => {
+    render(
+      <>
+        <AvatarView backgroundColor="#FFCD00" innerText="AS" accessibilityLabel="Anna Smith" />
+        <AvatarView backgroundColor="#FFCD00" innerText="BO" />
+      </>,
+    );
+    expect(screen.getByRole("img", { name: "Anna Smith" }).textContent).toBe("AS");
+    expect(screen.queryByRole("img", { name: /BO/ })).toBeNull();
+    expect(screen.getByText("BO").closest("[aria-hidden]")?.getAttribute("aria-hidden")).toBe(
+      "true",
+    );
+  });
 });
 
 describe("AvatarView photo", () => {

@@ -15,6 +15,11 @@ export interface AvatarViewProps {
   uri?: string | null;
   isSupportTeam?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The person's or chat's name: the avatar is then an image of that name. Without one it is
+   * hidden from screen readers, for where the name stands beside it.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,6 +35,7 @@ export function AvatarView({
   uri,
   isSupportTeam = false,
   style,
+  accessibilityLabel,
   testID = "avatar",
 }: AvatarViewProps) {
   // Gradient ids are document-wide on the web: each avatar needs its own.
@@ -67,7 +73,13 @@ export function AvatarView({
     );
   }
   return (
-    <View style={[styles.circle, round, style]} testID={testID}>
+    <View
+      style={[styles.circle, round, style]}
+      role={accessibilityLabel === undefined ? undefined : "img"}
+      aria-label={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined}
+      testID={testID}
+    >
       <View style={[styles.gradient, round]}>
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
           <Defs>

@@ -21,6 +21,8 @@ export interface CheckboxProps {
   /** Read once, when the box is created. */
   initialValue?: boolean;
   onChangeValue?: (ticked: boolean) => void;
+  /** The box's name for screen readers, in the user's language. */
+  accessibilityLabel: string;
   testID?: string;
   /** The text beside the box; pressing it ticks the box as well. */
   label?: ReactNode;
@@ -34,6 +36,7 @@ function CheckboxView({
   theme,
   initialValue = false,
   onChangeValue,
+  accessibilityLabel,
   testID,
   label,
   style,
@@ -63,6 +66,7 @@ function CheckboxView({
       accessibilityRole="checkbox"
       aria-checked={ticked}
       aria-labelledby={label === undefined ? undefined : labelID}
+      aria-label={accessibilityLabel}
     >
       <View style={[styles.box, { borderColor: ticked ? theme.link.color : "grey" }]}>
         <Animated.View

@@ -9,9 +9,9 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   onPress?: () => void;
+  /** What the button does, in the user's language: the glyph alone says nothing to a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
-  /** What the button does, in the user's language, for those who cannot see the glyph. */
-  accessibilityLabel?: string;
 }
 
 /** A pressable glyph; without `onPress` it takes no presses but is not dimmed. */
@@ -23,8 +23,8 @@ export function IconButton({
   style,
   disabled = false,
   onPress,
-  testID,
   accessibilityLabel,
+  testID,
 }: IconButtonProps) {
   return (
     <TouchableOpacity

@@ -17,6 +17,8 @@ export interface ToggleSwitchProps {
   enabled?: boolean;
   onSwitch?: (value: boolean) => void;
   blocked?: boolean;
+  /** The switch's name for screen readers, in the user's language. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function ToggleSwitch({
   enabled = false,
   onSwitch,
   blocked = false,
+  accessibilityLabel,
   testID,
 }: ToggleSwitchProps) {
   const [on, setOn] = useState(enabled);
@@ -64,6 +67,7 @@ export function ToggleSwitch({
       accessibilityRole="switch"
       aria-checked={on}
       aria-disabled={blocked}
+      aria-label={accessibilityLabel}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
         <Animated.View style={[styles.knob, { left: knob }]} />

@@ -53,16 +53,24 @@ describe("IconButton", () => {
     ["disabled: no presses, dimmed", { disabled: true }, "0.4"],
   ])("%s", (_case, props, opacity) => {
     const onPress = vi.fn();
-    render(<IconButton name="check" onPress={onPress} {...props} testID="button" />);
-    fireEvent.click(screen.getByTestId("button"));
+    render(
+      <IconButton
+        name="check"
+        onPress={onPress}
+        {...props}
+        accessibilityLabel="Save"
+        testID="button"
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onPress).not.toHaveBeenCalled();
     expect(styleOf("button").opacity).toBe(opacity);
   });
 
-  it("presses when enabled", () => {
+  it("is a button named by its label, pressed when enabled", () => {
     const onPress = vi.fn();
-    render(<IconButton name="check" onPress={onPress} testID="button" />);
-    fireEvent.click(screen.getByTestId("button"));
+    render(<IconButton name="check" onPress={onPress} accessibilityLabel="Save" />);
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -105,14 +113,24 @@ describe("LoaderButton", () => {
 });
 
 describe("Checkbox", () => {
-  it("starts from its initial value and reports every flip", () => {
+  it("starts from its initial value and reports every flip, announcing its state", () => {
     const onChangeValue = vi.fn();
-    render(<Checkbox initialValue onChangeValue={onChangeValue} testID="box" />);
+    render(
+      <Checkbox
+        initialValue
+        onChangeValue={onChangeValue}
+        accessibilityLabel="Remember"
+        testID="box"
+      />,
+    );
+    const box = () => screen.getByRole("checkbox", { name: "Remember" });
     expect(screen.queryByTestId("box.mark")).not.toBeNull();
-    fireEvent.click(screen.getByTestId("box"));
+    expect(box().getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(box());
     expect(onChangeValue).toHaveBeenLastCalledWith(false);
     expect(screen.queryByTestId("box.mark")).toBeNull();
-    fireEvent.click(screen.getByTestId("box"));
+    expect(box().getAttribute("aria-checked")).toBe("false");
+    fireEvent.click(box());
     expect(onChangeValue).toHaveBeenLastCalledWith(true);
   });
 
@@ -122,6 +140,7 @@ describe("Checkbox", () => {
     render(
       <Checkbox
         onChangeValue={onChangeValue}
+        accessibilityLabel="Accept"
         testID="box"
         label={
           <Text>
@@ -148,25 +167,29 @@ describe("Checkbox", () => {
 describe("ToggleSwitch", () => {
   it("reads enabled once and reports each press with the new value", () => {
     const onSwitch = vi.fn();
-    const { rerender } = render(<ToggleSwitch enabled onSwitch={onSwitch} testID="switch" />);
-    rerender(<ToggleSwitch enabled={false} onSwitch={onSwitch} testID="switch" />);
-    expect(screen.getByTestId("switch").getAttribute("aria-checked")).toBe("true");
-    fireEvent.click(screen.getByTestId("switch"));
+    const { rerender } = render(
+      <ToggleSwitch enabled onSwitch={onSwitch} accessibilityLabel="Sound" />,
+    );
+    rerender(<ToggleSwitch enabled={false} onSwitch={onSwitch} accessibilityLabel="Sound" />);
+    const toggle = screen.getByRole("switch", { name: "Sound" });
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(toggle);
     expect(onSwitch).toHaveBeenLastCalledWith(false);
-    fireEvent.click(screen.getByTestId("switch"));
+    expect(toggle.getAttribute("aria-checked")).toBe("false");
+    fireEvent.click(toggle);
     expect(onSwitch).toHaveBeenLastCalledWith(true);
   });
 
   it("never calls back while blocked", () => {
     const onSwitch = vi.fn();
-    render(<ToggleSwitch blocked onSwitch={onSwitch} testID="switch" />);
+    render(<ToggleSwitch blocked onSwitch={onSwitch} accessibilityLabel="Sound" testID="switch" />);
     act(() => fireEvent.click(screen.getByTestId("switch")));
     expect(onSwitch).not.toHaveBeenCalled();
   });
 
   it("warns when nobody listens", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    render(<ToggleSwitch testID="switch" />);
+    render(<ToggleSwitch accessibilityLabel="Sound" testID="switch" />);
     fireEvent.click(screen.getByTestId("switch"));
     expect(warn).toHaveBeenCalledWith("onSwith is not specified!");
   });

@@ -109,6 +109,7 @@ export function MDropdownSelect({ data, ref, testID = "dropdown" }: MDropdownSel
         testID={`${testID}.panel`}
       >
         <View
+          role="menu"
           style={[
             styles.box,
             {
@@ -123,6 +124,7 @@ export function MDropdownSelect({ data, ref, testID = "dropdown" }: MDropdownSel
               activeOpacity={0.83}
               onPress={() => close(entry.onPress)}
               style={styles.row}
+              accessibilityRole="menuitem"
               testID={`${testID}.row.${index}`}
             >
               <Text style={[styles.text, rowText]}>{entry.text}</Text>

@@ -27,6 +27,7 @@ export function StackHeader({ navigation, options }: StackHeaderProps) {
       size={24}
       color={theme.main.color}
       onPress={() => navigation.goBack()}
+      accessibilityLabel={options.headerBackAccessibilityLabel ?? ""}
       testID="header.back"
     />
   );
@@ -38,6 +39,7 @@ export function StackHeader({ navigation, options }: StackHeaderProps) {
         theme="headline-bold"
         style={[theme.main, styles.title, options.headerTitleStyle as StyleProp<TextStyle>]}
         numberOfLines={2}
+        accessibilityRole="header"
         testID="header.title"
       >
         {title}

@@ -20,9 +20,9 @@ function renderHeader(nav: ReturnType<typeof navigation>, options: StackHeaderPr
 describe("StackHeader", () => {
   it("shows the back chevron on the first screen of a stack and goes back when pressed", () => {
     const nav = navigation(false);
-    renderHeader(nav, { title: "Settings" });
+    renderHeader(nav, { title: "Settings", headerBackAccessibilityLabel: "Back" });
     expect(screen.getByTestId("header.title").textContent).toBe("Settings");
-    fireEvent.click(screen.getByTestId("header.back"));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 

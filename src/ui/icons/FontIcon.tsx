@@ -14,6 +14,8 @@ export interface FontIconProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** Given, the glyph is an image of that name; otherwise screen readers pass over it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -74,7 +76,16 @@ function AntDesignIcon({ name, size, color, style, testID }: GlyphProps) {
 }
 
 /** A glyph of an icon font, drawn by name; each glyph is fetched when it is first drawn. */
-export function FontIcon({ font, name, size = 24, color = "white", style, testID }: FontIconProps) {
+export function FontIcon({ accessibilityLabel, style, ...glyph }: FontIconProps) {
+  if (accessibilityLabel === undefined) return <Glyph {...glyph} style={style} />;
+  return (
+    <View role="img" aria-label={accessibilityLabel} style={style}>
+      <Glyph {...glyph} />
+    </View>
+  );
+}
+
+function Glyph({ font, name, size = 24, color = "white", style, testID }: FontIconProps) {
   const known = font === "FA5" || font === "AD";
   useEffect(() => {
     if (!known) console.warn(`FontIcon error: font ${font} is not available!`);

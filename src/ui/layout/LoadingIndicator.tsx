@@ -7,6 +7,8 @@ export type LoadingIndicatorSize = keyof typeof SIZES;
 export interface LoadingIndicatorProps {
   size?: LoadingIndicatorSize;
   color?: string;
+  /** What is loading; without it the spinner is hidden from screen readers, as a text beside it says. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -14,6 +16,7 @@ export interface LoadingIndicatorProps {
 export function LoadingIndicator({
   size = "normal",
   color = "#b2b2b2",
+  accessibilityLabel,
   testID,
 }: LoadingIndicatorProps) {
   const diameter = SIZES[size];
@@ -22,6 +25,8 @@ export function LoadingIndicator({
       size={diameter}
       color={color}
       style={{ width: diameter, height: diameter }}
+      aria-label={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined}
       testID={testID}
     />
   );

@@ -45,6 +45,8 @@ export interface ItemSlotProps {
   onPress?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** In place of the name a pressable row takes from its texts. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -54,6 +56,7 @@ function ItemSlotView({
   onPress,
   disabled = false,
   style,
+  accessibilityLabel,
   testID,
   children,
 }: ItemSlotProps) {
@@ -68,6 +71,8 @@ function ItemSlotView({
           onPress={onPress}
           style={rowStyle}
           testID={testID}
+          accessibilityRole="button"
+          aria-label={accessibilityLabel}
           aria-disabled={disabled}
         >
           {children}

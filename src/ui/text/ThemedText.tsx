@@ -11,6 +11,8 @@ export interface ThemedTextProps {
   numberOfLines?: number;
   ellipsizeMode?: TextProps["ellipsizeMode"];
   fontSize?: number;
+  /** "header" for a screen's title, which screen readers then offer as a heading. */
+  accessibilityRole?: "header";
   testID?: string;
   children?: ReactNode;
 }
@@ -25,6 +27,7 @@ export function ThemedText({
   numberOfLines,
   ellipsizeMode,
   fontSize,
+  accessibilityRole,
   testID,
   children,
 }: ThemedTextProps) {
@@ -39,6 +42,7 @@ export function ThemedText({
       ]}
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
+      accessibilityRole={accessibilityRole}
       testID={testID}
     >
       {children}

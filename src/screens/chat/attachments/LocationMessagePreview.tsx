@@ -2,6 +2,7 @@ import { memo, useState } from "react";
 import { Image, StyleSheet, TouchableOpacity } from "react-native";
 import { appSettings } from "../../../services/config/appSettings";
 import { useApp } from "../../../app/AppProvider";
+import { strings } from "../../../services/localization";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import { constants } from "../../../ui";
 import { isMappable, staticMapAddress } from "./staticMapAddress";
@@ -32,6 +33,8 @@ export const LocationMessagePreview = memo(function LocationMessagePreview({
     <TouchableOpacity
       style={styles.block}
       onPress={() => LinkingService.openLocation(shown.point)}
+      accessibilityRole="button"
+      aria-label={strings.chatScreen_fileTypeSelect_locationOption}
       testID="message.location"
     >
       <Image

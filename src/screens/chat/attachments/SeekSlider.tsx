@@ -15,6 +15,9 @@ export interface SeekSliderProps {
   minimumTrackTintColor: string;
   maximumTrackTintColor: string;
   thumbTintColor: string;
+  accessibilityLabel: string;
+  /** The value as a person reads it, such as a clock text. */
+  accessibilityValueText?: string;
   testID?: string;
 }
 
@@ -29,6 +32,8 @@ export const SeekSlider = memo(function SeekSlider({
   minimumTrackTintColor,
   maximumTrackTintColor,
   thumbTintColor,
+  accessibilityLabel,
+  accessibilityValueText,
   testID,
 }: SeekSliderProps) {
   const [dragged, setDragged] = useState<number | undefined>(undefined);
@@ -71,7 +76,11 @@ export const SeekSlider = memo(function SeekSlider({
       style={styles.area}
       onLayout={(event: LayoutChangeEvent) => (width.current = event.nativeEvent.layout.width)}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(maximumValue), now: Math.round(shown) }}
+      aria-label={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(maximumValue)}
+      aria-valuenow={Math.round(shown)}
+      aria-valuetext={accessibilityValueText}
       testID={testID}
       {...responder.panHandlers}
     >

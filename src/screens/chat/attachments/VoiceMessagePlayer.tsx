@@ -3,8 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { platform } from "../../../platform/registry";
 import { useApp } from "../../../app/AppProvider";
 import type { PlaybackPosition, PlaybackState } from "../../../services/audio/AudioRecord";
+import { strings } from "../../../services/localization";
 import { constants, FontIcon, mixins, useTheme } from "../../../ui";
-import { DurationText } from "./DurationText";
+import { DurationText, formatDuration } from "./DurationText";
 import { SeekSlider } from "./SeekSlider";
 
 export interface VoiceMessagePlayerProps {
@@ -61,6 +62,11 @@ export function VoiceMessagePlayer({
           onPress={() => void record.togglePlay()}
           onLongPress={() => void record.stop()}
           accessibilityRole="button"
+          aria-label={
+            state.playing
+              ? strings.chatScreen_voiceMessage_pause
+              : strings.chatScreen_voiceMessage_play
+          }
           testID={`${testID}.toggle`}
         >
           <FontIcon
@@ -79,6 +85,8 @@ export function VoiceMessagePlayer({
             minimumTrackTintColor={accent}
             maximumTrackTintColor={ios ? mixins.alpha(accent, 0.3) : accent}
             thumbTintColor={accent}
+            accessibilityLabel={strings.chatScreen_voiceMessage_position}
+            accessibilityValueText={formatDuration(position.currentPosition)}
             testID={`${testID}.slider`}
           />
         </View>

@@ -38,7 +38,7 @@ export function ContextMenuOptionsList({
   const { filePicker } = theme;
   return (
     <View style={[styles.optionsRow, position]} pointerEvents="box-none">
-      <View style={styles.options} testID="contextMenu.options">
+      <View style={styles.options} role="menu" testID="contextMenu.options">
         {items.map(({ type }) => {
           const look = contextMenuOptionLooks[type];
           const colour = type === "delete" ? filePicker.cancel : filePicker.icon;

@@ -36,6 +36,7 @@ function DeleteMessagePopupView({ onlyLocally, onSubmit, onCancel }: DeleteMessa
         {onlyLocally ? null : (
           <Checkbox
             onChangeValue={setForEveryone}
+            accessibilityLabel={strings.chatScreen_deleteMessageAlert_forEveryone}
             testID="deleteMessage.forEveryone"
             style={styles.forEveryone}
             labelStyle={styles.forEveryoneLabel}

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { TouchableOpacity, View } from "react-native";
+import { strings } from "../../../services/localization";
 import {
   CenterSlot,
   IconButton,
@@ -44,6 +45,7 @@ export function ChatHeaderView(props: ChatHeaderViewProps) {
             onPress={props.onBack}
             style={styles.back}
             accessibilityRole="button"
+            aria-label={strings.common_backButton_label}
             testID="chatHeader.back"
           >
             <BackArrowIcon width={20} height={20} color={color} />
@@ -60,6 +62,7 @@ export function ChatHeaderView(props: ChatHeaderViewProps) {
             activeOpacity={0.7}
             onPress={props.onOpenInfo}
             style={styles.centreArea}
+            accessibilityRole="button"
             testID="chatHeader.info"
           >
             <View style={styles.titleRow}>
@@ -83,6 +86,7 @@ export function ChatHeaderView(props: ChatHeaderViewProps) {
               onPress={props.onCall}
               style={styles.gap}
               accessibilityRole="button"
+              aria-label={strings.chatScreen_header_callButton}
               testID="chatHeader.call"
             >
               <PhoneIcon width={18} height={18} color={color} />
@@ -95,6 +99,7 @@ export function ChatHeaderView(props: ChatHeaderViewProps) {
               color={color}
               style={styles.gap}
               onPress={props.onInvite}
+              accessibilityLabel={strings.chatScreen_headerContextMenu_inviteUser}
               testID="chatHeader.invite"
             />
           ) : null}
@@ -103,6 +108,7 @@ export function ChatHeaderView(props: ChatHeaderViewProps) {
             size={16}
             color={color}
             onPress={() => menu.current?.open()}
+            accessibilityLabel={strings.chatScreen_header_menuButton}
             testID="chatHeader.menu"
           />
         </RightSlot>

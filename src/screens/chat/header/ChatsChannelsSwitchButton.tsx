@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from "react-native";
 import { useStore } from "../../../stores/StoreProvider";
+import { localize } from "../../../services/localization";
 import { ThemedText, useTheme } from "../../../ui";
 import {
   ChannelsActiveIcon,
@@ -46,11 +47,13 @@ export const ChatsChannelsSwitchButton = observer(function ChatsChannelsSwitchBu
   const unread = type === "chat" ? chatStore.hasUnreadForChats : chatStore.hasUnreadForChannels;
   const color = theme.inviteIcon.chatsChannels;
   const Icon = active ? ICONS[type].active : ICONS[type].inactive;
+  const list = localize(type === "chat" ? "mainScreen_chats" : "mainScreen_channels");
   return (
     <TouchableOpacity
       onPress={onPress}
       style={[styles.container, style]}
       accessibilityRole="button"
+      aria-label={unread ? localize("chatsChannelsSwitch_unread_label", { name: list }) : list}
       testID={testID}
     >
       <View style={styles.icon}>

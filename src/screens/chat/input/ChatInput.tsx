@@ -4,6 +4,7 @@ import { useApp } from "../../../app/AppProvider";
 import { platform } from "../../../platform/registry";
 import { appConstants } from "../../../services/config/appConstants";
 import { FileSystemUtils, type LocalFileFacts } from "../../../services/fs/FileSystemUtils";
+import { strings } from "../../../services/localization";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import { FontIcon, useTheme, withoutPastedObject } from "../../../ui";
 import { SendIcon } from "../icons/SendIcon";
@@ -151,6 +152,7 @@ export function ChatInput({
             editing ? appConstants.MESSAGE_SPLIT_THRESHOLD : appConstants.MAXIMAL_MESSAGE_LENGTH
           }
           multiline
+          aria-label={strings.chatScreen_messageInput_placeholder}
           testID="chat.input"
         />
         {empty ? (
@@ -158,6 +160,7 @@ export function ChatInput({
             style={styles.attach}
             onPress={() => void attach()}
             accessibilityRole="button"
+            aria-label={strings.chatInput_attachButton_label}
             testID="chat.input.attach"
           >
             <FontIcon font="FA5" name="paperclip" size={20} color={theme.chatInput.icon.color} />
@@ -169,6 +172,7 @@ export function ChatInput({
           style={styles.action}
           onPress={() => void flows().runVoice()}
           accessibilityRole="button"
+          aria-label={strings.chatInput_microphoneButton_label}
           testID="chat.input.microphone"
         >
           <FontIcon font="FA5" name="microphone" size={28} color="white" />
@@ -178,6 +182,7 @@ export function ChatInput({
           style={styles.action}
           onPress={send}
           accessibilityRole="button"
+          aria-label={strings.chatInput_sendButton_label}
           testID="chat.input.send"
         >
           <SendIcon width={24} height={24} fill="white" />

@@ -41,6 +41,7 @@ function ExternalLinkPopupView({ origin, onSubmit, onCancel }: ExternalLinkPopup
         </ThemedText>
         <Checkbox
           onChangeValue={setNeverAskAgain}
+          accessibilityLabel={strings.externalLink_never_ask_again}
           testID="externalLink.neverAskAgain"
           style={styles.choice}
           labelStyle={styles.choiceLabel}

@@ -3,6 +3,7 @@ import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { platform } from "../../../platform/registry";
 import { appSettings } from "../../../services/config/appSettings";
+import { strings } from "../../../services/localization";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import { LoadingBoundary } from "../../../ui";
 import { SendIcon } from "../icons/SendIcon";
@@ -49,6 +50,10 @@ export function LocationMap({ geoPoint, delta, onGeoPointChange, onSend }: Locat
               bottom: 2 * insets.bottom,
               left: SIDE_INSET,
             }}
+            labels={{
+              marker: strings.chatScreen_locationSelected_marker,
+              myLocation: strings.chatScreen_locationSelected_myLocation,
+            }}
             testID="locationPicker.map"
           />
         </LoadingBoundary>
@@ -61,6 +66,7 @@ export function LocationMap({ geoPoint, delta, onGeoPointChange, onSend }: Locat
           style={styles.send}
           onPress={onSend}
           accessibilityRole="button"
+          aria-label={strings.chatScreen_locationSelected_submit}
           testID="locationPicker.send"
         >
           <View style={styles.sendIcon}>

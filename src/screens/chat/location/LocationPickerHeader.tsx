@@ -53,6 +53,7 @@ export function LocationPickerHeader({ value, onValueChange, onClose }: Location
           style={styles.close}
           onPress={onClose}
           accessibilityRole="button"
+          aria-label={strings.common_closeButton_label}
           testID="locationPicker.close"
         >
           <CrossIcon width={20} height={20} stroke={textColour} strokeLinecap="round" />

@@ -21,14 +21,17 @@ export interface BubbleAttachmentProps {
 
 const PRESSED_OPACITY = 0.87;
 
+/** Named, it is a button of that name; unnamed, it only passes long presses (a player inside has its own buttons). */
 function Pressed({
   onPress,
   onLongPress,
+  accessibilityLabel,
   children,
   testID,
 }: {
   onPress?: () => void;
   onLongPress: () => void;
+  accessibilityLabel?: string;
   children: ReactNode;
   testID: string;
 }) {
@@ -37,6 +40,8 @@ function Pressed({
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
       onLongPress={onLongPress}
+      accessibilityRole={accessibilityLabel === undefined ? undefined : "button"}
+      aria-label={accessibilityLabel}
       testID={testID}
     >
       {children}
@@ -47,8 +52,13 @@ function Pressed({
 function Loading({ onPress, onLongPress }: { onPress?: () => void; onLongPress: () => void }) {
   return (
     <TouchableWithoutFeedback onPress={onPress} onLongPress={onLongPress}>
-      <View style={styles.loading} testID="message.attachment.loading">
-        <LoadingIndicator />
+      <View
+        style={styles.loading}
+        role={onPress ? "button" : undefined}
+        aria-label={onPress ? strings.chatScreen_fileMessage_download : undefined}
+        testID="message.attachment.loading"
+      >
+        <LoadingIndicator accessibilityLabel={strings.common_loading_label} />
       </View>
     </TouchableWithoutFeedback>
   );
@@ -76,6 +86,7 @@ export const BubbleAttachment = observer(function BubbleAttachment({
       <Pressed
         onPress={() => contextMenu.openImage(local)}
         onLongPress={onLongPress}
+        accessibilityLabel={strings.chatScreen_imageMessage_label}
         testID="message.image"
       >
         <MessageImage source={{ uri: `file://${local}` }} testID="message.image.view" />
@@ -89,6 +100,7 @@ export const BubbleAttachment = observer(function BubbleAttachment({
       <Pressed
         onPress={() => contextMenu.openFile(local)}
         onLongPress={onLongPress}
+        accessibilityLabel={strings.chatScreen_videoMessage_label}
         testID="message.video"
       >
         <VideoPreview source={{ uri: `file://${local}` }} testID="message.video.view" />

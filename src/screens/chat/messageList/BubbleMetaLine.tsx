@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { Text, View } from "react-native";
+import { strings } from "../../../services/localization";
 import { FontIcon } from "../../../ui";
 import type { MessageRowProps } from "./MessageItemActions";
 import { messageBubbleStyles as styles } from "./messageBubbleStyles";
@@ -30,6 +31,7 @@ export const BubbleMetaLine = observer(function BubbleMetaLine({
             size={11}
             color={theme.editIcon.color}
             style={incoming ? styles.incomingPencil : styles.outgoingPencil}
+            accessibilityLabel={strings.chatScreen_message_edited}
             testID="message.edited"
           />
         ) : null}

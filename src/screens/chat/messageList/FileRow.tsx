@@ -43,15 +43,17 @@ export const FileRow = observer(function FileRow({
       </View>
     );
   }
+  // The whole row opens the file: its circle and its name alike.
   return (
-    <View style={styles.row} testID="message.file">
-      <TouchableOpacity
-        style={circle}
-        activeOpacity={0.76}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        testID="message.file.button"
-      >
+    <TouchableOpacity
+      style={styles.row}
+      activeOpacity={0.76}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      testID="message.file"
+    >
+      <View style={circle} testID="message.file.button">
         {file.isLoading ? (
           <FileProgress progress={file.progress} testID="message.file.progress" />
         ) : (
@@ -60,10 +62,11 @@ export const FileRow = observer(function FileRow({
             name={glyphOf(file)}
             size={28}
             color={theme.fileIcon.color}
+            accessibilityLabel={file.uri ? undefined : strings.chatScreen_fileMessage_download}
             testID={`message.file.${glyphOf(file)}`}
           />
         )}
-      </TouchableOpacity>
+      </View>
       <View style={styles.facts}>
         <Text numberOfLines={1} style={[styles.name, theme.file]} testID="message.file.name">
           {file.name}
@@ -72,7 +75,7 @@ export const FileRow = observer(function FileRow({
           {fileSizeText(file.size)}
         </Text>
       </View>
-    </View>
+    </TouchableOpacity>
   );
 });
 

@@ -1,4 +1,5 @@
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from "react-native";
+import { strings } from "../../../services/localization";
 import { FontIcon } from "../../../ui";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
 
@@ -24,6 +25,7 @@ export function ImageViewer({ uri, onClose }: ImageViewerProps) {
           style={styles.close}
           onPress={onClose}
           accessibilityRole="button"
+          aria-label={strings.common_closeButton_label}
           testID="chat.imageViewer.close"
         >
           <FontIcon font="FA5" name="times" size={26} color="white" />

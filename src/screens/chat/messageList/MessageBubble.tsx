@@ -10,6 +10,7 @@ import { ExternalLinkPopup } from "../links/ExternalLinkPopup";
 import { handleLinkPress } from "../links/handleLinkPress";
 import { LinkifiedText } from "../links/LinkifiedText";
 import { LinkPreviewCard } from "../links/LinkPreviewCard";
+import { bubbleAccessibilityLabel } from "./bubbleAccessibilityLabel";
 import { BubbleAttachment } from "./BubbleAttachment";
 import { BubbleMetaLine } from "./BubbleMetaLine";
 import type { MessageRowProps } from "./MessageItemActions";
@@ -63,6 +64,8 @@ export const MessageBubble = observer(function MessageBubble({
   const sender = message.sender;
   const attachment = message.attachment;
   const text = percentUnescape(message.text);
+  const showsText = hasTextLine(message.text, Boolean(message.geoPoint), Boolean(attachment));
+  const senderName = incoming ? percentUnescape(sender?.name ?? "") : undefined;
 
   const content = (
     <>
@@ -85,9 +88,7 @@ export const MessageBubble = observer(function MessageBubble({
         />
       ) : null}
       {message.geoPoint ? <LocationMessagePreview message={message} /> : null}
-      {hasTextLine(message.text, Boolean(message.geoPoint), Boolean(attachment)) ? (
-        <LinkifiedText onLinkPress={onLinkPress}>{text}</LinkifiedText>
-      ) : null}
+      {showsText ? <LinkifiedText onLinkPress={onLinkPress}>{text}</LinkifiedText> : null}
       <LinkPreviewCard message={message} theme={theme} />
       <BubbleMetaLine message={message} chat={chat} theme={theme} incoming={incoming} />
     </>
@@ -104,12 +105,24 @@ export const MessageBubble = observer(function MessageBubble({
         incoming ? styles.incomingRow : styles.outgoingRow,
         firstOfRun ? styles.firstOfRun : null,
       ]}
+      role="article"
+      aria-label={bubbleAccessibilityLabel({
+        sender: senderName,
+        attachment,
+        hasLocation: Boolean(message.geoPoint),
+        text: showsText ? text : undefined,
+        edited: message.isEdited,
+        createdAt: message.createdAt,
+        pending: message.isPending,
+      })}
       testID={incoming ? "message.incoming" : "message.outgoing"}
     >
       {firstOfRun ? (
         <TouchableOpacity
           style={styles.avatarColumn}
           onPress={() => contextMenu.openUserProfile(message.fromUserID)}
+          accessibilityRole="button"
+          aria-label={senderName}
           testID="message.avatar"
         >
           <MemberAvatar

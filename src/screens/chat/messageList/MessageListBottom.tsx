@@ -4,6 +4,7 @@ import { platform } from "../../../platform/registry";
 import { DotsIndicator } from "./DotsIndicator";
 import type { ListRowProps } from "./MessageItemActions";
 import { INCOMING_INDENT } from "./messageBubbleStyles";
+import { typingLabel } from "./typingLabel";
 
 const ROOMY_SPACER = 300;
 
@@ -18,7 +19,12 @@ export const MessageListBottom = observer(function MessageListBottom({
   return (
     <View testID="chat.bottom">
       {chat.typingMembers.length > 0 ? (
-        <View style={styles.typingRow} testID="chat.typing">
+        <View
+          style={styles.typingRow}
+          role="img"
+          aria-label={typingLabel(chat.typingMembers.map((member) => member.name))}
+          testID="chat.typing"
+        >
           <View style={[styles.typingBubble, { backgroundColor: theme.messageIn.backgroundColor }]}>
             <DotsIndicator
               size={6}

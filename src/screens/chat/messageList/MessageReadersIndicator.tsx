@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { localize } from "../../../services/localization";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { avatarColor, FontIcon, NO_AVATAR_COLOR, type ThemeColorSet } from "../../../ui";
@@ -20,7 +21,16 @@ const ReadersView = observer(function ReadersView({
 }: MessageReadersIndicatorProps) {
   const readers = chat.getReaders(message);
   return (
-    <View style={styles.row} testID="message.readers">
+    <View
+      style={styles.row}
+      role={readers.length > 0 ? "img" : undefined}
+      aria-label={
+        readers.length > 0
+          ? localize("chatScreen_message_readers", { amount: readers.length })
+          : undefined
+      }
+      testID="message.readers"
+    >
       {readers.length > MAX_DOTS ? (
         <>
           <FontIcon

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet } from "react-native";
+import { strings } from "../../../services/localization";
 import { USE_NATIVE_DRIVER } from "../../../ui/animation/nativeDriver";
 
 const DOTS = 5;
@@ -39,7 +40,12 @@ export function PendingDots({ color, tall }: PendingDotsProps) {
     return () => pulse.stop();
   }, [phases]);
   return (
-    <Animated.View style={[styles.row, tall ? styles.tall : null]} testID="message.pending">
+    <Animated.View
+      style={[styles.row, tall ? styles.tall : null]}
+      role="img"
+      aria-label={strings.chatScreen_message_pending}
+      testID="message.pending"
+    >
       {phases.map((opacity, index) => (
         <Animated.View key={index} style={[styles.dot, { backgroundColor: color, opacity }]} />
       ))}

@@ -44,6 +44,7 @@ export const ReplyPreview = observer(function ReplyPreview({
       activeOpacity={0.6}
       disabled={deleted}
       onPress={() => contextMenu.scrollToReplied(quoted)}
+      accessibilityRole="button"
       testID="message.reply"
     >
       <FontIcon

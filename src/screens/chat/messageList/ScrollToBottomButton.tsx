@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import { localize, strings } from "../../../services/localization";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { FontIcon } from "../../../ui";
 import { useTimedValue } from "../../../ui/animation/useTimedValue";
@@ -64,6 +65,11 @@ export const ScrollToBottomButton = observer(function ScrollToBottomButton({
         style={styles.button}
         onPress={onPress}
         accessibilityRole="button"
+        aria-label={
+          unread > 0
+            ? localize("chatScreen_scrollToBottom_unreadLabel", { amount: unread })
+            : strings.chatScreen_scrollToBottom_label
+        }
         testID="chat.scrollToBottom"
       >
         <FontIcon font="FA5" name="chevron-down" size={20} color="white" />

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Animated, Image, TouchableOpacity, View } from "react-native";
+import { strings } from "../../../services/localization";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { FontIcon, ThemedText, useTheme } from "../../../ui";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
@@ -138,6 +139,11 @@ export const RelatedMessageBar = observer(function RelatedMessageBar({
             if (!closing) onClosePress();
           }}
           accessibilityRole="button"
+          aria-label={
+            relationType === "reply"
+              ? strings.chatScreen_relatedMessage_cancelReply
+              : strings.chatScreen_relatedMessage_cancelEdit
+          }
           testID="relatedMessage.close"
         >
           <CrossIcon width={14} height={14} stroke={colours.icon.color} strokeLinecap="round" />

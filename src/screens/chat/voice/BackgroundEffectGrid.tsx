@@ -30,7 +30,7 @@ export function BackgroundEffectGrid({ selected, onSelect }: BackgroundEffectGri
                 style={styles.cell}
                 onPress={() => onSelect(effect)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                aria-pressed={chosen}
                 testID={`voiceRecorder.effect.${effect}`}
               >
                 <View style={[styles.ring, chosen && styles.chosenRing]}>

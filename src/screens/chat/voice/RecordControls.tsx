@@ -16,6 +16,12 @@ export interface RecordControlsProps {
 
 const MAIN_GLYPH_SIZE = 24;
 
+const mainLabels = {
+  STOP: "chatInput_voiceRecorder_stop",
+  PLAY: "chatScreen_voiceMessage_play",
+  PAUSE: "chatScreen_voiceMessage_pause",
+} as const satisfies Record<RecordControlsState, string>;
+
 const mainGlyphs: Record<RecordControlsState, ReactNode> = {
   STOP: <StopIcon size={MAIN_GLYPH_SIZE} />,
   PLAY: <PlayIcon size={MAIN_GLYPH_SIZE} />,
@@ -44,6 +50,7 @@ export function RecordControls({
         style={styles.ring}
         onPress={mainAction}
         accessibilityRole="button"
+        aria-label={strings[mainLabels[state]]}
         testID="voiceRecorder.main"
       >
         <View style={styles.disc} testID={`voiceRecorder.main.${state}`}>

@@ -75,6 +75,7 @@ function EffectStep({
         style={styles.microphone}
         onPress={controller.handleEffectSubmit}
         accessibilityRole="button"
+        aria-label={strings.chatInput_voiceRecorder_record}
         testID="voiceRecorder.record"
       >
         <MicrophoneIcon size={24} />

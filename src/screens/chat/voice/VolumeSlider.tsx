@@ -86,7 +86,11 @@ export function VolumeSlider({ show, value, onValueChange }: VolumeSliderProps) 
         style={styles.track}
         onLayout={handleLayout}
         accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(100 * position) }}
+        aria-label={strings.chatInput_voiceRecorder_volume}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(100 * position)}
+        aria-valuetext={percent(position)}
         testID="voiceRecorder.volume.slider"
         {...gesture.handlers}
       >

@@ -46,6 +46,7 @@ export const JoinRequestItem = observer(function JoinRequestItem({
         </ThemedText>
         <Checkbox
           onChangeValue={setShowHistory}
+          accessibilityLabel={localize("chatJoinRequestsScreen_joinRequestsListItem_showHistory")}
           testID="joinRequest.showHistory"
           style={styles.showHistory}
           labelStyle={styles.showHistoryLabel}
@@ -63,6 +64,7 @@ export const JoinRequestItem = observer(function JoinRequestItem({
           color={REJECT_COLOR}
           style={styles.button}
           onPress={() => onCancel(item)}
+          accessibilityLabel={localize("chatJoinRequestsScreen_joinRequestsListItem_reject")}
           testID="joinRequest.reject"
         />
         <IconButton
@@ -71,6 +73,7 @@ export const JoinRequestItem = observer(function JoinRequestItem({
           color={ACCEPT_COLOR}
           style={styles.button}
           onPress={() => onSubmit(item, !showHistory)}
+          accessibilityLabel={localize("chatJoinRequestsScreen_joinRequestsListItem_accept")}
           testID="joinRequest.accept"
         />
       </View>

@@ -102,6 +102,11 @@ export const ChatPincodeSettingsView = observer(function ChatPincodeSettingsView
               <ToggleSwitch
                 enabled={initialBiometric}
                 onSwitch={setBiometric}
+                accessibilityLabel={localize(
+                  availableBiometryAuthType === "FaceID"
+                    ? "chatPincodeSettingsScreen_faceID_title"
+                    : "chatPincodeSettingsScreen_touchID_title",
+                )}
                 testID="chatPincodeSettings.biometrics"
               />
             </ItemSlot>

@@ -17,6 +17,8 @@ const FILL_FADE_MS = 160;
 export interface RoundCheckboxProps {
   value: boolean;
   onChange: (value: boolean) => void;
+  /** The choice it stands for, read as one of a group. */
+  accessibilityLabel: string;
   testID?: string;
   /** The text beside the box; pressing it presses the box. */
   label?: ReactNode;
@@ -29,6 +31,7 @@ export interface RoundCheckboxProps {
 export function RoundCheckbox({
   value,
   onChange,
+  accessibilityLabel,
   testID,
   label,
   style,
@@ -43,9 +46,10 @@ export function RoundCheckbox({
       style={styles.circle}
       onPress={press}
       testID={testID}
-      accessibilityRole="checkbox"
+      accessibilityRole="radio"
       aria-checked={value}
       aria-labelledby={label === undefined ? undefined : labelID}
+      aria-label={accessibilityLabel}
     >
       <Animated.View style={[styles.fill, { opacity: fill }]}>
         <FontIcon font="FA5" name="check" size={14} color="#232323" />

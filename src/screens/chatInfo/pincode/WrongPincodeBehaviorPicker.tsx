@@ -57,6 +57,8 @@ export function WrongPincodeBehaviorPicker({
       </TouchableWithoutFeedback>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        role="radiogroup"
+        aria-label={localize("chatPincodeSettingsScreen_wrongPincodeBehaviorSection_title")}
         testID="wrongPincodeBehavior"
       >
         {OPTIONS.map((option) => (
@@ -64,6 +66,7 @@ export function WrongPincodeBehaviorPicker({
             key={option.value}
             value={value === option.value}
             onChange={() => onChangeValue(option.value)}
+            accessibilityLabel={localize(option.title)}
             testID={`wrongPincodeBehavior.${option.value}`}
             style={styles.option}
             labelStyle={styles.optionText}

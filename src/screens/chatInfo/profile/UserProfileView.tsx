@@ -119,6 +119,8 @@ export const UserProfileView = observer(function UserProfileView({
             enlarged && styles.enlargedArea,
             enlarged && hasPicture && { backgroundColor: avatar.color },
           ]}
+          accessibilityRole="button"
+          aria-label={localize("userProfileScreen_picture_label", { name })}
           testID="userProfile.avatar"
         >
           {enlarged && hasPicture && pictureAddress ? (
@@ -148,12 +150,14 @@ export const UserProfileView = observer(function UserProfileView({
                 name="camera"
                 size={25}
                 onPress={onSelectCamera}
+                accessibilityLabel={localize("userProfileScreen_camera_label")}
                 testID="userProfile.camera"
               />
               <IconButton
                 name="image"
                 size={25}
                 onPress={onSelectImage}
+                accessibilityLabel={localize("userProfileScreen_gallery_label")}
                 testID="userProfile.gallery"
               />
               {hasPicture ? (
@@ -164,6 +168,7 @@ export const UserProfileView = observer(function UserProfileView({
                     setEnlarged(false);
                     onDropImage();
                   }}
+                  accessibilityLabel={localize("userProfileScreen_dropPicture_label")}
                   testID="userProfile.dropPicture"
                 />
               ) : null}
@@ -174,6 +179,7 @@ export const UserProfileView = observer(function UserProfileView({
               name="compress-arrows-alt"
               size={20}
               onPress={() => setEnlarged(false)}
+              accessibilityLabel={localize("userProfileScreen_compress_label")}
               testID="userProfile.compress"
             />
           ) : null}
@@ -196,6 +202,7 @@ export const UserProfileView = observer(function UserProfileView({
                 placeholder={localize("userProfileScreen_formFooter")}
                 placeholderTextColor={PLACEHOLDER_COLOR}
                 returnKeyType="done"
+                aria-label={localize("userProfileScreen_formPlaceholder")}
                 style={[styles.nicknameInput, { fontSize: name ? 18 : 14 }]}
                 testID="userProfile.nickname"
               />
@@ -205,6 +212,7 @@ export const UserProfileView = observer(function UserProfileView({
                   size={18}
                   style={{ opacity: 0.2 }}
                   onPress={() => onChangeName("")}
+                  accessibilityLabel={localize("clear_text")}
                   testID="userProfile.nickname.clear"
                 />
               ) : null}

@@ -55,7 +55,15 @@ describe("takeAvatarPhoto", () => {
     picker.answerNext({ path: "/tmp/photo.jpg" });
     expect(await takeAvatarPhoto(env)).toBe("/tmp/photo.jpg");
     expect(picker.requests).toEqual([
-      { kind: "camera", options: { facing: "front", width: 1000, height: 1000 } },
+      {
+        kind: "camera",
+        options: {
+          facing: "front",
+          width: 1000,
+          height: 1000,
+          labels: { capture: "Take a picture", close: "Close" },
+        },
+      },
     ]);
     expect(blocked()).toBe(1);
   });

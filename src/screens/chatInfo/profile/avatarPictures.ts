@@ -2,6 +2,7 @@ import type { ImagePicker, PickedImage } from "../../../platform/imagePicker/Ima
 import type { AlertService } from "../../../services/alerts/AlertService";
 import type { AppStateService } from "../../../services/appState/AppStateService";
 import { loggableCode } from "../../../services/errors/loggableCode";
+import { strings } from "../../../services/localization";
 import type { LinkingService } from "../../../services/linking/LinkingService";
 import type { PermissionsService } from "../../../services/permissions/PermissionsService";
 
@@ -47,7 +48,13 @@ export async function takeAvatarPhoto(env: AvatarPicturesEnvironment): Promise<s
     return undefined;
   }
   if (!answers.every((answer) => answer === "granted")) return undefined;
-  return pick(env, "camera", () => env.picker.openCamera({ facing: "front", ...CAMERA_SIZE }));
+  const labels = {
+    capture: strings.userProfileScreen_camera_label,
+    close: strings.common_closeButton_label,
+  };
+  return pick(env, "camera", () =>
+    env.picker.openCamera({ facing: "front", ...CAMERA_SIZE, labels }),
+  );
 }
 
 /** A picture of the gallery, 300 by 200, once the files may be read; none otherwise. */

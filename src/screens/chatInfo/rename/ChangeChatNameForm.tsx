@@ -65,6 +65,7 @@ export function ChangeChatNameForm({
               size={18}
               color="#00000077"
               onPress={() => onChangeName("")}
+              accessibilityLabel={localize("clear_text")}
               testID="changeChatName.clear"
             />
           ) : null}

@@ -15,7 +15,13 @@ const ChatSearchTitle = observer(function ChatSearchTitle({ chatID }: { chatID: 
   const chat = useStore("chatStore").get(chatID);
   return (
     <View style={styles.title}>
-      <ThemedText theme="headline-bold" fontSize={19.2} style={theme.main} testID="header.title">
+      <ThemedText
+        theme="headline-bold"
+        fontSize={19.2}
+        style={theme.main}
+        accessibilityRole="header"
+        testID="header.title"
+      >
         {strings.chatSearchScreen_header_title}
       </ThemedText>
       <ThemedText

@@ -111,6 +111,7 @@ export const ChatSearchView = observer(function ChatSearchView({
               size={18}
               color={theme.main.color}
               onPress={() => onChangeInput("")}
+              accessibilityLabel={localize("clear_text")}
               testID="chatSearch.clear"
             />
           )}

@@ -44,6 +44,7 @@ export function ContactUsScreen({ navigation }: ScreenProps) {
           color={sendable ? theme.main.color : theme.main.backgroundColor}
           disabled={!sendable}
           onPress={() => void send()}
+          accessibilityLabel={strings.contactUsScreen_sendButton_label}
           testID="contactUs.send"
         />
       ),

@@ -1,5 +1,7 @@
 import { Image, ScrollView, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { localize } from "../../../services/localization";
 import { FontIcon, useTheme } from "../../../ui";
+import { selectableLabel } from "../parts/SettingsRowParts";
 import {
   backgroundCellWidth,
   backgroundSettingsStyles as styles,
@@ -28,12 +30,17 @@ export function BackgroundSettingsView({
   return (
     <ScrollView style={theme.main} testID="backgroundSettings">
       <View style={[styles.grid, theme.itemSlot]}>
-        {backgrounds.map((background) => (
+        {backgrounds.map((background, index) => (
           <TouchableOpacity
             key={background.id}
             activeOpacity={0.8}
             onPress={() => onSelect(background.id)}
             style={[styles.cell, { width }]}
+            accessibilityRole="button"
+            aria-label={selectableLabel(
+              localize("backgroundScreen_background_label", { number: index + 1 }),
+              background.id === selected,
+            )}
             testID={`backgroundSettings.${background.id}`}
           >
             <Image source={{ uri: background.image }} style={styles.image} resizeMode="cover" />

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 import { strings } from "../../../services/localization";
 import type { MessageFontStyle } from "../../../stores/settings/FontFamilyStore";
 import { MItemsList, ThemedText, ToggleSwitch, useTheme } from "../../../ui";
-import { RowCheck, RowChevron, RowText, spacer } from "../parts/SettingsRowParts";
+import { RowCheck, RowChevron, RowText, selectableLabel, spacer } from "../parts/SettingsRowParts";
 
 export interface FontEntry {
   key: string;
@@ -30,6 +30,7 @@ export function ChatSettingsView(props: ChatSettingsViewProps) {
           <ToggleSwitch
             enabled={props.isDark}
             onSwitch={props.onToggleTheme}
+            accessibilityLabel={strings.chatSettingsScreen_themesList_text}
             testID="chatSettings.darkTheme"
           />
         </ItemSlot>
@@ -46,6 +47,11 @@ export function ChatSettingsView(props: ChatSettingsViewProps) {
           <ItemSlot
             key={font.key}
             onPress={() => props.onSelectFont(font.key)}
+            // Every row shows the same sample: the font's name tells them apart.
+            accessibilityLabel={selectableLabel(
+              font.style.fontFamily ?? strings.chatSettingsScreen_font_system,
+              font.key === props.selectedFont,
+            )}
             testID={`chatSettings.font.${font.key}`}
           >
             <Text

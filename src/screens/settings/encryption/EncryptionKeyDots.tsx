@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
-import { strings } from "../../../services/localization";
+import { localize, strings } from "../../../services/localization";
 import { ThemedText } from "../../../ui";
 import { useTimedValue } from "../../../ui/animation/useTimedValue";
 import { ENCRYPTION_KEY_LENGTH } from "./encryptionKeyRoute";
@@ -23,7 +23,12 @@ export function EncryptionKeyDots({ count }: { count: number }) {
       <ThemedText theme="default-gray" aligh="center" style={styles.description}>
         {strings.changeEnctyprionKeyScreen_inputDescription_title}
       </ThemedText>
-      <View style={styles.band} testID="encryptionKey.dots">
+      <View
+        style={styles.band}
+        role="img"
+        aria-label={localize("pincodeInput_dots_label", { amount: count })}
+        testID="encryptionKey.dots"
+      >
         {Array.from({ length: ENCRYPTION_KEY_LENGTH }, (_, position) => (
           <Dot key={position} filled={position < count} />
         ))}

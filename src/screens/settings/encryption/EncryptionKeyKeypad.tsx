@@ -46,6 +46,7 @@ export function EncryptionKeyKeypad(props: EncryptionKeyKeypadProps) {
               onPress={() => props.onDigit(digit)}
               style={[styles.key, theme.messageIn]}
               accessibilityRole="button"
+              aria-label={String(digit)}
               aria-disabled={props.digitsDisabled}
               testID={`encryptionKey.key.${digit}`}
             >

@@ -37,6 +37,7 @@ export function SelectAppLanguageView(props: SelectAppLanguageViewProps) {
             size={16}
             color={theme.size.color}
             onPress={() => props.onSearchChange("")}
+            accessibilityLabel={localize("clear_text")}
             testID="selectAppLanguage.search.clear"
           />
         ) : null}

@@ -30,6 +30,7 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
           <ToggleSwitch
             enabled={props.enabled}
             onSwitch={props.onToggle}
+            accessibilityLabel={strings.notificationSettingsScreen_optionIsEnabled_text}
             testID="notificationSettings.enabled"
           />
         </ItemSlot>
@@ -52,6 +53,7 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
               enabled={props.soundEnabled}
               blocked={!props.enabled}
               onSwitch={props.onToggleSound}
+              accessibilityLabel={strings.notificationSettingsScreen_optionEnableSound_text}
               testID="notificationSettings.soundEnabled"
             />
           </ItemSlot>

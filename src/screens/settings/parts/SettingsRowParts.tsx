@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
+import { strings } from "../../../services/localization";
 import { FontIcon, ThemedText, useTheme } from "../../../ui";
 
 const CHECK_GREEN = "#05ce97";
@@ -14,9 +15,23 @@ export function RowChevron() {
   );
 }
 
+/** The name of an entry that shows no text of its own, with its check mark read out. */
+export function selectableLabel(name: string, selected: boolean): string {
+  return selected ? `${name}, ${strings.common_selected_label}` : name;
+}
+
 /** The green check mark of the chosen entry of a list. */
 export function RowCheck({ testID }: { testID?: string }) {
-  return <FontIcon font="FA5" name="check" size={18} color={CHECK_GREEN} testID={testID} />;
+  return (
+    <FontIcon
+      font="FA5"
+      name="check"
+      size={18}
+      color={CHECK_GREEN}
+      accessibilityLabel={strings.common_selected_label}
+      testID={testID}
+    />
+  );
 }
 
 /** A row's text in the theme's text colour, taking the room left of the row's right side. */

@@ -75,6 +75,11 @@ export function PincodeSettingsView(props: PincodeSettingsViewProps) {
             <ToggleSwitch
               enabled={props.allowBiometric}
               onSwitch={props.onAllowBiometricChange}
+              accessibilityLabel={
+                props.biometryType === "FaceID"
+                  ? strings.pincodeSettingsScreen_faceID_title
+                  : strings.pincodeSettingsScreen_touchID_title
+              }
               testID="pincodeSettings.biometric.switch"
             />
           </ItemSlot>
