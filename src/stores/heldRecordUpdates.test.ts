@@ -152,7 +152,6 @@ const cases: [string, Case][] = [
       ["a NaN read mark", { lastReadedMessageNum: Number.NaN }],
       ["a fractional read time", { lastReadedMessageTime: NOW + 0.5 }],
       ["a bogus role", { role: "bogus" }],
-      ["an empty name", { name: "" }],
     ] as const
   ).map(([what, hostile]): [string, Case] => [
     `a member given ${what}`,

@@ -3,6 +3,7 @@ import type { ChatDataStores } from "../stores/chatDataStores";
 import type { ChatModel } from "../stores/chats/ChatModel";
 import { isChatType } from "../stores/chats/ChatType";
 import { isMemberRole } from "../stores/members/MemberRole";
+import { openMemberName } from "../stores/members/openMemberName";
 import type { ChatMessage, ChatMessageRecord } from "../stores/messages/ChatMessage";
 import type { FileUpload } from "../stores/storeApi";
 import {
@@ -121,7 +122,7 @@ const HANDLERS: Record<string, Apply> = {
     context.stores.chatMemberStore.addMember({
       chatID: chat.id,
       userID: text(event, "userId"),
-      name: chat.decrypt(text(event, "userName")),
+      name: openMemberName(chat, text(event, "userName")),
       isDeleted: false,
     });
     raiseLastNum(chat);

@@ -251,6 +251,17 @@ describe("members", () => {
       });
     expect(added).toMatchObject({ lastReadedMessageNum: 4, lastReadedMessageTime: NOW });
   });
+
+  it("adds a member whose name cannot be opened, without a name", async () => {
+    const { chat, push } = await startDevice();
+    push.deliver({ type: "AddUserToChatEvent", forChatId: "c", userId: "u3", userName: "zz" });
+    expect(chat.allMembers.map((member) => [member.userID, member.name])).toEqual([
+      ["me", "Me"],
+      ["u2", "Bea"],
+      ["u3", ""],
+    ]);
+    expect(chat.lastMessageNum).toBe(1);
+  });
 });
 
 describe("messages", () => {
@@ -288,6 +299,84 @@ describe("messages", () => {
     });
     expect(message.attachment).toMatchObject({ id: "file-1", serverID: "s1" });
     expect(stores.fileStore.waitingDownloadFiles.map((file) => file.id)).toEqual(["file-1"]);
+  });
+
+  it.each([
+    ["another sender", { fromUserId: "u3" }, {}],
+    ["the own user", { fromUserId: "me" }, {}],
+    ["another type", { fromUserId: "u2" }, { geoPoint: { latitude: 1, longitude: 2 } }],
+  ])(
+    "refuses a new-message event reusing the id of a held message under %s",
+    async (_case, sender, fields) => {
+      const { stores, chat, push } = await startDevice();
+      const held = stores.chatMessageStore.addMessage(
+        userMessage({ chatID: "c", numInChat: 1, fromUserID: "u2", text: "hello" }),
+      );
+      chat.setLastMessageNum(1);
+      const before = held.snapshot;
+      push.deliver({
+        type: "AddChatMessageEvent",
+        forChatId: "c",
+        ...sender,
+        messageInfo: {
+          ...{ id: "m1", createdAt: iso(NOW), numInChat: 9, text: seal("attacker words") },
+          ...fields,
+          fileUploads: [{ status: "pending", externalFileId: "file-9" }],
+        },
+      });
+      expect(held.snapshot).toEqual(before);
+      expect(held.sender?.name).toBe("Bea");
+      expect(chat.lastMessageNum).toBe(1);
+      expect(stores.fileStore.collection).toEqual([]);
+      expect(warn).toHaveBeenCalledWith("[handlePushEvents] event not applied", {
+        type: "AddChatMessageEvent",
+        code: "MESSAGE_ID_TAKEN",
+      });
+    },
+  );
+
+  it("never lets a later message change or remove the file of the message that first carried it", async () => {
+    const { stores, chat, push } = await startDevice();
+    const complete = (uuid: string, name: string, externalFileId = "file-1") => ({
+      status: "complete",
+      externalFileId,
+      fileInfo: { uuid, name, size: 3, mimeType: "image/png" },
+    });
+    const add = (id: string, numInChat: number, fromUserId: string, fileUploads: object[]) =>
+      push.deliver({
+        type: "AddChatMessageEvent",
+        forChatId: "c",
+        fromUserId,
+        messageInfo: { id, createdAt: iso(NOW), numInChat, text: seal(" "), fileUploads },
+      });
+    add("m1", 1, "me", [complete("s-mine", "mine.png")]);
+    const file = stores.fileStore.get("file-1")!;
+    file.successDownload("/documents/mine.png");
+    const held = file.snapshot;
+
+    add("m2", 2, "u2", [{ status: "pending", externalFileId: "file-1" }]);
+    push.deliver({
+      type: "ChangeChatMessageEvent",
+      forChatId: "c",
+      messageInfo: { id: "m2", text: seal(" "), fileUploads: [complete("s-theirs", "x.png")] },
+    });
+    push.deliver({
+      type: "ChangeChatMessageEvent",
+      forChatId: "c",
+      messageInfo: {
+        id: "m1",
+        text: seal(" "),
+        fileUploads: [complete("s-other", "y.png", "file-2")],
+      },
+    });
+    push.deliver({ type: "DeleteChatMessageEvent", forChatId: "c", messageInfo: { id: "m2" } });
+
+    expect(file.snapshot).toEqual(held);
+    expect(stores.fileStore.get("file-1")).toBe(file);
+    expect(chat.getMessage("m1")).toMatchObject({ attachment: file, chatFileIDs: ["file-1"] });
+    expect(stores.fileStore.get("file-2")).toBeUndefined();
+    expect(chat.getMessage("m2")).toMatchObject({ deleted: true, chatFileIDs: [] });
+    expect(stores.files.unlinked).toEqual([]);
   });
 
   it("delivers the own pending message when its echo comes, keeping its text", async () => {

@@ -3,10 +3,10 @@ import { Pressable, View, type StyleProp, type ViewStyle } from "react-native";
 import type { CallRole } from "../../services/navigation/routes";
 import { strings, type StringKey } from "../../services/localization";
 import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
-import { percentUnescape } from "../../services/text/percentEscape";
 import { MemberAvatar, ThemedText, type AvatarMember } from "../../ui";
 import { AcceptCallIcon, DeclineCallIcon } from "./CallIcons";
 import { callViewStyles as styles } from "./callViewStyles";
+import { memberName } from "../chat/memberName";
 
 /** Statuses with a text of their own; the key is the status itself. */
 const STATUS_KEYS = new Set<string>([
@@ -68,7 +68,7 @@ export function CallView(props: CallViewProps) {
     >
       <View style={styles.status}>
         <ThemedText style={styles.name} aligh="center" testID="call.name">
-          {percentUnescape(member.name)}
+          {memberName(member)}
         </ThemedText>
         <ThemedText style={styles.statusText} testID="call.status">
           {statusTextOf(status)}

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { TouchableOpacity, useWindowDimensions, View } from "react-native";
 import { localize } from "../../services/localization";
-import { percentUnescape } from "../../services/text/percentEscape";
 import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import type { ChatModel } from "../../stores/chats/ChatModel";
 import type { ChatMember } from "../../stores/members/ChatMember";
@@ -14,6 +13,7 @@ import {
   MEMBER_ROW_OPEN_DISTANCE,
 } from "./chatInfoStyles";
 import { LastOnlineText } from "./LastOnlineText";
+import { memberName } from "../chat/memberName";
 
 /** A member who read the chat this recently is drawn as present. */
 const RECENT_READ_MS = 60_000;
@@ -39,7 +39,7 @@ export const ChatMemberRow = observer(function ChatMemberRow({
 }: ChatMemberRowProps) {
   const screenWidth = useWindowDimensions().width;
   const isOwner = member.role === "owner";
-  const name = percentUnescape(member.name);
+  const name = memberName(member);
   const nameWidth = Math.min(NAME_MAX_WIDTH, screenWidth) - (isOwner ? 155 : 90);
   const present =
     member.isMyself || Date.now() - (member.lastReadedMessageTime ?? 0) < RECENT_READ_MS;

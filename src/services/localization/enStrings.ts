@@ -24,6 +24,7 @@ export const enStrings = {
     "The app ran into an error. Reload it to go on: your chats and settings stay on this device.",
   app_errorScreen_reloadButton: "Reload",
   app_errorScreen_title: "Something went wrong",
+  app_memberName_unreadable: "Unreadable name",
   app_notificationPermissionRequiredAlert_description:
     "Allow notifications in the system settings to learn about new messages and calls.",
   app_notificationPermissionRequiredAlert_title: "Notifications are turned off",

@@ -24,8 +24,8 @@ afterEach(() => setAppLanguage("en"));
 describe("string tables", () => {
   const enKeys = Object.keys(enStrings).sort();
 
-  it("hold the same 486 keys in both languages", () => {
-    expect(enKeys).toHaveLength(486);
+  it("hold the same 487 keys in both languages", () => {
+    expect(enKeys).toHaveLength(487);
     expect(Object.keys(ruStrings).sort()).toEqual(enKeys);
   });
 

@@ -26,6 +26,7 @@ export const ruStrings: StringTable = {
     "В приложении произошла ошибка. Перезапустите его, чтобы продолжить: чаты и настройки сохранятся на этом устройстве.",
   app_errorScreen_reloadButton: "Перезапустить",
   app_errorScreen_title: "Что-то пошло не так",
+  app_memberName_unreadable: "Нечитаемое имя",
   app_notificationPermissionRequiredAlert_description:
     "Разрешите уведомления в настройках системы, чтобы узнавать о новых сообщениях и звонках.",
   app_notificationPermissionRequiredAlert_title: "Уведомления отключены",

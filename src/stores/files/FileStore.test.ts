@@ -1,7 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import { captureConsole } from "../testing/captureConsole";
-import { createChatStores, fakeApi, testKeyPair, tools } from "../testing/chatStoresFixture";
+import type { FileUpload, ServerMessageRecord } from "../storeApi";
+import {
+  createChatStores,
+  fakeApi,
+  testKeyPair,
+  tools,
+  userMessage,
+} from "../testing/chatStoresFixture";
 import { ChatFile } from "./ChatFile";
 
 afterEach(() => vi.restoreAllMocks());
@@ -127,15 +134,17 @@ describe("uploads", () => {
 describe("syncAttachmentFile", () => {
   it("adds a placeholder, completes it into a download, and marks a cancelled one", () => {
     const { files, messages } = setUp();
-    const message = messages.addMessage({
-      id: "s1",
-      chatID: "c",
-      type: "UserTextMessage",
-      createdAt: 1_700_000_000_000,
-      numInChat: 1,
-      text: " ",
-      fromUserID: "other",
-    });
+    const received = (numInChat: number) =>
+      messages.addMessage({
+        id: `s${numInChat}`,
+        chatID: "c",
+        type: "UserTextMessage",
+        createdAt: 1_700_000_000_000,
+        numInChat,
+        text: " ",
+        fromUserID: "other",
+      });
+    const message = received(1);
     files.syncAttachmentFile(message, { status: "pending", externalFileId: "f1" });
     expect(files.get("f1")).toMatchObject({ name: "", size: 0, mimeType: "file/unknown" });
     expect([files.waitingDownloadFiles, files.waitingUploadFiles]).toEqual([[], []]);
@@ -147,10 +156,11 @@ describe("syncAttachmentFile", () => {
     });
     expect(files.waitingDownloadFiles.map((f) => f.id)).toEqual(["f1"]);
 
-    files.syncAttachmentFile(message, { status: "canceled", externalFileId: "f2" });
+    files.syncAttachmentFile(received(2), { status: "canceled", externalFileId: "f2" });
     expect(files.get("f2")).toMatchObject({ serverID: "f2-canceled", cancelled: true });
-    files.syncAttachmentFile(message, { status: "unheard-of", externalFileId: "f3" });
-    expect(message.chatFileIDs).toEqual(["f3"]);
+    const third = received(3);
+    files.syncAttachmentFile(third, { status: "unheard-of", externalFileId: "f3" });
+    expect(third.chatFileIDs).toEqual(["f3"]);
   });
 
   it("keeps the sender's own file on a pending announcement and never rewrites another chat's file", () => {
@@ -181,6 +191,108 @@ describe("syncAttachmentFile", () => {
     expect(foreign.chatFileIDs).toEqual([]);
     expect(output()).toContain("[FileStore.syncAttachmentFile] file of another chat ignored");
   });
+});
+
+describe("a file belongs to the message that first carried it", () => {
+  const NOW = 1_700_000_000_000;
+  const KEY = tools.AES.generateKey();
+  const upload = (uuid: string, name: string): FileUpload => ({
+    status: "complete",
+    externalFileId: "X",
+    fileInfo: { uuid, name, size: 3, mimeType: "image/png" },
+  });
+  const first = upload("uuid-a", "a.png");
+  const claim = upload("uuid-b", "b.png");
+  const record = (numInChat: number, fromUserID: string, fileUploads: FileUpload[]) =>
+    ({
+      ...{ id: `s${numInChat}`, chatID: "c", numInChat, createdAt: NOW, type: "UserTextMessage" },
+      ...{ fromUserID, text: tools.AES.encrypt(" ", KEY), delivered: true, deleted: false },
+      fileUploads,
+    }) as unknown as ServerMessageRecord;
+
+  type Stores = ReturnType<typeof createChatStores>;
+  /** Brings the second message, from another member, naming the first one's file. */
+  const claims: [string, (stores: Stores) => Promise<void> | void][] = [
+    [
+      "its upload states",
+      ({ chatMessageStore, fileStore }) => {
+        const second = chatMessageStore.addMessage(
+          userMessage({ chatID: "c", numInChat: 2, fromUserID: "b" }),
+        );
+        fileStore.syncAttachmentFile(second, { status: "pending", externalFileId: "X" });
+        fileStore.syncAttachmentFile(second, claim);
+      },
+    ],
+    [
+      "its record in the gap sync",
+      async ({ chatMessageStore, chatStore }) => {
+        const chat = chatStore.get("c")!;
+        chat.setLastMessageNum(2);
+        await chatMessageStore.syncMessagesForChat(chat);
+      },
+    ],
+    [
+      "a record that names the file itself",
+      ({ chatMessageStore }) => {
+        chatMessageStore.addMessage({
+          ...userMessage({ chatID: "c", numInChat: 2, fromUserID: "b" }),
+          chatFileIDs: ["X"],
+        });
+      },
+    ],
+    [
+      "a stored entry after the first",
+      ({ chatMessageStore }) => {
+        const document = chatMessageStore.snapshot;
+        const stored = { ...userMessage({ chatID: "c", numInChat: 2, fromUserID: "b" }) };
+        chatMessageStore.hydrate(
+          JSON.parse(
+            JSON.stringify({
+              ...document,
+              collection: [...document.collection, { ...stored, chatFileIDs: ["X"] }],
+            }),
+          ),
+        );
+      },
+    ],
+  ];
+
+  it.each(claims)(
+    "whose id a later message names in %s: neither its record nor its local copy changes or goes with it",
+    async (_case, bringSecond) => {
+      const output = captureConsole();
+      const stores = createChatStores({
+        api: fakeApi({
+          message: {
+            fetchList: async (_chatID, from) =>
+              [record(1, "a", [first]), record(2, "b", [claim])].slice(from - 1),
+          },
+        }),
+        keyPair,
+        now: () => NOW,
+      });
+      stores.chatStore.addChat({ id: "c", ownerID: "a", name: "Chat", encryptionKey: KEY });
+      stores.chatStore.get("c")!.setLastMessageNum(1);
+      await stores.chatMessageStore.syncMessagesForChat(stores.chatStore.get("c")!);
+      stores.fileStore.get("X")!.successDownload("/documents/a.png");
+      const held = stores.fileStore.get("X")!.snapshot;
+
+      await bringSecond(stores);
+
+      const [owner, second] = stores.chatMessageStore.getForChat("c");
+      expect([owner.fromUserID, second.fromUserID]).toEqual(["a", "b"]);
+      expect(owner.attachment?.snapshot).toEqual(held);
+      expect(second.attachment).toBeUndefined();
+      stores.chatMessageStore.deleteMessageLocally(second);
+      expect(stores.fileStore.get("X")?.snapshot).toEqual(held);
+      expect(stores.files.unlinked).toEqual([]);
+      // It goes with the message that carries it.
+      stores.chatMessageStore.dropForChat("c", 2);
+      expect(stores.files.unlinked).toEqual(["/documents/a.png"]);
+      expect(stores.fileStore.get("X")).toBeUndefined();
+      expect(output()).not.toContain("uuid-b");
+    },
+  );
 });
 
 describe("local copies", () => {

@@ -12,7 +12,8 @@ import { ChatFile, type ChatFileRecord, type PersistedChatFile } from "./ChatFil
 
 /** The part of a message an upload state is attached to. */
 export interface AttachableMessage {
-  chatID: string;
+  readonly chatID: string;
+  readonly chatFileIDs: readonly string[];
   attachFile(fileID: string): void;
 }
 
@@ -154,13 +155,27 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
     }
   }
 
-  /** Applies the server's state of one upload to its file and attaches the file to the message. */
+  /**
+   * Applies the server's state of one upload to its file and attaches the file to the message.
+   * File ids are chosen by senders, so a file belongs to the message that first carried it: the
+   * state of a file that another message carries, or that no message carries, changes nothing,
+   * and a message keeps the attachment it has.
+   */
   syncAttachmentFile(message: AttachableMessage, upload: FileUpload): void {
     const id = upload.externalFileId;
     const existing = this.get(id);
     // A file id belongs to one chat: an announcement from another chat never rewrites it.
     if (existing && existing.chatID !== message.chatID) {
       console.warn("[FileStore.syncAttachmentFile] file of another chat ignored", { fileID: id });
+      return;
+    }
+    const carrier = this.stores().chatMessageStore.getByFileInChat(message.chatID, id);
+    const attached = message.chatFileIDs[0];
+    const owned = carrier ? carrier === message : !existing;
+    if (!owned || (attached !== undefined && attached !== id)) {
+      console.warn("[FileStore.syncAttachmentFile] file of another message ignored", {
+        fileID: id,
+      });
       return;
     }
     const chatID = message.chatID;

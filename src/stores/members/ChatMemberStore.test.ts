@@ -76,11 +76,11 @@ describe("chatMemberStore.syncForChat", () => {
     expect(stores.chatMemberStore.get("c", "u3")?.indexInChat).toBe(2);
   });
 
-  it("skips and logs a member it cannot read, syncing the chat's other members", async () => {
+  it("keeps a member whose name cannot be opened without a name, and skips and logs a refused record", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { stores, chat } = setUp(async () => [
       serverMember("owner", "Olga"),
-      { ...serverMember("x", "X"), name: "garbage" },
+      { ...serverMember("x", "X"), name: "garbage", role: "admin" },
       serverMember("y", "Yan", { lastReadedMessageNum: Number.NaN }),
       serverMember("me", "Me"),
     ]);
@@ -88,20 +88,43 @@ describe("chatMemberStore.syncForChat", () => {
     await stores.chatMemberStore.syncForChat(chat);
 
     expect(stores.chatMemberStore.getForChat("c").map((m) => [m.userID, m.name])).toEqual([
-      ["x", "Xena"],
+      ["x", ""],
       ["owner", "Olga"],
       ["me", "Me"],
     ]);
-    expect(known.isDeleted).toBe(false);
+    expect(known).toMatchObject({ isDeleted: false, role: "admin" });
     expect(chat.myself?.name).toBe("Me");
     expect(
       warn.mock.calls.map(([tag, details]) => [tag, (details as { userID: string }).userID]),
-    ).toEqual([
-      ["[ChatMemberStore.syncForChat] member skipped", "x"],
-      ["[ChatMemberStore.syncForChat] member skipped", "y"],
-    ]);
+    ).toEqual([["[ChatMemberStore.syncForChat] member skipped", "y"]]);
     warn.mockRestore();
   });
+
+  it.each([
+    ["a text that is no AES text", "garbage"],
+    ["an AES text of odd length", "abc"],
+    ["an empty text", ""],
+  ])(
+    "lists and counts a member whose name is %s, and gives it its messages",
+    async (_case, sealed) => {
+      const { stores, chat } = setUp(async () => [
+        serverMember("owner", "Olga", { role: "owner" }),
+        { ...serverMember("hider", "Hidden"), name: sealed },
+        serverMember("me", "Me"),
+      ]);
+      const message = stores.chatMessageStore.addMessage(
+        userMessage({ chatID: "c", numInChat: 1, fromUserID: "hider" }),
+      );
+      await stores.chatMemberStore.syncForChat(chat);
+
+      expect(chat.allMembers.map((m) => [m.userID, m.name])).toEqual([
+        ["me", "Me"],
+        ["owner", "Olga"],
+        ["hider", ""],
+      ]);
+      expect(message.sender).toBe(stores.chatMemberStore.get("c", "hider"));
+    },
+  );
 });
 
 describe("ChatMember", () => {

@@ -12,6 +12,7 @@ import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
 import type { MemberRole } from "./MemberRole";
+import { openMemberName } from "./openMemberName";
 import { loggableCode } from "../../services/errors/loggableCode";
 
 export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedChatMember> {
@@ -124,8 +125,8 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
 
   /**
    * Brings the chat's members in line with the server's list. A member whose name cannot be
-   * opened, or whose record is refused (a held member's too), is logged and skipped: the chat's
-   * other members still sync.
+   * opened is still a member, without a name; one whose record is refused (a held member's too)
+   * is logged and skipped: the chat's other members still sync.
    */
   async syncForChat(chat: ChatModel): Promise<void> {
     const fetched = await this.env.api.chat.fetchMembers(chat.id);
@@ -136,7 +137,7 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
     const avatarSyncs: [ChatMember, ServerFileInfo | undefined][] = [];
     for (const { avatar, ...record } of fetched) {
       try {
-        const fields = { ...record, chatID: chat.id, name: chat.decrypt(record.name) };
+        const fields = { ...record, chatID: chat.id, name: openMemberName(chat, record.name) };
         avatarSyncs.push([this.addMember(fields), avatar]);
       } catch (error) {
         console.warn("[ChatMemberStore.syncForChat] member skipped", {

@@ -178,9 +178,11 @@ export class ChatMessage {
     return this.stores().chatMemberStore.get(this.chatID, this.fromUserID);
   }
 
+  /** The first attached file; one of another chat is none. */
   get attachment(): ChatFile | undefined {
     const first = this.chatFileIDs[0];
-    return first === undefined ? undefined : this.stores().fileStore.get(first);
+    const file = first === undefined ? undefined : this.stores().fileStore.get(first);
+    return file?.chatID === this.chatID ? file : undefined;
   }
 
   get isPending(): boolean {

@@ -6,6 +6,7 @@ import type { ChatDataStores } from "../chatDataStores";
 import { loadDocument } from "../persistence/loadDocument";
 import { Persistence } from "../persistence/Persistence";
 import type { ServerMessageRecord } from "../storeApi";
+import type { ChatMessageRecord } from "./ChatMessage";
 import { ChatMessageStore } from "./ChatMessageStore";
 import {
   createChatStores,
@@ -136,6 +137,58 @@ describe("addMessage", () => {
     messages.addMessage(userMessage({ chatID: "c", numInChat: 1, text: "secret" }));
     expect(message).toMatchObject({ deleted: true, text: "" });
     expect(JSON.stringify(messages.snapshot)).not.toContain("secret");
+  });
+
+  it.each<[string, Partial<ChatMessageRecord>]>([
+    ["another sender", { fromUserID: "attacker", text: "attacker words" }],
+    ["another type", { type: "UserGeoMessage", geoPoint: { latitude: 1, longitude: 2 } }],
+    ["a system type", { type: "SystemScreenshotMessage", screenShotUserName: "X" }],
+  ])("refuses a record of a held message under %s, changing nothing", (_case, forged) => {
+    const { messages } = setUp();
+    const held = messages.addMessage(userMessage({ chatID: "c", numInChat: 1, text: "hello" }));
+    const before = held.snapshot;
+    expect(() =>
+      messages.addMessage({ ...userMessage({ chatID: "c", numInChat: 1 }), ...forged }),
+    ).toThrow("MESSAGE_ID_TAKEN");
+    expect(held.snapshot).toEqual(before);
+    expect(messages.collection).toEqual([held]);
+  });
+
+  it("refuses a record from another sender naming an own pending message", () => {
+    const { messages } = setUp();
+    const pending = messages.createMessage("c", "mine");
+    const forged = userMessage({ chatID: "c", numInChat: 5, id: pending.id, fromUserID: "u2" });
+    expect(() => messages.addMessage(forged)).toThrow("MESSAGE_ID_TAKEN");
+    expect(pending).toMatchObject({ isPending: true, fromUserID: "me", text: "mine" });
+  });
+
+  it("takes only an edit or a deletion from a later record of a held message", () => {
+    const { messages, stores } = setUp();
+    stores.fileStore.addFile({
+      id: "f",
+      chatID: "c",
+      name: "a.png",
+      size: 1,
+      mimeType: "image/png",
+    });
+    const held = messages.addMessage(
+      userMessage({ chatID: "c", numInChat: 1, text: "hello", tag: "t", relatedMessageID: "m0" }),
+    );
+    const before = held.snapshot;
+    const copy = {
+      ...userMessage({ chatID: "c", numInChat: 1 }),
+      numInChat: 9,
+      delivered: false,
+      tag: "other",
+      relatedMessageID: "m5",
+      geoPoint: { latitude: 1, longitude: 2 },
+      chatFileIDs: ["f"],
+      toDeleteForEverybody: true,
+    };
+    messages.addMessage({ ...copy, text: "edited", updatedAt: NOW });
+    expect(held.snapshot).toEqual({ ...before, text: "edited", updatedAt: NOW });
+    messages.addMessage({ ...copy, text: "", deleted: true });
+    expect(held).toMatchObject({ deleted: true, text: "", numInChat: 1, chatFileIDs: [] });
   });
 
   it("leaves the store unchanged for an invalid record", () => {

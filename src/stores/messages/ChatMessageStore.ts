@@ -59,6 +59,30 @@ export interface PickedFile {
   mimeType: string;
 }
 
+/** The fields that an edit brings to a message already held. */
+const HELD_CHANGES = ["text", "updatedAt"] as const;
+
+/** Raises the error unless the record is of the held message's type and, when it names one, sender. */
+function refuseOtherMessage(held: ChatMessage, record: ChatMessageRecord): void {
+  const sender = record.fromUserID;
+  if (
+    record.type !== held.type ||
+    (sender !== undefined && sender !== null && sender !== held.fromUserID)
+  )
+    throw new Error("MESSAGE_ID_TAKEN");
+}
+
+/** The entry, or a copy without its files when an earlier entry carried its attachment. */
+function firstCarrierOnly(entry: MessageEntry, carried: Set<string>): MessageEntry {
+  const fileID = attachmentIDOf(entry);
+  if (fileID === undefined) return entry;
+  if (!carried.has(fileID)) {
+    carried.add(fileID);
+    return entry;
+  }
+  return { ...entry, chatFileIDs: [] };
+}
+
 /** A server message as plain fields: which ones it has depends on its type. */
 type LooseRecord = Record<string, unknown>;
 
@@ -197,6 +221,19 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
 
   getByFile(fileID: string): ChatMessage | undefined {
     return this.firstAcrossChats((message) => attachmentIDOf(message) === fileID);
+  }
+
+  /** The chat's first message, in store order, whose attachment has that file id. */
+  getByFileInChat(chatID: string, fileID: string): ChatMessage | undefined {
+    const list = this.chats.get(chatID);
+    if (!list) return undefined;
+    for (;;) {
+      const found = list.facts.find((message) => attachmentIDOf(message) === fileID);
+      if (!found) return undefined;
+      // An entry that fails its check once built is gone: the search starts again.
+      const [model] = list.modelsOf([found]);
+      if (model) return model;
+    }
   }
 
   getByTag(tag: string): ChatMessage | undefined {
@@ -362,17 +399,22 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     this.setUpdatedAtFrom(chat.id, nextWindow);
   }
 
+  /**
+   * A record of a message already held is the same message: one of another type or sender is
+   * refused. It may deliver a pending message, or bring the changes an edit or a deletion makes.
+   */
   addMessage(record: ChatMessageRecord): ChatMessage {
     validateRecord(messageSchemaFor(record.type), record);
     const found = this.get(record.chatID, record.id) ?? this.findOwnPendingByTag(record);
     if (found) {
+      refuseOtherMessage(found, record);
       if (found.isPending)
         this.deliverPending(found, record.id, record.numInChat ?? found.numInChat);
       // A message deleted on this device stays deleted: a later record never brings its text back.
-      else if (!found.deleted) found.update(record);
+      else if (!found.deleted) this.applyHeldRecord(found, record);
       return found;
     }
-    const message = new ChatMessage(this.stores, this.env.now, record);
+    const message = new ChatMessage(this.stores, this.env.now, this.withoutClaimedFiles(record));
     this.append(message);
     return message;
   }
@@ -436,18 +478,21 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
   /**
    * Takes the stored entries per chat as they are: each is checked against its record's schema,
    * and dropped and logged when it fails, once its chat is read as models. An entry without the
-   * fields that place it in its chat is dropped at once.
+   * fields that place it in its chat is dropped at once; one naming the file of an earlier entry
+   * is taken without it.
    */
   hydrate(document: JsonObject): void {
     const entries = Array.isArray(document.collection) ? document.collection : [];
     type Entry = MessageEntry;
     const byChat = new Map<string, { entries: Entry[]; places: number[]; active: Entry[] }>();
+    const carried = new Set<string>();
     // One pass over the entries, which is what the chat list's figures read at first.
-    entries.forEach((entry, place) => {
-      if (!isMessageEntry(entry)) {
-        this.restoreEntries([entry as Entry], [place]);
+    entries.forEach((stored, place) => {
+      if (!isMessageEntry(stored)) {
+        this.restoreEntries([stored as Entry], [place]);
         return;
       }
+      const entry = firstCarrierOnly(stored, carried);
       let chat = byChat.get(entry.chatID);
       if (!chat) byChat.set(entry.chatID, (chat = { entries: [], places: [], active: [] }));
       chat.entries.push(entry);
@@ -473,12 +518,34 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     checkChange(message.snapshot, change, (record) => messageSchemaFor(record.type));
   }
 
+  /** What a record may change of a message already held: its text and edit time, its deletion. */
+  private applyHeldRecord(message: ChatMessage, record: ChatMessageRecord): void {
+    const change: Partial<ChatMessageRecord> = {};
+    for (const field of HELD_CHANGES) {
+      if (record[field] !== undefined) Object.assign(change, { [field]: record[field] });
+    }
+    if (record.deleted === true) change.deleted = true;
+    this.checkChange(message, change);
+    message.update(change);
+  }
+
+  /**
+   * A new record naming a file that another message carries keeps none: a file belongs to the
+   * message that first carried it.
+   */
+  private withoutClaimedFiles(record: ChatMessageRecord): ChatMessageRecord {
+    const fileID = attachmentIDOf(record);
+    if (fileID === undefined || !this.getByFile(fileID)) return record;
+    console.warn("[ChatMessageStore.addMessage] file of another message ignored", { fileID });
+    return { ...record, chatFileIDs: [] };
+  }
+
   /** Frees the attachment file of a message leaving the store. */
   private release(message: MessageFacts): void {
     this.places.delete(message);
     const fileID = attachmentIDOf(message);
     const attachment = fileID === undefined ? undefined : this.stores().fileStore.get(fileID);
-    if (attachment) this.stores().fileStore.dropFile(attachment);
+    if (attachment?.chatID === message.chatID) this.stores().fileStore.dropFile(attachment);
   }
 
   private newList(stored?: ConstructorParameters<typeof ChatMessageList>[1]): ChatMessageList {

@@ -57,7 +57,7 @@ export function isActiveMessage(message: MessageFacts): boolean {
 }
 
 /** The id of the message's attachment, the first of its files. */
-export function attachmentIDOf(message: MessageFacts): string | undefined {
+export function attachmentIDOf(message: Pick<MessageFacts, "chatFileIDs">): string | undefined {
   const first: unknown = Array.isArray(message.chatFileIDs) ? message.chatFileIDs[0] : undefined;
   return typeof first === "string" ? first : undefined;
 }

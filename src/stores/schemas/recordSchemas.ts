@@ -36,7 +36,8 @@ export const ChatSchema: RecordSchema = object({
 export const ChatMemberSchema: RecordSchema = object({
   userID: nonEmptyText(),
   chatID: nonEmptyText(),
-  name: nonEmptyText(),
+  // Empty for a member whose name cannot be opened: still a member, listed without a name.
+  name: text(),
   lastReadedMessageNum: optional(wholeNumber().min(0)),
   lastReadedMessageTime: optional(time()),
   isDeleted: optional(flag()),

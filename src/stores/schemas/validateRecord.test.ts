@@ -44,6 +44,8 @@ const cases: [string, RecordSchema, unknown, boolean][] = [
   ["chat with a fractional last number", ChatSchema, { ...chat, lastMessageNum: 1.5 }, false],
   ["chat with unnamed extra fields", ChatSchema, { ...chat, extra: { any: 1 } }, true],
   ["member with role null", ChatMemberSchema, { ...member, role: null }, true],
+  ["member with an empty name", ChatMemberSchema, { ...member, name: "" }, true],
+  ["member without a name", ChatMemberSchema, { ...member, name: undefined }, false],
   ["member with an unknown role", ChatMemberSchema, { ...member, role: "moderator" }, false],
   ["join request", ChatJoinRequestSchema, request, true],
   [

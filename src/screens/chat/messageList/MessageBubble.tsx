@@ -16,6 +16,7 @@ import type { MessageRowProps } from "./MessageItemActions";
 import { messageBubbleStyles as styles } from "./messageBubbleStyles";
 import { ReplyPreview } from "./ReplyPreview";
 import { useBubbleLongPress } from "./useBubbleLongPress";
+import { memberName } from "../memberName";
 
 const LONG_PRESS_MS = 260;
 const NO_MEMBER = { name: "", indexInChat: undefined };
@@ -70,7 +71,7 @@ export const MessageBubble = observer(function MessageBubble({
           style={[styles.senderName, { color: avatarColor(sender.indexInChat) ?? NO_AVATAR_COLOR }]}
           testID="message.sender"
         >
-          {percentUnescape(sender.name)}
+          {memberName(sender)}
         </Text>
       ) : null}
       <ReplyPreview message={message} theme={theme} contextMenu={contextMenu} />

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { platform } from "../../../platform/registry";
-import { percentUnescape } from "../../../services/text/percentEscape";
 import { useStore } from "../../../stores/StoreProvider";
 import { FontIcon } from "../../../ui";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
 import type { MessageRowProps } from "./MessageItemActions";
 import { replyDescription, showsReplyThumbnail } from "./replyDescription";
 import { VideoThumbnail } from "./VideoThumbnail";
+import { memberName } from "../memberName";
 
 const DELETED_COLOUR = "#ee2323b9";
 
@@ -64,7 +64,7 @@ export const ReplyPreview = observer(function ReplyPreview({
       ) : null}
       <View style={[styles.column, thumbnail ? null : [styles.edge, edge]]}>
         <Text numberOfLines={1} style={[styles.author, theme.replyMessage]}>
-          {percentUnescape(author.name)}
+          {memberName(author)}
         </Text>
         <Text
           numberOfLines={1}

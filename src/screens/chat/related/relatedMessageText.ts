@@ -1,5 +1,6 @@
 import { strings } from "../../../services/localization";
 import { percentUnescape } from "../../../services/text/percentEscape";
+import { memberName } from "../memberName";
 
 export type RelationType = "reply" | "edit";
 
@@ -12,7 +13,7 @@ export interface RelatedMessage {
 
 /** The bar's first line: who is quoted, or whose message is edited. */
 export function relatedMessageTitle(message: RelatedMessage, relation: RelationType): string {
-  const name = percentUnescape(message.sender?.name ?? "");
+  const name = message.sender ? memberName(message.sender) : "";
   return relation === "reply" ? `${strings.chatScreen_relatedMessage_title}${name}` : name;
 }
 

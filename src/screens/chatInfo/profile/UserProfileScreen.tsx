@@ -16,6 +16,7 @@ import {
 import { submitProfile } from "./submitProfile";
 import { UserProfileView } from "./UserProfileView";
 import { withChatMember, type ChatMemberProps } from "./withChatMember";
+import { memberName } from "../../chat/memberName";
 
 /** Route `UserProfile`: a member's profile; the own member changes nickname and picture here. */
 const UserProfileScreenContainer = observer(function UserProfileScreen({
@@ -25,8 +26,10 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
 }: ScreenProps & ChatMemberProps) {
   const { PermissionsService, AlertService, LinkingService, AppStateService, ToastService } =
     useApp();
-  // Taken from the member once, when the screen opens.
-  const [name, setName] = useState(() => percentUnescape(chatMember.name));
+  // Taken from the member once, when the screen opens; only the own member edits it.
+  const [name, setName] = useState(() =>
+    chatMember.isMyself ? percentUnescape(chatMember.name) : memberName(chatMember),
+  );
   const [picture, setPicture] = useState<string | undefined>(() => chatMember.avatarURI);
   const [pending, setPending] = useState(false);
   const open = useRef(true);

@@ -3,10 +3,10 @@ import { useContext } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { localize } from "../../../services/localization";
-import { percentUnescape } from "../../../services/text/percentEscape";
 import { FontIcon, LoadingIndicator, MemberAvatar, ThemedText, useTheme } from "../../../ui";
 import type { MessageReader } from "./MessageReadersFetcher";
 import { readTimeText } from "./readTimeText";
+import { memberName } from "../../chat/memberName";
 
 export interface MessageReadersViewProps {
   fetching: boolean;
@@ -16,7 +16,7 @@ export interface MessageReadersViewProps {
 
 const ReaderRow = observer(function ReaderRow({ member, date }: MessageReader) {
   const theme = useTheme();
-  const name = percentUnescape(member.name);
+  const name = memberName(member);
   return (
     <View
       style={[styles.row, { borderBottomColor: theme.itemSlot.borderBottomColor }]}

@@ -16,6 +16,7 @@ import {
   ThemedText,
   useTheme,
 } from "../../../ui";
+import { memberName } from "../../chat/memberName";
 
 export const SEARCH_MAX_LENGTH = 30;
 const UNKNOWN_SENDER = { name: "" };
@@ -43,7 +44,7 @@ const ResultContent = observer(function ResultContent({ message }: { message: Ch
           {percentUnescape(message.text)}
         </ThemedText>
         <ThemedText theme="default-gray" fontSize={14} testID="chatSearch.result.details">
-          {sender ? `«${percentUnescape(sender.name)}», ${time}` : time}
+          {sender ? `«${memberName(sender)}», ${time}` : time}
         </ThemedText>
       </View>
     </>
