@@ -201,7 +201,7 @@ export class ChatModel {
    * use these, so that drawing the list does not build the models of every chat's messages.
    */
   private get activeMessageFacts(): readonly MessageFacts[] {
-    return this.stores().chatMessageStore.getActiveFactsForChat(this.id);
+    return this.stores().chatMessageStore.inChat(this.id).activeFacts;
   }
 
   get allVisibleMessages(): ChatMessage[] {
@@ -218,7 +218,7 @@ export class ChatModel {
   get voiceMessageFiles(): ChatFile[] {
     const fileStore = this.stores().fileStore;
     const files: ChatFile[] = [];
-    for (const message of this.stores().chatMessageStore.getVisibleFactsForChat(this.id)) {
+    for (const message of this.stores().chatMessageStore.inChat(this.id).visibleInOrder) {
       const fileID = attachmentIDOf(message);
       const file = fileID === undefined ? undefined : fileStore.get(fileID);
       if (file?.isVoiceRecording) files.push(file);
@@ -228,7 +228,7 @@ export class ChatModel {
 
   /** How many messages the chat shows, counted without building the models. */
   get visibleMessageCount(): number {
-    return this.stores().chatMessageStore.getVisibleFactsForChat(this.id).length;
+    return this.stores().chatMessageStore.inChat(this.id).visibleInOrder.length;
   }
 
   /**

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observe, runInAction } fr
 import type { JsonObject } from "../persistence/JsonValue";
 import { ChatMessage } from "./ChatMessage";
 import {
+  attachmentIDOf,
   isActiveMessage,
   isPendingMessage,
   isVisibleMessage,
@@ -17,6 +18,20 @@ export interface StoredMessages {
   readonly places: number[];
   /** The entries that `isActiveMessage` picks, taken while the entries are read in. */
   readonly active: readonly MessageEntry[];
+}
+
+/** One chat's messages as its figures, its screen and the store's lookups read them. */
+export interface ChatMessagesView {
+  /** The messages as they stand, models or entries, in store order. */
+  readonly facts: readonly MessageFacts[];
+  /** The shown messages, models or entries, in the order of the list. */
+  readonly visibleInOrder: readonly MessageFacts[];
+  /** The messages that `isActiveMessage` picks, models or entries, in store order. */
+  readonly activeFacts: readonly MessageFacts[];
+  /** The models of these messages of the chat, building only theirs; one that fails is left out. */
+  modelsOf(facts: readonly MessageFacts[]): ChatMessage[];
+  /** The first message, in store order, whose attachment has that file id. */
+  firstWithFile(fileID: string): ChatMessage | undefined;
 }
 
 /** A model built from a stored entry. */
@@ -73,33 +88,36 @@ export function inListOrder<M extends MessageFacts>(messages: readonly M[]): M[]
  *
  * Building a model changes none of its fields, so it is no change to what has been read: readers
  * learn of a model at its first change, which they read through `firstChanges`.
+ *
+ * The rules its private structures keep, after every operation:
+ * - `slots`, `places` and `ids` are one table: entry i of each is the same message, in store
+ *   order (places rise), and `ids[i]` is the current id of `slots[i]`.
+ * - `unbuilt` counts the entries among the slots.
+ * - `version` rises at every message added, renamed or removed; `firstChanges` at the first change
+ *   of a model built from an entry. Every reader reads both, so that it learns of either.
+ * - `unchanged` holds the models built from an entry and not changed since, each with that entry;
+ *   a model leaves it at its first change or when it leaves the list.
+ * - `restoredActive`, while set, is what `activeFacts` would compute; it is dropped at the first
+ *   message added, renamed, removed or changed.
+ * - `byID`, once built, gives for each id the first slot holding it; `indexOf`, once built, gives
+ *   the index of each entry not built yet; `builtFrom` gives the model of each entry built. A
+ *   removal drops `byID` and `indexOf`, to be built again when needed.
  */
-export class ChatMessageList {
-  /**
-   * Entries and models in store order, with each one's place and id; an entry is replaced by its
-   * model. The ids are kept apart, as reading a model's id costs far more than an entry's.
-   */
+export class ChatMessageList implements ChatMessagesView {
   private readonly slots: Slot[];
   private readonly places: number[];
+  /** Kept apart, as reading a model's id costs far more than an entry's. */
   private readonly ids: string[];
   private unbuilt: number;
-  /** Raised at every message added, renamed or removed. */
   private version = 0;
-  /**
-   * Models whose entry still holds their stored fields, with that entry. Their document takes
-   * the entry, so that a write neither rebuilds nor watches each field of every restored model.
-   */
+  /** Their document takes the entry, so that a write neither rebuilds nor watches each field. */
   private readonly unchanged = new Map<ChatMessage, JsonObject>();
-  /** Counts the first changes of models built from entries. */
   private firstChanges = 0;
-  /** The active entries taken at restore, while no entry has been built. */
   private restoredActive: readonly MessageEntry[] | undefined;
-  /** The slots by id, the first of equal ones winning; built once look-ups are many. */
   private byID: Map<string, Slot> | undefined;
   private scannedLookUps = 0;
-  /** Each entry's index among the slots; built at the first building. */
   private indexOf: Map<MessageEntry, number> | undefined;
-  /** The model of each entry built, which a reader holding the entry may still ask for. */
+  /** A reader holding an entry may still ask for its model once it was built. */
   private readonly builtFrom = new WeakMap<MessageEntry, ChatMessage>();
 
   constructor(
@@ -167,6 +185,16 @@ export class ChatMessageList {
     return facts
       .map((fact) => (isEntry(fact) ? built.get(fact) : (fact as ChatMessage)))
       .filter((message) => message !== undefined);
+  }
+
+  firstWithFile(fileID: string): ChatMessage | undefined {
+    for (;;) {
+      const found = this.facts.find((message) => attachmentIDOf(message) === fileID);
+      if (!found) return undefined;
+      // An entry that fails its check once built is gone: the search starts again.
+      const [model] = this.modelsOf([found]);
+      if (model) return model;
+    }
   }
 
   /** The model with the id, built alone when it is still an entry. */
