@@ -99,7 +99,8 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
 
   /** The chat's decoy messages; a deleted one is no longer listed. */
   getFakeForChat(chatID: string): ChatMessage[] {
-    return this.messages.modelsInChat(chatID, (message) => message.fake && !message.deleted);
+    const chat = this.messages.inChat(chatID);
+    return chat.modelsOf(chat.decoys);
   }
 
   /**
@@ -113,11 +114,6 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
   /** Through the chat's id index; only the model found is built. */
   get(chatID: string, id: string): ChatMessage | undefined {
     return this.messages.get(chatID, id);
-  }
-
-  /** Follows a message whose id changed on delivery. */
-  messageRenamed(message: ChatMessage, previousID: string): void {
-    this.messages.renamed(message, previousID);
   }
 
   getByFile(fileID: string): ChatMessage | undefined {

@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { autorun, runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStorage } from "../../platform/storage/memoryKeyValueStorage";
 import type { ChatDataStores } from "../chatDataStores";
@@ -146,5 +146,37 @@ describe("a restored chat", () => {
         expect.objectContaining({ id: second.id, text: "by hand" }),
       ]),
     );
+  });
+});
+
+describe("a message added", () => {
+  it("changes what reads its own chat only, and leaves the queues unless it is queued", () => {
+    const { stores, messages } = setUpChat();
+    stores.chatStore.addChat({ id: "d", ownerID: "me", name: "Dee", encryptionKey: CHAT_KEY });
+    for (const chatID of ["c", "d"])
+      stores.chatMemberStore.addMember({ chatID, userID: "me", name: "Me", role: "owner" });
+    for (const chatID of ["c", "d"]) messages.addMessage(userMessage({ chatID, numInChat: 1 }));
+    const runs = { c: 0, d: 0, queues: 0 };
+    const figures = (chatID: "c" | "d") =>
+      autorun(() => {
+        const chat = stores.chatStore.get(chatID)!;
+        void [chat.unreadMessages, chat.lastUpdateTimestamp, chat.visibleMessageCount];
+        void messages.inChat(chatID).visibleInOrder;
+        runs[chatID] += 1;
+      });
+    const stops = [
+      figures("c"),
+      figures("d"),
+      autorun(() => {
+        void [messages.pendingMessages, messages.waitingDeletionMessages];
+        runs.queues += 1;
+      }),
+    ];
+
+    messages.addMessage(userMessage({ chatID: "c", numInChat: 2 }));
+    expect(runs).toEqual({ c: 2, d: 1, queues: 1 });
+    messages.createMessage("c", "mine");
+    expect(runs).toEqual({ c: 3, d: 1, queues: 2 });
+    for (const stop of stops) stop();
   });
 });

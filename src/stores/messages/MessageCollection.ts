@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
-import type { JsonObject } from "../persistence/JsonValue";
 import { restoreStoredEntries } from "../persistence/ListStore";
 import { checkStoredMessage } from "../schemas/checkStoredMessage";
 import type { ChatMessage, ChatMessageRecord } from "./ChatMessage";
@@ -8,22 +7,22 @@ import {
   inListOrder,
   type ChatMessagesView,
   type MessageEntry,
+  type PlacedMessage,
   type RestoredMessage,
-  type StoredMessages,
 } from "./ChatMessageList";
-import {
-  attachmentIDOf,
-  isActiveMessage,
-  isMessageEntry,
-  isPendingMessage,
-  type MessageFacts,
-} from "./MessageFacts";
+import { attachmentIDOf, isMessageEntry, type MessageFacts } from "./MessageFacts";
 
 /** A chat without messages on the device. */
 const NO_MESSAGES: ChatMessagesView = {
   facts: [],
   visibleInOrder: [],
-  activeFacts: [],
+  visibleCount: 0,
+  visibleFileIDs: [],
+  decoys: [],
+  lastActiveNum: 0,
+  newestActiveTime: undefined,
+  newestUserMessageTime: () => undefined,
+  unreadAfter: () => 0,
   modelsOf: () => [],
   firstWithFile: () => undefined,
 };
@@ -43,12 +42,11 @@ function firstCarrierOnly(entry: MessageEntry, carried: Set<string>): MessageEnt
  * Every message of every chat, held per chat, with each message's place in the store's order:
  * the order in which the messages were added, which the document keeps. A restored chat keeps its
  * stored entries until something reads its messages as models (its screen, a lookup, a sync, the
- * send and delete queues); counting a chat's unread messages reads the entries as they are.
+ * send and delete queues); its figures and queues read the entries as they are.
  */
 export class MessageCollection {
   private chats = new Map<string, ChatMessageList>();
-  /** Each model's place in the store's order. */
-  private readonly places = new Map<MessageFacts, number>();
+  /** The place of the next message added. */
   private nextPlace = 0;
 
   constructor(
@@ -70,20 +68,25 @@ export class MessageCollection {
   /** Every message of every chat in store order; the chats not read yet are built first. */
   get all(): ChatMessage[] {
     return [...this.chats.values()]
-      .flatMap((list) => list.models())
-      .sort((a, b) => this.placeOf(a) - this.placeOf(b));
+      .flatMap((list) =>
+        list.models().map((message) => ({ message, place: list.placeOf(message)! })),
+      )
+      .sort((a, b) => a.place - b.place)
+      .map(({ message }) => message);
   }
 
+  /** Across the chats, read from each chat's queue: one message changes only its own chat's. */
   get waitingDeletionMessages(): ChatMessage[] {
-    return this.acrossChats((message) => Boolean(message.toDeleteForEverybody)).sort(
-      (a, b) => this.placeOf(a) - this.placeOf(b),
-    );
+    return this.queued((list) => list.awaiting)
+      .sort((a, b) => a.place - b.place)
+      .map(({ message }) => message);
   }
 
   get pendingMessages(): ChatMessage[] {
-    return this.acrossChats((message) => isPendingMessage(message) && !message.deleted).sort(
-      (a, b) => a.createdAt - b.createdAt || this.placeOf(a) - this.placeOf(b),
-    );
+    return this.queued((list) => list.unsent)
+      .filter(({ message }) => !message.deleted)
+      .sort((a, b) => a.message.createdAt - b.message.createdAt || a.place - b.place)
+      .map(({ message }) => message);
   }
 
   /** The chat's messages as the chat's figures and its screen read them. */
@@ -101,53 +104,65 @@ export class MessageCollection {
     return this.chats.get(chatID)?.find(id);
   }
 
-  /** Follows a message whose id changed on delivery. */
-  renamed(message: ChatMessage, previousID: string): void {
-    this.chats.get(message.chatID)?.renamed(message, previousID);
-  }
-
   /** The first message in store order whose attachment has that file id. */
   firstWithFile(fileID: string): ChatMessage | undefined {
-    return this.firstAcrossChats((message) => attachmentIDOf(message) === fileID);
+    for (;;) {
+      let first: { list: ChatMessageList; carrier: PlacedMessage } | undefined;
+      for (const list of this.chats.values()) {
+        const [carrier] = list.carriersOf(fileID);
+        if (carrier && (!first || carrier.place < first.carrier.place)) first = { list, carrier };
+      }
+      if (!first) return undefined;
+      // An entry that fails its check once built is gone: the search starts again.
+      const [model] = first.list.modelsOf([first.carrier.slot]);
+      if (model) return model;
+    }
   }
 
   /** The first message in store order with that tag. */
   firstWithTag(tag: string): ChatMessage | undefined {
-    return this.firstAcrossChats((message) => message.tag === tag);
+    for (;;) {
+      let first: { place: number; list: ChatMessageList; message: MessageFacts } | undefined;
+      for (const list of this.chats.values()) {
+        const index = list.facts.findIndex((message) => message.tag === tag);
+        const place = list.storedPlaces[index];
+        if (index >= 0 && (!first || place < first.place))
+          first = { place, list, message: list.facts[index] };
+      }
+      if (!first) return undefined;
+      const [model] = first.list.modelsOf([first.message]);
+      if (model) return model;
+    }
   }
 
-  /** The chat's own pending message with that tag. */
+  /** The chat's first own pending message with that tag. */
   ownPendingWithTag(chatID: string, tag: string, ownUserID: string): ChatMessage | undefined {
     const list = this.chats.get(chatID);
-    const found = list?.facts.find(
-      (message) =>
-        message.tag === tag && isPendingMessage(message) && message.fromUserID === ownUserID,
+    const found = list?.unsent.find(
+      ({ slot }) => slot.tag === tag && slot.fromUserID === ownUserID,
     );
-    return found ? list?.modelsOf([found])[0] : undefined;
+    return found ? list?.modelsOf([found.slot])[0] : undefined;
   }
 
   /** Adds a new model after every other message. */
   add(message: ChatMessage): void {
     let list = this.chats.get(message.chatID);
     if (!list) this.chats.set(message.chatID, (list = this.newList()));
-    list.add(message, this.placeOf(message));
+    list.add(message, this.nextPlace);
+    this.nextPlace += 1;
   }
 
   /** Removes the chat's messages that `dropped` picks, handing each to `release` first. */
   removeWhere(
     chatID: string,
     dropped: (message: MessageFacts) => boolean,
-    release?: (message: MessageFacts) => void,
+    release: (message: MessageFacts) => void = () => undefined,
   ): void {
-    this.chats.get(chatID)?.removeWhere(dropped, (message) => {
-      this.places.delete(message);
-      release?.(message);
-    });
+    this.chats.get(chatID)?.removeWhere(dropped, release);
   }
 
   clear(): void {
     this.chats = new Map();
-    this.places.clear();
   }
 
   /**
@@ -157,7 +172,7 @@ export class MessageCollection {
    * is taken without it.
    */
   restore(entries: readonly unknown[]): void {
-    const byChat = new Map<string, StoredMessages & { entries: MessageEntry[] }>();
+    const byChat = new Map<string, { entries: MessageEntry[]; places: number[] }>();
     const carried = new Set<string>();
     // One pass over the entries, which is what the chat list's figures read at first.
     entries.forEach((stored, place) => {
@@ -167,12 +182,10 @@ export class MessageCollection {
       }
       const entry = firstCarrierOnly(stored, carried);
       let chat = byChat.get(entry.chatID);
-      if (!chat) byChat.set(entry.chatID, (chat = { entries: [], places: [], active: [] }));
+      if (!chat) byChat.set(entry.chatID, (chat = { entries: [], places: [] }));
       chat.entries.push(entry);
       chat.places.push(place);
-      if (isActiveMessage(entry)) (chat.active as MessageEntry[]).push(entry);
     });
-    this.places.clear();
     this.nextPlace = entries.length;
     this.chats = new Map([...byChat].map(([chatID, stored]) => [chatID, this.newList(stored)]));
   }
@@ -192,7 +205,7 @@ export class MessageCollection {
     return slots.filter((fields) => fields !== undefined);
   }
 
-  private newList(stored?: StoredMessages): ChatMessageList {
+  private newList(stored?: { entries: MessageEntry[]; places: number[] }): ChatMessageList {
     return new ChatMessageList((entries, places) => this.restoreEntries(entries, places), stored);
   }
 
@@ -205,48 +218,23 @@ export class MessageCollection {
       entries,
       {
         check: checkStoredMessage,
-        restore: (entry, place) => {
-          const message = this.build(entry as MessageEntry);
-          this.places.set(message, place);
-          return { message, entry: entry as JsonObject };
-        },
+        restore: (entry) => ({ message: this.build(entry as MessageEntry), entry }),
       },
       places,
     );
   }
 
-  /** The models of every message that `picks` picks; only theirs are built. */
-  private acrossChats(picks: (message: MessageFacts) => boolean): ChatMessage[] {
-    return [...this.chats.values()].flatMap((list) =>
-      list.modelsOf(list.facts.filter(picks)).filter(picks),
-    );
-  }
-
-  /** The first message in store order that `picks` picks; only its model is built. */
-  private firstAcrossChats(picks: (message: MessageFacts) => boolean): ChatMessage | undefined {
-    for (;;) {
-      let first: { place: number; list: ChatMessageList; message: MessageFacts } | undefined;
-      for (const list of this.chats.values()) {
-        const index = list.facts.findIndex(picks);
-        const place = list.storedPlaces[index];
-        if (index >= 0 && (!first || place < first.place))
-          first = { place, list, message: list.facts[index] };
-      }
-      if (!first) return undefined;
-      // An entry that fails its check once built is gone: the search starts again.
-      const [model] = first.list.modelsOf([first.message]);
-      if (model) return model;
+  /** The models of one queue of every chat, each with its place. */
+  private queued(
+    queue: (list: ChatMessageList) => readonly PlacedMessage[],
+  ): { message: ChatMessage; place: number }[] {
+    const found: { message: ChatMessage; place: number }[] = [];
+    for (const list of this.chats.values()) {
+      const placed = queue(list);
+      if (placed.length === 0) continue;
+      const models = list.modelsOf(placed.map(({ slot }) => slot));
+      for (const message of models) found.push({ message, place: list.placeOf(message)! });
     }
-  }
-
-  /** Every model has its place from its creation or restore; one without would go last. */
-  private placeOf(message: ChatMessage): number {
-    let place = this.places.get(message);
-    if (place === undefined) {
-      place = this.nextPlace;
-      this.nextPlace += 1;
-      this.places.set(message, place);
-    }
-    return place;
+    return found;
   }
 }
