@@ -75,7 +75,11 @@ export class ChatMessageIndex<Slot> {
   private readonly awaiting = new Set<Placed<Slot>>();
 
   /** The index of messages given in store order, each with its facts and place. */
-  constructor(slots: readonly Slot[], factsOf: (slot: Slot) => MessageFacts, places: number[]) {
+  constructor(
+    slots: readonly Slot[],
+    factsOf: (slot: Slot) => MessageFacts,
+    places: readonly number[],
+  ) {
     let sorted = true;
     slots.forEach((slot, index) => {
       const held = { slot, facts: factsOf(slot), place: places[index] };

@@ -45,14 +45,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
       (entry) => new ChatMessage(stores, env.now, entry as unknown as ChatMessageRecord),
     );
     this.outgoing = new OutgoingMessages(env, stores, this);
-    this.sync = new MessageSync(env, stores, {
-      addMessage: (record) => this.addMessage(record),
-      get: (chatID, id) => this.get(chatID, id),
-      applyEdit: (message, text, at) => this.applyEdit(message, text, at),
-      deleteMessageLocally: (message) => this.deleteMessageLocally(message),
-      dropForChat: (chatID, beforeNum) => this.dropForChat(chatID, beforeNum),
-      factsOf: (chatID) => this.messages.inChat(chatID).facts,
-    });
+    this.sync = new MessageSync(env, stores, this);
     makeObservable(this, {
       addMessage: action,
       applyEdit: action,

@@ -29,8 +29,7 @@ export interface SyncedMessages {
   applyEdit(message: ChatMessage, text: string, updatedAt: number): void;
   deleteMessageLocally(message: ChatMessage): void;
   dropForChat(chatID: string, beforeNum?: number): void;
-  /** Every message of the chat as it stands, in store order. */
-  factsOf(chatID: string): readonly MessageFacts[];
+  inChat(chatID: string): { readonly facts: readonly MessageFacts[] };
 }
 
 /** A server message as plain fields: which ones it has depends on its type. */
@@ -113,7 +112,7 @@ export class MessageSync {
 
   /** Fetches the number ranges missing between the chat's messages and up to its last number. */
   async syncMessagesForChat(chat: ChatModel): Promise<void> {
-    for (const [from, to] of missingRanges(chat, this.messages.factsOf(chat.id))) {
+    for (const [from, to] of missingRanges(chat, this.messages.inChat(chat.id).facts)) {
       const records = await this.env.api.message.fetchList(chat.id, from, to);
       // A chat dropped during the request took its messages and files with it.
       if (this.stores().chatStore.get(chat.id) !== chat) return;
