@@ -19,6 +19,7 @@ import { osFromUserAgent } from "./os/osFlavour";
 import { registerShippedFonts } from "./fonts/webShippedFonts";
 import { webFileSystem } from "./fs/webFileSystem";
 import { webFileViewer } from "./fileViewer/webFileViewer";
+import { webFrameScheduler } from "./frames/webFrameScheduler";
 import { webSystemLinking } from "./linking/webSystemLinking";
 import { webListScroll } from "./listScroll/webListScroll";
 import { webMapProvider } from "./map/webMapProvider";
@@ -55,6 +56,7 @@ export function createBrowserPlatform() {
     fileViewer: webFileViewer,
     videoFrames: webVideoFrames,
     listScroll: webListScroll,
+    frames: webFrameScheduler,
     push: new WebPushMessaging({ storage: () => webKeyValueStorage }),
     notifications: webLocalNotifications,
     sound: webSoundOutput,

@@ -17,6 +17,7 @@ import { MemoryMediaPicker } from "./picker/memoryMediaPicker";
 import { MemoryScreenshotDetector } from "./screenshots/memoryScreenshotDetector";
 import { MemoryFileSystem } from "./fs/memoryFileSystem";
 import { MemoryFileViewer } from "./fileViewer/memoryFileViewer";
+import { MemoryFrameScheduler } from "./frames/memoryFrameScheduler";
 import { MemorySystemLinking } from "./linking/memorySystemLinking";
 import { MemoryListScroll } from "./listScroll/memoryListScroll";
 import { createMemoryMapProvider } from "./map/memoryMapProvider";
@@ -52,6 +53,7 @@ export function createMemoryPlatform() {
     fileViewer: new MemoryFileViewer(),
     videoFrames: new MemoryVideoFrames(),
     listScroll: new MemoryListScroll(),
+    frames: new MemoryFrameScheduler(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     sound: new MemorySoundOutput(),

@@ -1,8 +1,12 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMService";
 import type { PushEvent } from "../services/push/PushEvent";
 import { TIME_CEILING_MS, TIME_FLOOR_MS } from "../services/time/acceptedTime";
+import { Persistence } from "../stores/persistence/Persistence";
 import { tools, userMessage } from "../stores/testing/chatStoresFixture";
+import { MemoryFrameScheduler } from "../platform/frames/memoryFrameScheduler";
+import { MemoryKeyValueStorage } from "../platform/storage/memoryKeyValueStorage";
 import { handlePushEvents, type PushChannel } from "./handlePushEvents";
 import { createServiceFixture } from "./testing/serviceFixture";
 
@@ -11,7 +15,9 @@ const KEY = tools.AES.generateKey();
 const seal = (plain: string) => tools.AES.encrypt(plain, KEY);
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** Hands each event over as the push channel does; the frame that applies it comes right after. */
 class FakePushChannel implements PushChannel {
+  readonly frames = new MemoryFrameScheduler();
   initialized = false;
   token = Promise.resolve("token-1");
   private events: PushEventHandler[] = [];
@@ -29,6 +35,11 @@ class FakePushChannel implements PushChannel {
     return () => (this.events = this.events.filter((h) => h !== handler));
   };
   deliver(event: PushEvent) {
+    this.arrive(event);
+    this.frames.flush();
+  }
+  /** The event arrives; what it changes waits for the frame. */
+  arrive(event: PushEvent) {
     for (const handler of this.events) handler(event);
   }
   refresh(token: string) {
@@ -54,6 +65,7 @@ async function startDevice() {
     user,
     permissions,
     ownUserID: () => "me",
+    nextFrame: (work) => push.frames.nextFrame(work),
   });
   const chat = stores.chatStore.get("c")!;
   return { ...fixture, chat, push, user, permissions, invalidate, stop };
@@ -680,5 +692,55 @@ describe("refused and failing events", () => {
     stop();
     push.deliver({ type: "EndCallEvent", forChatId: "c" });
     expect(chat.lastMessageNum).toBe(0);
+  });
+});
+
+describe("the events of one frame", () => {
+  const text = (num: number, sealed = seal(`text ${num}`)) => ({
+    type: "AddChatMessageEvent",
+    forChatId: "c",
+    fromUserId: "u2",
+    messageInfo: { id: `m${num}`, createdAt: iso(NOW), numInChat: num, text: sealed },
+  });
+
+  it("change the stores together when the frame comes, in order, a refused one leaving the rest", async () => {
+    const { stores, chat, push } = await startDevice();
+    const persistence = new Persistence(new MemoryKeyValueStorage());
+    persistence.bind(stores.chatMessageStore);
+    const setItem = vi.spyOn(persistence.storage, "setItem");
+    const shown: string[][] = [];
+    const stop = autorun(() =>
+      shown.push(stores.chatMessageStore.getForChat("c").map((m) => m.id)),
+    );
+
+    push.arrive(text(1));
+    push.arrive(text(2, "not an AES text"));
+    push.arrive({ type: "DeleteChatMessageEvent", forChatId: "c", messageInfo: { id: "m1" } });
+    push.arrive(text(3));
+    expect(chat.lastMessageNum).toBe(0);
+    push.frames.flush();
+    stop();
+    await persistence.whenIdle();
+
+    expect(shown).toEqual([[], ["m3"]]);
+    expect(chat.getMessage("m1")).toMatchObject({ deleted: true, text: "" });
+    expect(chat.getMessage("m2")).toBeUndefined();
+    expect(chat.lastMessageNum).toBe(3);
+    expect(warn).toHaveBeenCalledWith(
+      "[handlePushEvents] event not applied",
+      expect.objectContaining({ type: "AddChatMessageEvent" }),
+    );
+    expect(setItem).toHaveBeenCalledTimes(1);
+    persistence.dispose();
+  });
+
+  it("are dropped when the registrations end before the frame", async () => {
+    const { stores, push, stop } = await startDevice();
+    push.arrive(text(1));
+    stop();
+    push.frames.flush();
+    push.arrive(text(2));
+    push.frames.flush();
+    expect(stores.chatMessageStore.collection).toEqual([]);
   });
 });

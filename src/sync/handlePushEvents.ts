@@ -1,6 +1,9 @@
+import { runInAction } from "mobx";
 import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMService";
+import type { PushEvent } from "../services/push/PushEvent";
 import { applyServerEvent, type ServerEventContext } from "./applyServerEvent";
 import { eventType, ServerEventError } from "./eventFields";
+import { frameBatches } from "./frameBatches";
 import { loggableCode } from "../services/errors/loggableCode";
 
 /** The device's push channel, as the push service offers it. */
@@ -17,12 +20,16 @@ export interface PushEventsDependencies extends ServerEventContext {
   user: { updateFCMToken(userID: string, token: string): Promise<void> };
   /** The own server user id; none while the device is not registered. */
   ownUserID: () => string | null;
+  /** Runs work before the next frame is drawn. */
+  nextFrame: (work: () => void) => void;
 }
 
 /**
  * Registers the device for push messages, hands its token to the server and applies every
- * server event to the stores. Settles once registered; the returned function ends the
- * registrations, which otherwise last for the process.
+ * server event to the stores: the events of one frame together, in one action, in the order
+ * they came, each checked before it changes a store and one that fails leaving the others. Settles
+ * once registered; the returned function ends the registrations, which otherwise last for the
+ * process.
  */
 export async function handlePushEvents(deps: PushEventsDependencies): Promise<() => void> {
   try {
@@ -40,18 +47,25 @@ export async function handlePushEvents(deps: PushEventsDependencies): Promise<()
   const unsubscribers = [deps.push.onTokenRefresh(upload)];
   deps.push.getToken().then(upload, () => undefined);
 
+  const apply = (event: PushEvent) => {
+    try {
+      applyServerEvent(event, deps);
+    } catch (error) {
+      console.warn("[handlePushEvents] event not applied", {
+        type: eventType(event),
+        code: loggableCode(error),
+        ...(error instanceof ServerEventError ? { field: error.field } : {}),
+      });
+    }
+  };
+  // One action: the stores and what reads them change once per frame, and each document is
+  // written once for it.
+  const events = frameBatches<PushEvent>(deps.nextFrame, (batch) =>
+    runInAction(() => batch.forEach(apply)),
+  );
   unsubscribers.push(
-    deps.push.onMessage((event) => {
-      try {
-        applyServerEvent(event, deps);
-      } catch (error) {
-        console.warn("[handlePushEvents] event not applied", {
-          type: eventType(event),
-          code: loggableCode(error),
-          ...(error instanceof ServerEventError ? { field: error.field } : {}),
-        });
-      }
-    }),
+    deps.push.onMessage((event) => events.push(event)),
+    () => events.stop(),
   );
   return () => {
     for (const unsubscribe of unsubscribers.splice(0)) unsubscribe();

@@ -209,6 +209,8 @@ describe("generated hostile server events", { timeout: PROPERTY_RUN_TIMEOUT_MS }
         permissions: { requestNotifications: async () => "granted" },
         user: { updateFCMToken: async () => undefined },
         ownUserID: () => "me",
+        // Each event is applied as it comes, so that each is checked against the state before it.
+        nextFrame: (work) => work(),
       });
 
       for (const event of events) {

@@ -91,6 +91,7 @@ async function startDevice(server: TestServer) {
     permissions: { requestNotifications: async () => "granted" },
     user: api.user,
     ownUserID: () => auth.serverID,
+    nextFrame: (work) => setImmediate(work),
   });
   service.initialize();
   const device = {

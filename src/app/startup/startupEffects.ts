@@ -42,6 +42,7 @@ function startPushEvents(app: App): void {
     permissions: app.PermissionsService,
     user: app.APIClient.user,
     ownUserID: () => authStore.serverID,
+    nextFrame: (work) => platform.frames.nextFrame(work),
   }).catch((error: unknown) =>
     console.warn("[handlePushEvents] not started", { code: loggableCode(error) }),
   );

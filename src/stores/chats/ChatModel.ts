@@ -5,8 +5,7 @@ import { percentUnescape } from "../../services/text/percentEscape";
 import type { StoresLink } from "../chatDataStores";
 import type { ChatMessage } from "../messages/ChatMessage";
 import type { ChatFile } from "../files/ChatFile";
-import { attachmentIDOf, type MessageFacts } from "../messages/MessageFacts";
-import { isUserMessageType } from "../messages/MessageType";
+import type { ChatMessagesView } from "../messages/ChatMessageList";
 import type { ChatJoinRequest } from "../joinRequests/ChatJoinRequest";
 import type { ChatMember } from "../members/ChatMember";
 import { ChatPincode, type ChatPincodeSnapshot } from "./ChatPincode";
@@ -86,7 +85,7 @@ export class ChatModel {
     this.createdAt = identity.createdAt ?? context.now();
     this.isSupportChat = identity.isSupportChat ?? false;
     this.pincode = new ChatPincode(pincode, context.now);
-    makeObservable<ChatModel, "activeMessageFacts">(this, {
+    makeObservable<ChatModel, "messages">(this, {
       name: observable,
       encryptionKey: observable,
       type: observable,
@@ -104,14 +103,13 @@ export class ChatModel {
       allMembers: computed({ equals: compareShallow }),
       typingMembers: computed,
       lastLocalMessageNum: computed,
-      activeMessageFacts: computed,
+      messages: computed,
       // The same messages in the same order keep the same list, so lists drawn from it stay.
       allVisibleMessages: computed({ equals: compareShallow }),
       allActiveMessages: computed,
       voiceMessageFiles: computed,
       visibleMessageCount: computed,
       allFakeMessages: computed({ equals: compareShallow }),
-      newestUserMessageTimes: computed,
       hasUnreadMessages: computed,
       unreadMessages: computed,
       lastUpdateTimestamp: computed,
@@ -189,19 +187,17 @@ export class ChatModel {
     return this.stores().chatMemberStore.getByName(this.id, name);
   }
 
+  /** The highest number among the chat's active messages, 0 when there is none. */
   get lastLocalMessageNum(): number {
-    return this.activeMessageFacts.reduce(
-      (highest, message) => Math.max(highest, message.numInChat),
-      0,
-    );
+    return this.messages.lastActiveNum;
   }
 
   /**
-   * The fields of `allActiveMessages` that the chat's figures read. The figures of the chat list
-   * use these, so that drawing the list does not build the models of every chat's messages.
+   * The chat's messages as models or entries: the figures of the chat list read them through it,
+   * so that drawing the list builds no models, and each figure follows a change in a few steps.
    */
-  private get activeMessageFacts(): readonly MessageFacts[] {
-    return this.stores().chatMessageStore.getActiveFactsForChat(this.id);
+  private get messages(): ChatMessagesView {
+    return this.stores().chatMessageStore.inChat(this.id);
   }
 
   get allVisibleMessages(): ChatMessage[] {
@@ -218,9 +214,8 @@ export class ChatModel {
   get voiceMessageFiles(): ChatFile[] {
     const fileStore = this.stores().fileStore;
     const files: ChatFile[] = [];
-    for (const message of this.stores().chatMessageStore.getVisibleFactsForChat(this.id)) {
-      const fileID = attachmentIDOf(message);
-      const file = fileID === undefined ? undefined : fileStore.get(fileID);
+    for (const fileID of this.messages.visibleFileIDs) {
+      const file = fileStore.get(fileID);
       if (file?.isVoiceRecording) files.push(file);
     }
     return files;
@@ -228,22 +223,12 @@ export class ChatModel {
 
   /** How many messages the chat shows, counted without building the models. */
   get visibleMessageCount(): number {
-    return this.stores().chatMessageStore.getVisibleFactsForChat(this.id).length;
+    return this.messages.visibleCount;
   }
 
-  /**
-   * The creation time of each member's newest delivered user message, by user id, in one pass:
-   * the members' last-online times read it instead of each scanning the messages. It reads the
-   * stored entries of a chat not read as models yet, as the chat list's figures do.
-   */
-  get newestUserMessageTimes(): Map<string, number> {
-    const newest = new Map<string, number>();
-    for (const message of this.activeMessageFacts) {
-      if (!isUserMessageType(message.type)) continue;
-      const sender = message.fromUserID ?? "";
-      newest.set(sender, Math.max(newest.get(sender) ?? -Infinity, message.createdAt));
-    }
-    return newest;
+  /** The creation time of the member's newest active user message in the chat. */
+  newestMessageTimeOf(userID: string): number | undefined {
+    return this.messages.newestUserMessageTime(userID);
   }
 
   get allFakeMessages(): ChatMessage[] {
@@ -254,23 +239,14 @@ export class ChatModel {
     return this.unreadMessages > 0;
   }
 
+  /** The active messages above the own read mark, the own user's own ones left out. */
   get unreadMessages(): number {
     const myself = this.myself;
-    if (!myself) return 0;
-    // The read mark first: it settles most messages of a chat without reading their texts.
-    return this.activeMessageFacts.filter(
-      (message) =>
-        !myself.hasRead(message) &&
-        !(message.type === "SystemAddUserMessage" && message.addedChatMemberID === myself.userID) &&
-        !(isUserMessageType(message.type) && message.fromUserID === myself.userID),
-    ).length;
+    return myself ? this.messages.unreadAfter(myself.lastReadedMessageNum, myself.userID) : 0;
   }
 
   get lastUpdateTimestamp(): number {
-    return this.activeMessageFacts.reduce(
-      (latest, message) => Math.max(latest, message.createdAt),
-      this.createdAt,
-    );
+    return Math.max(this.createdAt, this.messages.newestActiveTime ?? -Infinity);
   }
 
   get searchedMessages(): ChatMessage[] {

@@ -169,7 +169,7 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
       console.warn("[FileStore.syncAttachmentFile] file of another chat ignored", { fileID: id });
       return;
     }
-    const carrier = this.stores().chatMessageStore.getByFileInChat(message.chatID, id);
+    const carrier = this.stores().chatMessageStore.inChat(message.chatID).firstWithFile(id);
     const attached = message.chatFileIDs[0];
     const owned = carrier ? carrier === message : !existing;
     if (!owned || (attached !== undefined && attached !== id)) {

@@ -110,7 +110,7 @@ export class ChatMember {
     const chat = this.stores().chatStore.get(this.chatID);
     if (this.isMyself || !chat) return 0;
     const now = this.now();
-    const latest = chat.newestUserMessageTimes.get(this.userID);
+    const latest = chat.newestMessageTimeOf(this.userID);
     let activityAge: number;
     if (latest !== undefined) activityAge = now - latest;
     else if (this.userID === chat.ownerID) activityAge = now - chat.createdAt;

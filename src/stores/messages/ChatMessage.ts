@@ -288,11 +288,9 @@ export class ChatMessage {
   }
 
   deliverAs({ realID, numInChat }: { realID: string; numInChat: number }): void {
-    const previousID = this.id;
     this.delivered = true;
     this.id = realID;
     this.numInChat = numInChat;
-    if (previousID !== realID) this.stores().chatMessageStore.messageRenamed(this, previousID);
   }
 
   update(record: Partial<ChatMessageRecord>): void {

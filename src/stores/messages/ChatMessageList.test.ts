@@ -1,10 +1,9 @@
 import { autorun } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import type { ChatDataStores, StoresLink } from "../chatDataStores";
+import type { StoresLink } from "../chatDataStores";
 import { userMessage } from "../testing/chatStoresFixture";
 import { ChatMessage, type ChatMessageRecord } from "./ChatMessage";
 import { ChatMessageList, type MessageEntry, type MessageRestorer } from "./ChatMessageList";
-import { isActiveMessage } from "./MessageFacts";
 
 const noStores = (() => {
   throw new Error("no stores in this test");
@@ -29,7 +28,6 @@ function restoredChat(count: number, refused: (id: string) => boolean = () => fa
   const list = new ChatMessageList(restore, {
     entries,
     places: entries.map((_, index) => index * 2),
-    active: entries.filter(isActiveMessage),
   });
   return { list, entries, built, restore };
 }
@@ -58,7 +56,7 @@ describe("a restored chat's message list", () => {
   it("tells its readers of a built message's first change, and writes it", () => {
     const { list, entries } = restoredChat(40);
     const counts: number[] = [];
-    const stop = autorun(() => counts.push(list.activeFacts.length));
+    const stop = autorun(() => counts.push(list.unreadAfter(0, "me")));
     const [last] = list.modelsOf(list.visibleInOrder.slice(-1));
     expect(counts).toEqual([40]);
 
@@ -92,9 +90,8 @@ describe("a restored chat's message list", () => {
     list.add(new ChatMessage(noStores, Date.now, twin), 10);
     expect(list.find("m2")?.numInChat).toBe(2);
 
-    // Delivery renames the message through its store, which tells the list.
-    const store = { chatMessageStore: { messageRenamed: list.renamed.bind(list) } };
-    const pending = new ChatMessage(() => store as unknown as ChatDataStores, Date.now, {
+    // Delivery renames the message, which the list follows.
+    const pending = new ChatMessage(noStores, Date.now, {
       ...userMessage({ chatID: "c", numInChat: -1, id: "PENDING_1", fromUserID: "me" }),
       delivered: false,
     });

@@ -1,12 +1,17 @@
-import { action, computed, makeObservable, observable, observe, runInAction } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observe,
+  runInAction,
+  untracked,
+  type IObjectDidChange,
+} from "mobx";
 import type { JsonObject } from "../persistence/JsonValue";
 import { ChatMessage } from "./ChatMessage";
-import {
-  isActiveMessage,
-  isPendingMessage,
-  isVisibleMessage,
-  type MessageFacts,
-} from "./MessageFacts";
+import { ChatMessageIndex, FILES, QUEUES, SHOWN } from "./ChatMessageIndex";
+import { isPendingMessage, type MessageFacts } from "./MessageFacts";
 
 /** A stored entry with the fields that place it in its chat. */
 export type MessageEntry = JsonObject & MessageFacts;
@@ -15,8 +20,37 @@ export type MessageEntry = JsonObject & MessageFacts;
 export interface StoredMessages {
   readonly entries: MessageEntry[];
   readonly places: number[];
-  /** The entries that `isActiveMessage` picks, taken while the entries are read in. */
-  readonly active: readonly MessageEntry[];
+}
+
+/** A message of the list with its place in the store's order. */
+export interface PlacedMessage {
+  readonly slot: MessageFacts;
+  readonly place: number;
+}
+
+/** One chat's messages as its figures, its screen and the store's lookups read them. */
+export interface ChatMessagesView {
+  /** The messages as they stand, models or entries, in store order. */
+  readonly facts: readonly MessageFacts[];
+  /** The shown messages, models or entries, in the order of the list. */
+  readonly visibleInOrder: readonly MessageFacts[];
+  readonly visibleCount: number;
+  /** The attachment file ids of the shown messages, in the order of the list. */
+  readonly visibleFileIDs: readonly string[];
+  /** The decoys not deleted, in store order. */
+  readonly decoys: readonly MessageFacts[];
+  /** The highest number among the shown and counted messages (`isActiveMessage`), 0 for none. */
+  readonly lastActiveNum: number;
+  /** The newest creation time among the shown and counted messages; none when there is none. */
+  readonly newestActiveTime: number | undefined;
+  /** The newest creation time among the sender's shown and counted user messages. */
+  newestUserMessageTime(userID: string): number | undefined;
+  /** The shown and counted messages numbered above `readUpTo` that are not the own user's. */
+  unreadAfter(readUpTo: number, ownUserID: string): number;
+  /** The models of these messages of the chat, building only theirs; one that fails is left out. */
+  modelsOf(facts: readonly MessageFacts[]): ChatMessage[];
+  /** The first message, in store order, whose attachment has that file id. */
+  firstWithFile(fileID: string): ChatMessage | undefined;
 }
 
 /** A model built from a stored entry. */
@@ -65,41 +99,83 @@ export function inListOrder<M extends MessageFacts>(messages: readonly M[]): M[]
   return keyed.map((entry) => entry.message);
 }
 
+/** The fields of a model that the index places it by, as they are now. */
+function placingFacts(message: ChatMessage): MessageFacts {
+  return {
+    id: message.id,
+    chatID: message.chatID,
+    type: message.type,
+    createdAt: message.createdAt,
+    numInChat: message.numInChat,
+    delivered: message.delivered,
+    fake: message.fake,
+    deleted: message.deleted,
+    toDeleteForEverybody: message.toDeleteForEverybody,
+    fromUserID: message.fromUserID,
+    addedChatMemberID: message.addedChatMemberID,
+    tag: message.tag,
+    chatFileIDs: message.chatFileIDs,
+  };
+}
+
+/** The fields whose change can move a message in the index. */
+const PLACING_FIELDS = new Set<PropertyKey>([
+  "numInChat",
+  "delivered",
+  "fake",
+  "deleted",
+  "toDeleteForEverybody",
+  "fromUserID",
+  "addedChatMemberID",
+  "chatFileIDs",
+]);
+
 /**
  * One chat's messages, each its stored entry until something reads it as a model: checking an
  * entry and building its model cost far more than reading the document, a session opens few of
  * its chats, and an opened chat draws only its newest messages at first. What only counts, sorts
- * or looks up messages reads the entries.
+ * or looks up messages reads the entries, through the index, which follows every change.
  *
  * Building a model changes none of its fields, so it is no change to what has been read: readers
  * learn of a model at its first change, which they read through `firstChanges`.
+ *
+ * The rules its private structures keep, after every operation:
+ * - `slots`, `places` and `ids` are one table: entry i of each is the same message, in store
+ *   order (places rise), and `ids[i]` is the current id of `slots[i]`.
+ * - `unbuilt` counts the entries among the slots; `held` holds every model of the slots, with
+ *   its place and the end of its observation, through which each change of a model is followed.
+ * - `version` rises at every message added, renamed or removed, `firstChanges` at the first change
+ *   of a model built from an entry: what reads the table reads both. `shownVersion`,
+ *   `filesVersion` and `queueVersion` rise at every change of the index that the shown messages
+ *   and figures, the attachments, or the send and delete queues read.
+ * - `indexed`, while built, holds every message of the slots, each model under the facts kept
+ *   beside it; a removal drops it, to be built again when read.
+ * - `unchanged` holds the models built from an entry and not changed since, each with that entry;
+ *   a model leaves it at its first change or when it leaves the list.
+ * - `byID`, once built, gives for each id the first slot holding it; `indexOf`, once built, gives
+ *   the index of each entry not built yet; `builtFrom` gives the model of each entry built. A
+ *   removal drops `byID` and `indexOf`, to be built again when needed.
  */
-export class ChatMessageList {
-  /**
-   * Entries and models in store order, with each one's place and id; an entry is replaced by its
-   * model. The ids are kept apart, as reading a model's id costs far more than an entry's.
-   */
+export class ChatMessageList implements ChatMessagesView {
   private readonly slots: Slot[];
   private readonly places: number[];
+  /** Kept apart, as reading a model's id costs far more than an entry's. */
   private readonly ids: string[];
   private unbuilt: number;
-  /** Raised at every message added, renamed or removed. */
+  private readonly held = new Map<ChatMessage, { place: number; stop: () => void }>();
   private version = 0;
-  /**
-   * Models whose entry still holds their stored fields, with that entry. Their document takes
-   * the entry, so that a write neither rebuilds nor watches each field of every restored model.
-   */
-  private readonly unchanged = new Map<ChatMessage, JsonObject>();
-  /** Counts the first changes of models built from entries. */
   private firstChanges = 0;
-  /** The active entries taken at restore, while no entry has been built. */
-  private restoredActive: readonly MessageEntry[] | undefined;
-  /** The slots by id, the first of equal ones winning; built once look-ups are many. */
+  private shownVersion = 0;
+  private filesVersion = 0;
+  private queueVersion = 0;
+  private indexed:
+    { index: ChatMessageIndex<Slot>; facts: Map<ChatMessage, MessageFacts> } | undefined;
+  /** Their document takes the entry, so that a write neither rebuilds nor watches each field. */
+  private readonly unchanged = new Map<ChatMessage, JsonObject>();
   private byID: Map<string, Slot> | undefined;
   private scannedLookUps = 0;
-  /** Each entry's index among the slots; built at the first building. */
   private indexOf: Map<MessageEntry, number> | undefined;
-  /** The model of each entry built, which a reader holding the entry may still ask for. */
+  /** A reader holding an entry may still ask for its model once it was built. */
   private readonly builtFrom = new WeakMap<MessageEntry, ChatMessage>();
 
   constructor(
@@ -110,32 +186,78 @@ export class ChatMessageList {
     this.places = stored?.places ?? [];
     this.ids = this.slots.map((slot) => slot.id);
     this.unbuilt = this.slots.length;
-    this.restoredActive = stored?.active;
-    makeObservable<ChatMessageList, "version" | "firstChanges">(this, {
+    makeObservable<
+      ChatMessageList,
+      "version" | "firstChanges" | "shownVersion" | "filesVersion" | "queueVersion" | "changed"
+    >(this, {
       version: observable,
       firstChanges: observable,
+      shownVersion: observable,
+      filesVersion: observable,
+      queueVersion: observable,
       visibleInOrder: computed,
+      visibleFileIDs: computed,
+      decoys: computed,
       add: action,
-      renamed: action,
+      changed: action,
     });
   }
 
-  /** The messages as they stand, models or entries, in store order. */
   get facts(): readonly MessageFacts[] {
     this.observeSlots();
     return this.slots;
   }
 
-  /** The messages that `isActiveMessage` picks, models or entries, in store order. */
-  get activeFacts(): readonly MessageFacts[] {
-    this.observeSlots();
-    return this.restoredActive ?? this.slots.filter(isActiveMessage);
+  get visibleInOrder(): readonly MessageFacts[] {
+    return this.readIndex(SHOWN).shownSlots;
   }
 
-  /** The shown messages, models or entries, in the order of the list. */
-  get visibleInOrder(): readonly MessageFacts[] {
-    this.observeSlots();
-    return inListOrder(this.slots.filter(isVisibleMessage));
+  get visibleCount(): number {
+    return this.readIndex(SHOWN).shownCount;
+  }
+
+  get visibleFileIDs(): readonly string[] {
+    return this.readIndex(FILES).shownFileIDs;
+  }
+
+  get decoys(): readonly MessageFacts[] {
+    return this.readIndex(SHOWN).decoySlots;
+  }
+
+  get lastActiveNum(): number {
+    return this.readIndex(SHOWN).lastActiveNum;
+  }
+
+  get newestActiveTime(): number | undefined {
+    return this.readIndex(SHOWN).newestActiveTime;
+  }
+
+  newestUserMessageTime(userID: string): number | undefined {
+    return this.readIndex(SHOWN).newestUserMessageTime(userID);
+  }
+
+  unreadAfter(readUpTo: number, ownUserID: string): number {
+    return this.readIndex(SHOWN).unreadAfter(readUpTo, ownUserID);
+  }
+
+  /** The pending messages, deleted ones too, in store order. */
+  get unsent(): readonly PlacedMessage[] {
+    return this.placedInOrder(this.readIndex(QUEUES).unsentHeld);
+  }
+
+  /** The messages to be deleted for everybody, in store order. */
+  get awaiting(): readonly PlacedMessage[] {
+    return this.placedInOrder(this.readIndex(QUEUES).awaitingHeld);
+  }
+
+  /** The messages whose attachment has the file id, in store order. */
+  carriersOf(fileID: string): readonly PlacedMessage[] {
+    return this.readIndex(FILES).carriersOf(fileID);
+  }
+
+  /** The place of a model of the list in the store's order. */
+  placeOf(message: ChatMessage): number | undefined {
+    return this.held.get(message)?.place;
   }
 
   /** Each message's place in the store's order, as `storedFields` gives their fields. */
@@ -159,7 +281,6 @@ export class ChatMessageList {
     return this.slots as readonly ChatMessage[];
   }
 
-  /** The models of these messages of the chat, building only theirs; one that fails is left out. */
   modelsOf(facts: readonly MessageFacts[]): ChatMessage[] {
     const entries = facts.filter(isEntry);
     if (entries.length === 0) return facts as ChatMessage[];
@@ -169,12 +290,42 @@ export class ChatMessageList {
       .filter((message) => message !== undefined);
   }
 
+  firstWithFile(fileID: string): ChatMessage | undefined {
+    for (;;) {
+      const [first] = this.carriersOf(fileID);
+      if (!first) return undefined;
+      // An entry that fails its check once built is gone: the search starts again.
+      const [model] = this.modelsOf([first.slot]);
+      if (model) return model;
+    }
+  }
+
   /** The model with the id, built alone when it is still an entry. */
   find(id: string): ChatMessage | undefined {
     this.observeSlots();
     const slot = this.slotWithID(id);
     if (slot === undefined || !isEntry(slot)) return slot;
     return this.build([slot]).get(slot) ?? this.find(id);
+  }
+
+  /** Adds a model after the others. */
+  add(message: ChatMessage, place: number): void {
+    this.slots.push(message);
+    this.places.push(place);
+    this.ids.push(message.id);
+    if (this.byID && !this.byID.has(message.id)) this.byID.set(message.id, message);
+    this.watch(message, place);
+    this.version += 1;
+    this.changed(untracked(() => this.indexModel(message, place)));
+  }
+
+  /** Removes what `dropped` picks, models or entries, handing each to `release` first. */
+  removeWhere(
+    dropped: (message: MessageFacts) => boolean,
+    release: (message: MessageFacts) => void,
+  ): void {
+    if (!this.slots.some(dropped)) return;
+    runInAction(() => this.keepOnly((slot) => !dropped(slot), release));
   }
 
   /**
@@ -196,49 +347,80 @@ export class ChatMessageList {
     return this.byID.get(id);
   }
 
-  /** Adds a model after the others. */
-  add(message: ChatMessage, place: number): void {
-    this.slots.push(message);
-    this.places.push(place);
-    this.ids.push(message.id);
-    if (this.byID && !this.byID.has(message.id)) this.byID.set(message.id, message);
-    this.changed();
-  }
-
-  /** Follows a model whose id changed on delivery. */
-  renamed(message: ChatMessage, previousID: string): void {
-    const index = this.slots.indexOf(message);
-    if (index >= 0) this.ids[index] = message.id;
-    if (this.byID) {
-      if (this.byID.get(previousID) === message) this.byID.delete(previousID);
-      if (!this.byID.has(message.id)) this.byID.set(message.id, message);
-    }
-    this.changed();
-  }
-
-  /** Removes what `dropped` picks, models or entries, handing each to `release` first. */
-  removeWhere(
-    dropped: (message: MessageFacts) => boolean,
-    release: (message: MessageFacts) => void,
-  ): void {
-    if (!this.slots.some(dropped)) return;
-    runInAction(() => this.keepOnly((slot) => !dropped(slot), release));
-  }
-
-  /** Reads what tells a reader that the messages changed. */
+  /** Reads what tells a reader that the table changed. */
   private observeSlots(): void {
     void this.version;
     void this.firstChanges;
   }
 
-  private changed(): void {
-    this.restoredActive = undefined;
-    this.version += 1;
+  /** The index, built when there is none, for a reader of the part of it that `reads` names. */
+  private readIndex(reads: number): ChatMessageIndex<Slot> {
+    if (reads & SHOWN) void this.shownVersion;
+    if (reads & FILES) void this.filesVersion;
+    if (reads & QUEUES) void this.queueVersion;
+    if (!this.indexed) {
+      this.indexed = untracked(() => {
+        const facts = new Map<ChatMessage, MessageFacts>();
+        const factsOf = (slot: Slot) => {
+          if (isEntry(slot)) return slot;
+          const placed = placingFacts(slot);
+          facts.set(slot, placed);
+          return placed;
+        };
+        return { index: new ChatMessageIndex(this.slots, factsOf, this.places), facts };
+      });
+    }
+    return this.indexed.index;
   }
 
-  private firstChanged(): void {
-    this.restoredActive = undefined;
-    this.firstChanges += 1;
+  private placedInOrder(held: readonly PlacedMessage[]): PlacedMessage[] {
+    return [...held].sort((a, b) => a.place - b.place);
+  }
+
+  /** Tells the readers of what a change touched, or every reader while there is no index. */
+  private changed(touched: number | undefined): void {
+    if (touched === undefined || touched & SHOWN) this.shownVersion += 1;
+    if (touched === undefined || touched & FILES) this.filesVersion += 1;
+    if (touched === undefined || touched & QUEUES) this.queueVersion += 1;
+  }
+
+  /** Holds a model in the index under its facts as they are now; none while there is no index. */
+  private indexModel(message: ChatMessage, place: number): number | undefined {
+    if (!this.indexed) return undefined;
+    const facts = placingFacts(message);
+    this.indexed.facts.set(message, facts);
+    return this.indexed.index.add(message, facts, place);
+  }
+
+  /** Follows each change of the model from now on. */
+  private watch(message: ChatMessage, place: number): void {
+    const stop = observe(message, (change) => this.modelChanged(message, change));
+    this.held.set(message, { place, stop });
+  }
+
+  private modelChanged(message: ChatMessage, change: IObjectDidChange): void {
+    const held = this.held.get(message);
+    if (!held) return;
+    runInAction(() => {
+      if (this.unchanged.delete(message)) this.firstChanges += 1;
+      if (change.name === "id") this.renamed(message, change);
+      if (!PLACING_FIELDS.has(change.name) || !this.indexed) return;
+      const before = this.indexed.facts.get(message)!;
+      const touched = this.indexed.index.remove(message, before, held.place);
+      this.changed(touched | untracked(() => this.indexModel(message, held.place))!);
+    });
+  }
+
+  /** Follows a model whose id changed on delivery. */
+  private renamed(message: ChatMessage, change: IObjectDidChange): void {
+    const previousID = change.type === "update" ? change.oldValue : undefined;
+    const index = this.slots.indexOf(message);
+    if (index >= 0) this.ids[index] = message.id;
+    if (this.byID) {
+      if (this.byID.get(previousID as string) === message) this.byID.delete(previousID as string);
+      if (!this.byID.has(message.id)) this.byID.set(message.id, message);
+    }
+    this.version += 1;
   }
 
   /**
@@ -267,20 +449,23 @@ export class ChatMessageList {
       known,
       known.map((entry) => this.places[indexOf.get(entry)!]),
     );
-    for (const { message, entry: restoredEntry } of restored) {
-      const entry = restoredEntry as MessageEntry;
-      const index = indexOf.get(entry)!;
-      built.set(entry, message);
-      this.builtFrom.set(entry, message);
-      this.slots[index] = message;
-      indexOf.delete(entry);
-      if (this.byID?.get(entry.id) === entry) this.byID.set(entry.id, message);
-      this.unchanged.set(message, entry);
-      const stop = observe(message, () => {
-        stop();
-        if (this.unchanged.delete(message)) runInAction(() => this.firstChanged());
-      });
-    }
+    untracked(() => {
+      for (const { message, entry: restoredEntry } of restored) {
+        const entry = restoredEntry as MessageEntry;
+        const index = indexOf.get(entry)!;
+        const place = this.places[index];
+        built.set(entry, message);
+        this.builtFrom.set(entry, message);
+        this.slots[index] = message;
+        indexOf.delete(entry);
+        if (this.byID?.get(entry.id) === entry) this.byID.set(entry.id, message);
+        this.unchanged.set(message, entry);
+        this.watch(message, place);
+        // The same facts and place: the model stands where its entry stood.
+        this.indexed?.index.remove(entry, entry, place);
+        this.indexModel(message, place);
+      }
+    });
     this.unbuilt -= restored.length;
     if (restored.length < known.length) {
       const failed = new Set<Slot>(known.filter((entry) => !built.has(entry)));
@@ -294,7 +479,11 @@ export class ChatMessageList {
     this.slots.forEach((slot, index) => {
       if (!kept(slot)) {
         if (isEntry(slot)) this.unbuilt -= 1;
-        else this.unchanged.delete(slot);
+        else {
+          this.unchanged.delete(slot);
+          this.held.get(slot)?.stop();
+          this.held.delete(slot);
+        }
         release?.(slot);
         return;
       }
@@ -308,6 +497,8 @@ export class ChatMessageList {
     this.ids.length = next;
     this.byID = undefined;
     this.indexOf = undefined;
-    this.changed();
+    this.indexed = undefined;
+    this.version += 1;
+    this.changed(undefined);
   }
 }

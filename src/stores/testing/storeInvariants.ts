@@ -55,7 +55,7 @@ export function heldState(stores: ChatDataStores): HeldState {
         file,
         {
           fields: JSON.stringify(file.snapshot),
-          owner: messages.getByFileInChat(file.chatID, file.id),
+          owner: messages.inChat(file.chatID).firstWithFile(file.id),
         },
       ]),
     ),

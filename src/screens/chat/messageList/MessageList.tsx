@@ -106,7 +106,7 @@ export const MessageList = observer(function MessageList({
     callbacks.current = { onInvitePress, onOpenUserProfile, onOpenMessageContextMenu };
   }, [onInvitePress, onOpenUserProfile, onOpenMessageContextMenu]);
 
-  const ordered = fake ? chat.allFakeMessages : chatMessageStore.getVisibleFactsForChat(chat.id);
+  const ordered = fake ? chat.allFakeMessages : chatMessageStore.inChat(chat.id).visibleInOrder;
   // The oldest messages are given to the list as it scrolls towards them: a long chat opens with
   // the models and rows of its newest messages only.
   const [olderHidden, setOlderHidden] = useState(() =>
@@ -115,7 +115,9 @@ export const MessageList = observer(function MessageList({
   // Never fewer than the first ones given, also once messages were dropped.
   const hidden = Math.min(olderHidden, Math.max(0, ordered.length - FIRST_MESSAGES));
   const given = useMemo(() => {
-    const models = chatMessageStore.modelsForChat(chat.id, ordered.slice(Math.max(0, hidden - 1)));
+    const models = chatMessageStore
+      .inChat(chat.id)
+      .modelsOf(ordered.slice(Math.max(0, hidden - 1)));
     return hidden > 0 ? { earlier: models[0], messages: models.slice(1) } : { messages: models };
   }, [chatMessageStore, chat.id, ordered, hidden]);
   const showOlder = useCallback(

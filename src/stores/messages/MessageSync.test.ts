@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ServerMessageRecord } from "../storeApi";
+import { tools, userMessage } from "../testing/chatStoresFixture";
+import { missingRanges } from "./MessageSync";
+import { CHAT_KEY, NOW, serverText, setUpChat } from "./testing/messageStoreFixture";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("gap sync", () => {
+  it.each([
+    [
+      "two holes and the tail",
+      [3, 4, 7],
+      9,
+      [
+        ["c", 5, 6],
+        ["c", 8, 9],
+      ],
+    ],
+    ["a single absent message", [1, 3], 3, [["c", 2, 2]]],
+    ["no hole", [1, 2], 2, []],
+  ])("asks exactly for the missing ranges: %s", async (_case, held, lastMessageNum, asked) => {
+    const fetchList = vi.fn(async () => [] as ServerMessageRecord[]);
+    const { messages, chat } = setUpChat({ message: { fetchList } }, lastMessageNum);
+    for (const n of held) messages.addMessage(userMessage({ chatID: "c", numInChat: n }));
+    await messages.syncMessagesForChat(chat);
+    expect(fetchList.mock.calls).toEqual(asked);
+  });
+
+  it("asks for everything of an empty chat and nothing of a chat without messages", () => {
+    const { messages, chat } = setUpChat({}, 4);
+    expect(missingRanges(chat, messages.inChat("c").facts)).toEqual([[1, 4]]);
+    chat.setLastMessageNum(0);
+    expect(missingRanges(chat, messages.inChat("c").facts)).toEqual([]);
+  });
+
+  it("decrypts records, applies a reset keeping unsent own messages, and skips unreadable records", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const upload = { status: "pending", externalFileId: "f-1" };
+    const records = [
+      serverText(1, "old"),
+      serverText(2, "x", { type: "SystemResetChatMessage", text: undefined }),
+      serverText(3, "Привет", { fileUploads: [upload] }),
+      serverText(4, "y", { text: "not an AES text" }),
+      serverText(5, "", {
+        type: "SystemRenameChatMessage",
+        text: undefined,
+        newChatName: tools.AES.encrypt("New", CHAT_KEY),
+      }),
+    ];
+    const { messages, chat, stores } = setUpChat(
+      { message: { fetchList: async () => records } },
+      5,
+    );
+    const unsent = messages.createMessage("c", "unsent");
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.getForChat("c").map((m) => [m.numInChat, m.newChatName ?? m.text])).toEqual([
+      [2, ""],
+      [3, "Привет"],
+      [5, "New"],
+      [-9999, "unsent"],
+    ]);
+    expect(messages.get("c", "s3")?.chatFileIDs).toEqual(["f-1"]);
+    expect(stores.fileStore.get("f-1")).toMatchObject({
+      name: "",
+      size: 0,
+      mimeType: "file/unknown",
+    });
+    expect(unsent.isPending).toBe(true);
+  });
+  it("skips and logs each record it refuses and applies the rest of the range", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const sizeless = {
+      status: "complete",
+      externalFileId: "f-4",
+      fileInfo: { uuid: "u4", name: "a" },
+    };
+    const records = [
+      serverText(1, "one"),
+      serverText(2, "two", { numInChat: "three" }),
+      serverText(3, "three", { createdAt: Number.NaN }),
+      serverText(4, "four", { fileUploads: [sizeless] }),
+      serverText(5, "five"),
+    ];
+    const { messages, chat, stores } = setUpChat(
+      { message: { fetchList: async () => records } },
+      5,
+    );
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.getForChat("c").map((m) => [m.numInChat, m.text])).toEqual([
+      [1, "one"],
+      [4, "four"],
+      [5, "five"],
+    ]);
+    expect(stores.fileStore.collection).toEqual([]);
+    expect(warn.mock.calls.map(([tag, { id }]) => [tag, id])).toEqual(
+      ["s2", "s3", "s4"].map((id) => ["[ChatMessageStore.syncMessagesForChat] record skipped", id]),
+    );
+  });
+
+  it("stores a message deleted for everybody deleted, without its text or its file", async () => {
+    const file = { uuid: "u1", name: "a.png", size: 3, mimeType: "image/png" };
+    const records = [
+      serverText(1, "secret", {
+        deleted: true,
+        fileUploads: [{ status: "complete", externalFileId: "f-1", fileInfo: file }],
+      }),
+      serverText(2, "", { deleted: true, text: "" }),
+    ];
+    const { messages, chat, stores } = setUpChat(
+      { message: { fetchList: async () => records } },
+      2,
+    );
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.collection.map((m) => [m.numInChat, m.deleted, m.text, m.chatFileIDs])).toEqual(
+      [
+        [1, true, "", []],
+        [2, true, "", []],
+      ],
+    );
+    expect(stores.fileStore.collection).toEqual([]);
+    expect(JSON.stringify(messages.snapshot)).not.toContain("secret");
+  });
+
+  it("brings nothing of a chat that left the device while its range was being fetched", async () => {
+    let answer!: (records: ServerMessageRecord[]) => void;
+    const fetchList = () => new Promise<ServerMessageRecord[]>((resolve) => (answer = resolve));
+    const { messages, chat, stores } = setUpChat({ message: { fetchList } }, 1);
+    const syncing = messages.syncMessagesForChat(chat);
+    stores.chatStore.dropChat(chat);
+    const upload = { status: "pending", externalFileId: "f-1" };
+    answer([serverText(1, "late", { fileUploads: [upload] })]);
+    await syncing;
+    expect(messages.collection).toEqual([]);
+    expect(stores.fileStore.collection).toEqual([]);
+  });
+});
+
+describe("change sync", () => {
+  it("applies changes since the chat's creation, then moves the window to the request time", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    let changes: ServerMessageRecord[] = [];
+    const fetchUpdatedList = vi.fn(async () => changes);
+    const { messages, chat } = setUpChat({ message: { fetchUpdatedList } });
+    messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1, text: "before" }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s3", numInChat: 3 }));
+    changes = [
+      serverText(1, "after", { updatedAt: NOW - 5 }),
+      serverText(2, "", { deleted: true }),
+      serverText(3, "z", { text: "garbled" }),
+      serverText(99, "unknown here"),
+    ];
+    await messages.syncMessageChangesForChat(chat);
+
+    expect(fetchUpdatedList).toHaveBeenCalledWith("c", NOW - 9000, 1000);
+    expect(messages.get("c", "s1")).toMatchObject({ text: "after", updatedAt: NOW - 5 });
+    expect(messages.get("c", "s2")?.deleted).toBe(true);
+    expect(messages.get("c", "s3")?.text).toBe("text");
+    expect(messages.updatedAtFromMap.c).toBe(NOW);
+  });
+
+  it("moves the window on past a record it refuses", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const sizeless = { status: "complete", externalFileId: "f-1", fileInfo: { uuid: "u1" } };
+    const changes = [
+      serverText(1, "edited", { fileUploads: [sizeless] }),
+      serverText(2, "also edited", { updatedAt: Number.NaN }),
+    ];
+    const { messages, chat } = setUpChat({ message: { fetchUpdatedList: async () => changes } });
+    messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 }));
+    messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+    await messages.syncMessageChangesForChat(chat);
+
+    expect(messages.get("c", "s2")).toMatchObject({ text: "also edited", updatedAt: NOW });
+    expect(warn).toHaveBeenCalledWith(
+      "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+      {
+        chatID: "c",
+        id: "s1",
+        code: "ValidationError",
+      },
+    );
+    expect(messages.updatedAtFromMap.c).toBe(NOW);
+  });
+
+  it.each([
+    ["an empty text", { text: "" }],
+    ["an edit time before the floor", { updatedAt: 1000 }],
+    ["a fractional edit time", { updatedAt: NOW + 0.5 }],
+  ])(
+    "leaves a message given %s as it was and applies the other changes",
+    async (_case, hostile) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const changes = [serverText(1, "hostile", hostile), serverText(2, "sound")];
+      const { messages, chat } = setUpChat({ message: { fetchUpdatedList: async () => changes } });
+      const held = messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 }));
+      messages.addMessage(userMessage({ chatID: "c", id: "s2", numInChat: 2 }));
+      const before = held.snapshot;
+      await messages.syncMessageChangesForChat(chat);
+
+      expect(held.snapshot).toEqual(before);
+      expect(messages.get("c", "s2")?.text).toBe("sound");
+      expect(warn).toHaveBeenCalledWith(
+        "[ChatMessageStore.syncMessageChangesForChat] record skipped",
+        { chatID: "c", id: "s1", code: "ValidationError" },
+      );
+    },
+  );
+
+  it("keeps the window when the request fails", async () => {
+    const { messages, chat } = setUpChat({
+      message: {
+        fetchUpdatedList: async () => Promise.reject(new Error("NETWORK_CONNECTION_ERROR")),
+      },
+    });
+    await expect(messages.syncMessageChangesForChat(chat)).rejects.toThrow();
+    expect(messages.updatedAtFromMap.c).toBe(NOW - 9000);
+  });
+});
