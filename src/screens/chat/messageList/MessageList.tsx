@@ -19,12 +19,12 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import { backgrounds } from "../../../assets/backgrounds/backgrounds";
-import type { ScrollAnchor } from "../../../platform/listScroll/ListScroll";
 import { platform } from "../../../platform/registry";
 import { useApp } from "../../../app/AppProvider";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
+import type { MessageFacts } from "../../../stores/messages/MessageFacts";
 import { useStore } from "../../../stores/StoreProvider";
 import { constants, useTheme } from "../../../ui";
 import { buildMessageRows, type MessageListItem, type RowDrawers } from "./buildMessageRows";
@@ -37,7 +37,9 @@ import { messageListActions } from "./messageListActions";
 import { MessageListBottom } from "./MessageListBottom";
 import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
+import { useMessageWindow } from "./useMessageWindow";
 import { useReadMark } from "./useReadMark";
+import { useScrollAnchor } from "./useScrollAnchor";
 import { useScrollToRow } from "./useScrollToRow";
 import { ZeroMessageBanner } from "./ZeroMessageBanner";
 
@@ -64,13 +66,8 @@ const SCROLL_EVENT_INTERVAL_MS = 10;
 const WINDOW_SIZE = 6;
 const FIRST_BATCH = 12;
 const BATCH = 10;
-/** Messages given to the list at first, and added each time it nears the oldest given. */
-const FIRST_MESSAGES = 30;
-const MORE_MESSAGES = 60;
 /** Screens from the oldest given message at which more are added. */
 const MORE_WITHIN_SCREENS = 2;
-/** Messages given beyond the quoted one when scrolling to it, so that it does not end the list. */
-const BEYOND_QUOTED = 10;
 
 const keyOf = (row: MessageListItem) => row.id;
 
@@ -90,9 +87,9 @@ export const MessageList = observer(function MessageList({
   const { AppStateService, ToastService, APIClient } = useApp();
   const list = useRef<FlatList<MessageListItem>>(null);
   const button = useRef<ScrollToBottomButtonHandle>(null);
-  const anchor = useRef<ScrollAnchor | undefined>(undefined);
   const [viewerURI, setViewerURI] = useState<string>();
   const [metrics] = useState(() => new RowMetrics());
+  const { record: recordAnchor, restore: restoreAnchor } = useScrollAnchor(list, FOLLOW_WITHIN);
   const onViewableItemsChanged = useReadMark(chat, APIClient.chat.sendReadMessageEvent);
 
   // Decoys of an earlier visit never survive the opening of either view of the chat.
@@ -106,37 +103,22 @@ export const MessageList = observer(function MessageList({
   }, [onInvitePress, onOpenUserProfile, onOpenMessageContextMenu]);
 
   const ordered = fake ? chat.allFakeMessages : chatMessageStore.getVisibleFactsForChat(chat.id);
-  // The oldest messages are given to the list as it scrolls towards them: a long chat opens with
-  // the models and rows of its newest messages only.
-  const [olderHidden, setOlderHidden] = useState(() =>
-    Math.max(0, ordered.length - FIRST_MESSAGES),
+  const build = useCallback(
+    (facts: readonly MessageFacts[]) => chatMessageStore.modelsForChat(chat.id, facts),
+    [chatMessageStore, chat.id],
   );
-  // Never fewer than the first ones given, also once messages were dropped.
-  const hidden = Math.min(olderHidden, Math.max(0, ordered.length - FIRST_MESSAGES));
-  const given = useMemo(() => {
-    const models = chatMessageStore.modelsForChat(chat.id, ordered.slice(Math.max(0, hidden - 1)));
-    return hidden > 0 ? { earlier: models[0], messages: models.slice(1) } : { messages: models };
-  }, [chatMessageStore, chat.id, ordered, hidden]);
-  const showOlder = useCallback(
-    () => setOlderHidden((count) => Math.max(0, count - MORE_MESSAGES)),
-    [],
-  );
+  const { given, showOlder, reach } = useMessageWindow(ordered, build);
 
   const rowsRef = useRef<MessageListItem[]>([]);
-  const orderedRef = useRef(ordered);
-  orderedRef.current = ordered;
   const { scrollToRow, followRow } = useScrollToRow(list, rowsRef, metrics);
   /** A quoted message given to the list to be scrolled to once its row is built. */
   const scrollTarget = useRef<string | undefined>(undefined);
   const scrollToReplied = useCallback(
     (message: ChatMessage) => {
       if (scrollToRow(message.id)) return;
-      const position = orderedRef.current.findIndex((shown) => shown.id === message.id);
-      if (position < 0) return;
-      scrollTarget.current = message.id;
-      setOlderHidden((count) => Math.min(count, Math.max(0, position - BEYOND_QUOTED)));
+      if (reach(message.id)) scrollTarget.current = message.id;
     },
-    [scrollToRow],
+    [scrollToRow, reach],
   );
 
   const contextMenu = useMemo(
@@ -201,20 +183,18 @@ export const MessageList = observer(function MessageList({
 
   useLayoutEffect(() => {
     rowsRef.current = rows;
-    anchor.current?.restore(FOLLOW_WITHIN);
+    restoreAnchor();
     if (scrollTarget.current !== undefined && scrollToRow(scrollTarget.current))
       scrollTarget.current = undefined;
-  }, [rows, scrollToRow]);
-  useEffect(() => {
-    anchor.current = platform.listScroll.anchorFor(list.current?.getScrollableNode());
-    anchor.current?.record();
-  }, []);
+  }, [rows, scrollToRow, restoreAnchor]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    anchor.current?.record();
-    button.current?.onParentScroll(event);
-  }, []);
-  const onContentSizeChange = useCallback(() => anchor.current?.restore(FOLLOW_WITHIN), []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      recordAnchor();
+      button.current?.onParentScroll(event);
+    },
+    [recordAnchor],
+  );
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; highestMeasuredFrameIndex: number }) =>
       console.warn("scroll to index fail!", info),
@@ -247,7 +227,7 @@ export const MessageList = observer(function MessageList({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={restoreAnchor}
         onEndReached={showOlder}
         onEndReachedThreshold={MORE_WITHIN_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
