@@ -14,7 +14,6 @@ import {
   Image,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
@@ -39,7 +38,8 @@ import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
 import { useMessageWindow } from "./useMessageWindow";
 import { useReadMark } from "./useReadMark";
-import { useScrollAnchor } from "./useScrollAnchor";
+import { useKeptScroll } from "./useKeptScroll";
+import { WatchedRow } from "./WatchedRow";
 import { useScrollToRow } from "./useScrollToRow";
 import { ZeroMessageBanner } from "./ZeroMessageBanner";
 
@@ -89,7 +89,6 @@ export const MessageList = observer(function MessageList({
   const button = useRef<ScrollToBottomButtonHandle>(null);
   const [viewerURI, setViewerURI] = useState<string>();
   const [metrics] = useState(() => new RowMetrics());
-  const { record: recordAnchor, restore: restoreAnchor } = useScrollAnchor(list, FOLLOW_WITHIN);
   const onViewableItemsChanged = useReadMark(chat, APIClient.chat.sendReadMessageEvent);
 
   // Decoys of an earlier visit never survive the opening of either view of the chat.
@@ -111,6 +110,7 @@ export const MessageList = observer(function MessageList({
 
   const rowsRef = useRef<MessageListItem[]>([]);
   const { scrollToRow, followRow } = useScrollToRow(list, rowsRef, metrics);
+  const { watchRow, scrolled } = useKeptScroll(list, metrics, FOLLOW_WITHIN, followRow);
   /** A quoted message given to the list to be scrolled to once its row is built. */
   const scrollTarget = useRef<string | undefined>(undefined);
   const scrollToReplied = useCallback(
@@ -170,30 +170,25 @@ export const MessageList = observer(function MessageList({
   );
   const drawRow = useCallback(
     ({ item }: { item: MessageListItem }) => (
-      <View
-        onLayout={(event: LayoutChangeEvent) => {
-          if (metrics.setLength(item.id, event.nativeEvent.layout.height)) followRow();
-        }}
-      >
+      <WatchedRow id={item.id} watchRow={watchRow}>
         {item.render()}
-      </View>
+      </WatchedRow>
     ),
-    [metrics, followRow],
+    [watchRow],
   );
 
   useLayoutEffect(() => {
     rowsRef.current = rows;
-    restoreAnchor();
     if (scrollTarget.current !== undefined && scrollToRow(scrollTarget.current))
       scrollTarget.current = undefined;
-  }, [rows, scrollToRow, restoreAnchor]);
+  }, [rows, scrollToRow]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      recordAnchor();
+      scrolled(event.nativeEvent.contentOffset.y);
       button.current?.onParentScroll(event);
     },
-    [recordAnchor],
+    [scrolled],
   );
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; highestMeasuredFrameIndex: number }) =>
@@ -227,7 +222,6 @@ export const MessageList = observer(function MessageList({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onScroll={onScroll}
-        onContentSizeChange={restoreAnchor}
         onEndReached={showOlder}
         onEndReachedThreshold={MORE_WITHIN_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import type { FlatList } from "react-native";
+import type { ListLayoutWatch } from "../../../platform/listScroll/ListScroll";
+import { platform } from "../../../platform/registry";
+import type { RowMetrics } from "./RowMetrics";
+import { ScrollKeeper } from "./ScrollKeeper";
+
+interface WatchedRow {
+  id: string;
+  unwatch?: () => void;
+}
+
+/**
+ * Keeps the list's rows in view in place while rows before them change (see `ScrollKeeper`),
+ * with the rows' lengths as the platform reports them once laid out: `watchRow` is each row's
+ * ref, `scrolled` takes the offset of each scroll event. `onLengths` is called when lengths
+ * changed.
+ */
+export function useKeptScroll<T>(
+  list: RefObject<FlatList<T> | null>,
+  metrics: RowMetrics,
+  followWithin: number,
+  onLengths: () => void,
+) {
+  const [keeper] = useState(() => new ScrollKeeper(metrics, followWithin));
+  const lengthsChanged = useRef(onLengths);
+  useEffect(() => {
+    lengthsChanged.current = onLengths;
+  }, [onLengths]);
+  // Rows are drawn before the list's node is there: they wait here for the watch.
+  const rows = useRef(new Map<unknown, WatchedRow>());
+  const watch = useRef<ListLayoutWatch | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const started = platform.listScroll.watchLayout({
+      lengths(changed) {
+        let any = false;
+        for (const [id, length] of changed) if (metrics.setLength(id, length)) any = true;
+        if (any) lengthsChanged.current();
+      },
+      offset: (laidOut) => keeper.laidOut(laidOut),
+    });
+    started.attach(list.current?.getScrollableNode());
+    for (const [row, watched] of rows.current) watched.unwatch = started.watchRow(row, watched.id);
+    watch.current = started;
+    return () => {
+      started.stop();
+      watch.current = undefined;
+    };
+  }, [list, metrics, keeper]);
+
+  const watchRow = useCallback((row: unknown, id: string) => {
+    if (row === null) return;
+    const watched = rows.current;
+    watched.set(row, { id, unwatch: watch.current?.watchRow(row, id) });
+    return () => {
+      watched.get(row)?.unwatch?.();
+      watched.delete(row);
+    };
+  }, []);
+  const scrolled = useCallback((offset: number) => keeper.scrolled(offset), [keeper]);
+  return { watchRow, scrolled };
+}
