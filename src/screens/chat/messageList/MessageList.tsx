@@ -38,6 +38,7 @@ import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
 import { useMessageWindow } from "./useMessageWindow";
 import { useReadMark } from "./useReadMark";
+import { useFrameBatched } from "./useFrameBatched";
 import { useKeptScroll } from "./useKeptScroll";
 import { WatchedRow } from "./WatchedRow";
 import { useScrollToRow } from "./useScrollToRow";
@@ -101,7 +102,11 @@ export const MessageList = observer(function MessageList({
     callbacks.current = { onInvitePress, onOpenUserProfile, onOpenMessageContextMenu };
   }, [onInvitePress, onOpenUserProfile, onOpenMessageContextMenu]);
 
-  const ordered = fake ? chat.allFakeMessages : chatMessageStore.getVisibleFactsForChat(chat.id);
+  const readOrdered = useCallback(
+    () => (fake ? chat.allFakeMessages : chatMessageStore.getVisibleFactsForChat(chat.id)),
+    [fake, chat, chatMessageStore],
+  );
+  const ordered = useFrameBatched(readOrdered);
   const build = useCallback(
     (facts: readonly MessageFacts[]) => chatMessageStore.modelsForChat(chat.id, facts),
     [chatMessageStore, chat.id],
@@ -169,11 +174,7 @@ export const MessageList = observer(function MessageList({
     [metrics],
   );
   const drawRow = useCallback(
-    ({ item }: { item: MessageListItem }) => (
-      <WatchedRow id={item.id} watchRow={watchRow}>
-        {item.render()}
-      </WatchedRow>
-    ),
+    ({ item }: { item: MessageListItem }) => <WatchedRow item={item} watchRow={watchRow} />,
     [watchRow],
   );
 

@@ -1,16 +1,29 @@
-import { useCallback, type ReactNode } from "react";
+import { memo, useCallback } from "react";
 import { View } from "react-native";
+import type { MessageListItem } from "./buildMessageRows";
 
 export interface WatchedRowProps {
-  id: string;
-  /** Watches the row's node under `id` until the returned function is called. */
+  item: MessageListItem;
+  /** Watches the row's node under its id until the returned function is called. */
   watchRow: (row: unknown, id: string) => (() => void) | undefined;
-  children: ReactNode;
 }
 
-/** One row of a list whose laid-out length is watched under its id. */
-export function WatchedRow({ id, watchRow, children }: WatchedRowProps) {
-  // The same ref for the row's whole life: the row is watched once.
-  const ref = useCallback((row: View | null) => watchRow(row, id), [watchRow, id]);
-  return <View ref={ref}>{children}</View>;
-}
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * One row of the list, whose laid-out length is watched under its id. Rows are built anew with
+ * every change of the list; one that draws from the same values is not drawn again.
+ */
+export const WatchedRow = memo(
+  function WatchedRow({ item, watchRow }: WatchedRowProps) {
+    const { id } = item;
+    // The same ref for the row's whole life: the row is watched once.
+    const ref = useCallback((row: View | null) => watchRow(row, id), [watchRow, id]);
+    return <View ref={ref}>{item.render()}</View>;
+  },
+  (before, after) =>
+    before.watchRow === after.watchRow &&
+    before.item.id === after.item.id &&
+    sameValues(before.item.drawn, after.item.drawn),
+);
