@@ -5,7 +5,8 @@
  * Node push socket, in the same run). Busy: five members each send a text every 100 ms for 60 s
  * while B types and sends: every text drawn once (goal: none lost, none twice), the median from
  * POST to row at most 3 x the quiet one and the 95th percentile at most 250 ms, each of B's texts
- * on the server within 1 s, and the page's main-thread work per text received at most 3 ms.
+ * on the server within 1 s, and the page's main-thread work (the tasks' time as Chromium counts
+ * it) per text received at most 3 ms.
  */
 import { chromium, type Page } from "@playwright/test";
 import { judgeAtMost, judgeRatio } from "./goals";
@@ -293,7 +294,7 @@ try {
   );
   judgeAtMost(
     "busyChat busy chat, main-thread work per text received",
-    mainThreadMs / allBusy.length,
+    busyRows.size > 0 ? mainThreadMs / busyRows.size : Infinity,
     GOAL_MAIN_THREAD_PER_TEXT_MS,
     "ms",
   );
