@@ -70,6 +70,16 @@ describe("ScrollKeeper", () => {
     expect(laidOut(300, ["bottom", "m8", "m7", "m6", ...rows.slice(1)], { m8: 10 })).toBe(310);
   });
 
+  it("shows an offset asked for instead, and keeps the rows in view from there", () => {
+    const { metrics, keeper } = list(rows);
+    keeper.scrolled(120);
+    metrics.setLength("m5", 90);
+    // A scroll to m2 follows it to where the new length put it.
+    expect(keeper.laidOut(120, metrics.offsetOf("m2"))).toBe(240);
+    metrics.setLength("bottom", 80);
+    expect(keeper.laidOut(240)).toBe(270);
+  });
+
   it("moves nothing when the row in view went, and keeps the next one from there", () => {
     const { keeper, laidOut } = list(rows);
     keeper.scrolled(120);

@@ -36,12 +36,15 @@ export class ScrollKeeper {
       this.anchorAt(offset);
   }
 
-  /** The list was laid out at the offset `shown`, its lengths told; answers the offset to show. */
-  laidOut(shown: number): number {
+  /**
+   * The list was laid out at the offset `shown`, its lengths told; answers the offset to show:
+   * `instead` where given, else the one that keeps the rows in view.
+   */
+  laidOut(shown: number, instead?: number): number {
     const offset = this.unrounded(shown);
-    let kept = offset;
+    let kept = instead ?? offset;
     const anchor = this.anchor;
-    if (anchor && offset > this.followWithin) {
+    if (instead === undefined && anchor && offset > this.followWithin) {
       const now = this.metrics.offsetOf(anchor.id);
       if (now !== undefined) kept = Math.max(0, offset + now - anchor.offset);
     }

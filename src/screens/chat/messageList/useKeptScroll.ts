@@ -13,14 +13,14 @@ interface WatchedRow {
 /**
  * Keeps the list's rows in view in place while rows before them change (see `ScrollKeeper`),
  * with the rows' lengths as the platform reports them once laid out: `watchRow` is each row's
- * ref, `scrolled` takes the offset of each scroll event. `onLengths` is called when lengths
- * changed.
+ * ref, `scrolled` takes the offset of each scroll event. `onLengths` is asked after lengths
+ * changed whether an offset of its own is to be shown instead.
  */
 export function useKeptScroll<T>(
   list: RefObject<FlatList<T> | null>,
   metrics: RowMetrics,
   followWithin: number,
-  onLengths: () => void,
+  onLengths: () => number | undefined,
 ) {
   const [keeper] = useState(() => new ScrollKeeper(metrics, followWithin));
   const lengthsChanged = useRef(onLengths);
@@ -32,13 +32,17 @@ export function useKeptScroll<T>(
   const watch = useRef<ListLayoutWatch | undefined>(undefined);
 
   useLayoutEffect(() => {
+    let changedLengths = false;
     const started = platform.listScroll.watchLayout({
       lengths(changed) {
-        let any = false;
-        for (const [id, length] of changed) if (metrics.setLength(id, length)) any = true;
-        if (any) lengthsChanged.current();
+        for (const [id, length] of changed)
+          if (metrics.setLength(id, length)) changedLengths = true;
       },
-      offset: (laidOut) => keeper.laidOut(laidOut),
+      offset(laidOut) {
+        const own = changedLengths ? lengthsChanged.current() : undefined;
+        changedLengths = false;
+        return keeper.laidOut(laidOut, own);
+      },
     });
     started.attach(list.current?.getScrollableNode());
     for (const [row, watched] of rows.current) watched.unwatch = started.watchRow(row, watched.id);
