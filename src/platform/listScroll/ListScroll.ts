@@ -1,20 +1,32 @@
+/** What a watched list is told after each layout in which its rows or its content changed. */
+export interface ListLayoutListener {
+  /** The lengths of the watched rows that changed, by key. */
+  lengths(changed: ReadonlyMap<string, number>): void;
+  /**
+   * The list's offset as laid out, once every changed length was told; answers the offset to
+   * show. Called before the layout is shown, so a new offset shows with it.
+   */
+  offset(laidOut: number): number;
+}
+
+/**
+ * The layout of one scrolled list, read from what the platform reports after it laid the page
+ * out: nothing here asks for a layout of its own.
+ */
+export interface ListLayoutWatch {
+  /** The list's scrolled node: its offset is kept from now on, and its content watched. */
+  attach(scrollNode: unknown): void;
+  /** Reports the row's length under `key` from now on; the returned function ends that. */
+  watchRow(row: unknown, key: string): () => void;
+  stop(): void;
+}
+
 /**
  * Keeps what a scrolled list shows in place while rows change before it, where the platform's
  * list does not do so itself.
  */
-export interface ScrollAnchor {
-  /** Remembers the offset and where the first row in view lies. */
-  record(): void;
-  /**
-   * Moves the offset by as far as the remembered row has moved since, then remembers anew.
-   * Nothing moves when the remembered offset was within `followWithin` of offset 0.
-   */
-  restore(followWithin: number): void;
-}
-
 export interface ListScroll {
-  /** An anchor for the list's scrolled node; none where the node is not one the platform knows. */
-  anchorFor(scrollNode: unknown): ScrollAnchor | undefined;
+  watchLayout(listener: ListLayoutListener): ListLayoutWatch;
 }
 
 declare module "../registry" {

@@ -1,8 +1,8 @@
-import type { ListScroll } from "./ListScroll";
+import type { ListLayoutWatch, ListScroll } from "./ListScroll";
 
-/** Tests draw no layout: nothing is there to keep in place. */
+/** Tests draw no layout: nothing is there to report or keep in place. */
 export class MemoryListScroll implements ListScroll {
-  anchorFor(): undefined {
-    return undefined;
+  watchLayout(): ListLayoutWatch {
+    return { attach: () => undefined, watchRow: () => () => undefined, stop: () => undefined };
   }
 }

@@ -1,54 +1,60 @@
-import type { ListScroll, ScrollAnchor } from "./ListScroll";
+import type { ListLayoutListener, ListLayoutWatch, ListScroll } from "./ListScroll";
 
-interface Remembered {
-  row: HTMLElement;
-  rowTop: number;
-  offset: number;
+/** The block length of an observed box: the border box where the browser reports it. */
+function lengthOf(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 }
 
 /**
- * The first row of the content whose far edge lies past the offset: the first row in view.
- * Empty children are the list's spacers for rows it does not draw, whose size is only guessed
- * and which move as rows are drawn in their place: they are never taken.
+ * One resize observer over the list's rows and its content. Its reports come after the page was
+ * laid out and before it is drawn, so the offset is read and set there without forcing a layout
+ * and shows with the rows that moved. The browser's own scroll anchoring is turned off, so that
+ * only one of the two moves the offset.
  */
-function firstInView(content: Element, offset: number): HTMLElement | undefined {
-  for (const child of Array.from(content.children)) {
-    if (!(child instanceof HTMLElement) || child.childElementCount === 0) continue;
-    if (child.offsetTop + child.offsetHeight > offset) return child;
-  }
-  return undefined;
-}
+class ElementListWatch implements ListLayoutWatch {
+  private node: HTMLElement | undefined;
+  private readonly keys = new Map<Element, string>();
+  private readonly observer = new ResizeObserver((entries) => this.laidOut(entries));
 
-/**
- * Scroll anchoring of our own over the scrolled element's first child (the list's content).
- * The browser's own anchoring is turned off, so that only one of the two moves the offset.
- */
-class ElementScrollAnchor implements ScrollAnchor {
-  private remembered: Remembered | undefined;
+  constructor(private readonly listener: ListLayoutListener) {}
 
-  constructor(private readonly node: HTMLElement) {
-    node.style.overflowAnchor = "none";
+  attach(scrollNode: unknown): void {
+    if (!(scrollNode instanceof HTMLElement) || this.node) return;
+    this.node = scrollNode;
+    scrollNode.style.overflowAnchor = "none";
+    if (scrollNode.firstElementChild) this.observer.observe(scrollNode.firstElementChild);
   }
 
-  record(): void {
-    const content = this.node.firstElementChild;
-    const offset = this.node.scrollTop;
-    const row = content ? firstInView(content, offset) : undefined;
-    this.remembered = row ? { row, rowTop: row.offsetTop, offset } : undefined;
+  watchRow(row: unknown, key: string): () => void {
+    if (!(row instanceof HTMLElement)) return () => undefined;
+    this.keys.set(row, key);
+    this.observer.observe(row);
+    return () => {
+      this.keys.delete(row);
+      this.observer.unobserve(row);
+    };
   }
 
-  restore(followWithin: number): void {
-    const remembered = this.remembered;
-    if (remembered && remembered.offset > followWithin && remembered.row.isConnected) {
-      const moved = remembered.row.offsetTop - remembered.rowTop;
-      if (moved !== 0) this.node.scrollTop = remembered.offset + moved;
+  stop(): void {
+    this.observer.disconnect();
+    this.keys.clear();
+    this.node = undefined;
+  }
+
+  private laidOut(entries: ResizeObserverEntry[]): void {
+    const changed = new Map<string, number>();
+    for (const entry of entries) {
+      const key = this.keys.get(entry.target);
+      if (key !== undefined && entry.target.isConnected) changed.set(key, lengthOf(entry));
     }
-    this.record();
+    if (changed.size > 0) this.listener.lengths(changed);
+    const node = this.node;
+    if (!node) return;
+    const offset = this.listener.offset(node.scrollTop);
+    if (offset !== node.scrollTop) node.scrollTop = offset;
   }
 }
 
 export const webListScroll = {
-  anchorFor(scrollNode) {
-    return scrollNode instanceof HTMLElement ? new ElementScrollAnchor(scrollNode) : undefined;
-  },
+  watchLayout: (listener) => new ElementListWatch(listener),
 } satisfies ListScroll;

@@ -14,17 +14,16 @@ import {
   Image,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
 import { backgrounds } from "../../../assets/backgrounds/backgrounds";
-import type { ScrollAnchor } from "../../../platform/listScroll/ListScroll";
 import { platform } from "../../../platform/registry";
 import { useApp } from "../../../app/AppProvider";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
+import type { MessageFacts } from "../../../stores/messages/MessageFacts";
 import { useStore } from "../../../stores/StoreProvider";
 import { constants, ErrorBoundary, useTheme } from "../../../ui";
 import { buildMessageRows, type MessageListItem, type RowDrawers } from "./buildMessageRows";
@@ -35,10 +34,13 @@ import { MessageItem } from "./MessageItem";
 import type { BubbleLayout } from "./MessageItemActions";
 import { messageListActions } from "./messageListActions";
 import { MessageListBottom } from "./MessageListBottom";
-import { quotedMessagePlace } from "./quotedMessagePlace";
 import { RowMetrics } from "./RowMetrics";
 import { ScrollToBottomButton, type ScrollToBottomButtonHandle } from "./ScrollToBottomButton";
+import { useMessageWindow } from "./useMessageWindow";
 import { useReadMark } from "./useReadMark";
+import { useFrameBatched } from "./useFrameBatched";
+import { useKeptScroll } from "./useKeptScroll";
+import { WatchedRow } from "./WatchedRow";
 import { useScrollToRow } from "./useScrollToRow";
 import { ZeroMessageBanner } from "./ZeroMessageBanner";
 
@@ -65,13 +67,8 @@ const SCROLL_EVENT_INTERVAL_MS = 10;
 const WINDOW_SIZE = 6;
 const FIRST_BATCH = 12;
 const BATCH = 10;
-/** Messages given to the list at first, and added each time it nears the oldest given. */
-const FIRST_MESSAGES = 30;
-const MORE_MESSAGES = 60;
 /** Screens from the oldest given message at which more are added. */
 const MORE_WITHIN_SCREENS = 2;
-/** Messages given beyond the quoted one when scrolling to it, so that it does not end the list. */
-const BEYOND_QUOTED = 10;
 
 const keyOf = (row: MessageListItem) => row.id;
 
@@ -91,7 +88,6 @@ export const MessageList = observer(function MessageList({
   const { AppStateService, ToastService, APIClient } = useApp();
   const list = useRef<FlatList<MessageListItem>>(null);
   const button = useRef<ScrollToBottomButtonHandle>(null);
-  const anchor = useRef<ScrollAnchor | undefined>(undefined);
   const [viewerURI, setViewerURI] = useState<string>();
   const [metrics] = useState(() => new RowMetrics());
   const onViewableItemsChanged = useReadMark(chat, APIClient.chat.sendReadMessageEvent);
@@ -106,44 +102,30 @@ export const MessageList = observer(function MessageList({
     callbacks.current = { onInvitePress, onOpenUserProfile, onOpenMessageContextMenu };
   }, [onInvitePress, onOpenUserProfile, onOpenMessageContextMenu]);
 
-  const ordered = fake ? chat.allFakeMessages : chatMessageStore.inChat(chat.id).visibleInOrder;
-  // The oldest messages are given to the list as it scrolls towards them: a long chat opens with
-  // the models and rows of its newest messages only.
-  const [olderHidden, setOlderHidden] = useState(() =>
-    Math.max(0, ordered.length - FIRST_MESSAGES),
+  const readOrdered = useCallback(
+    () => (fake ? chat.allFakeMessages : chatMessageStore.inChat(chat.id).visibleInOrder),
+    [fake, chat, chatMessageStore],
   );
-  // Never fewer than the first ones given, also once messages were dropped.
-  const hidden = Math.min(olderHidden, Math.max(0, ordered.length - FIRST_MESSAGES));
-  const given = useMemo(() => {
-    const models = chatMessageStore
-      .inChat(chat.id)
-      .modelsOf(ordered.slice(Math.max(0, hidden - 1)));
-    return hidden > 0 ? { earlier: models[0], messages: models.slice(1) } : { messages: models };
-  }, [chatMessageStore, chat.id, ordered, hidden]);
-  const showOlder = useCallback(
-    () => setOlderHidden((count) => Math.max(0, count - MORE_MESSAGES)),
-    [],
+  const ordered = useFrameBatched(readOrdered);
+  const build = useCallback(
+    (facts: readonly MessageFacts[]) => chatMessageStore.inChat(chat.id).modelsOf(facts),
+    [chatMessageStore, chat.id],
   );
+  const { given, showOlder, reach } = useMessageWindow(ordered, build);
 
   const rowsRef = useRef<MessageListItem[]>([]);
-  const orderedRef = useRef(ordered);
-  orderedRef.current = ordered;
   const { scrollToRow, followRow } = useScrollToRow(list, rowsRef, metrics);
+  const { watchRow, scrolled } = useKeptScroll(list, metrics, FOLLOW_WITHIN, followRow);
   /** A quoted message given to the list to be scrolled to once its row is built. */
   const scrollTarget = useRef<string | undefined>(undefined);
   const scrollToReplied = useCallback(
     (message: ChatMessage) => {
-      const place = quotedMessagePlace(message.id, rowsRef.current, orderedRef.current);
-      if (place.kind === "row") {
-        scrollToRow(message.id);
-      } else if (place.kind === "none") {
-        list.current?.scrollToIndex({ index: 0, animated: true });
-      } else {
-        scrollTarget.current = message.id;
-        setOlderHidden((count) => Math.min(count, Math.max(0, place.position - BEYOND_QUOTED)));
-      }
+      if (scrollToRow(message.id)) return;
+      if (reach(message.id)) scrollTarget.current = message.id;
+      // A quoted message the chat does not list: the list goes to its newest end.
+      else list.current?.scrollToIndex({ index: 0, animated: true });
     },
-    [scrollToRow],
+    [scrollToRow, reach],
   );
 
   const contextMenu = useMemo(
@@ -199,34 +181,23 @@ export const MessageList = observer(function MessageList({
     [metrics],
   );
   const drawRow = useCallback(
-    ({ item }: { item: MessageListItem }) => (
-      <View
-        onLayout={(event: LayoutChangeEvent) => {
-          if (metrics.setLength(item.id, event.nativeEvent.layout.height)) followRow();
-        }}
-      >
-        {item.render()}
-      </View>
-    ),
-    [metrics, followRow],
+    ({ item }: { item: MessageListItem }) => <WatchedRow item={item} watchRow={watchRow} />,
+    [watchRow],
   );
 
   useLayoutEffect(() => {
     rowsRef.current = rows;
-    anchor.current?.restore(FOLLOW_WITHIN);
     if (scrollTarget.current !== undefined && scrollToRow(scrollTarget.current))
       scrollTarget.current = undefined;
   }, [rows, scrollToRow]);
-  useEffect(() => {
-    anchor.current = platform.listScroll.anchorFor(list.current?.getScrollableNode());
-    anchor.current?.record();
-  }, []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    anchor.current?.record();
-    button.current?.onParentScroll(event);
-  }, []);
-  const onContentSizeChange = useCallback(() => anchor.current?.restore(FOLLOW_WITHIN), []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolled(event.nativeEvent.contentOffset.y);
+      button.current?.onParentScroll(event);
+    },
+    [scrolled],
+  );
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; highestMeasuredFrameIndex: number }) =>
       console.warn("scroll to index fail!", info),
@@ -259,7 +230,6 @@ export const MessageList = observer(function MessageList({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
         onEndReached={showOlder}
         onEndReachedThreshold={MORE_WITHIN_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}

@@ -16,6 +16,9 @@ const FIRST_GUESS = 100;
  * in view then fails and it draws rows without end.
  */
 export class RowMetrics {
+  /** Counts the changes of rows and lengths. */
+  version = 0;
+  private ids: readonly string[] = [];
   private indexOf = new Map<string, number>();
   private lengths: number[] = [];
   private tree: number[] = [0];
@@ -25,6 +28,8 @@ export class RowMetrics {
   /** The rows in list order; kept lengths follow their row to its new place. */
   setRows(ids: readonly string[]): void {
     const guess = this.measured.size > 0 ? this.measuredTotal / this.measured.size : FIRST_GUESS;
+    this.version += 1;
+    this.ids = ids;
     this.indexOf = new Map();
     this.lengths = new Array<number>(ids.length);
     this.tree = new Array<number>(ids.length + 1);
@@ -45,6 +50,7 @@ export class RowMetrics {
   setLength(id: string, length: number): boolean {
     const previous = this.measured.get(id);
     if (previous === length) return false;
+    this.version += 1;
     this.measuredTotal += length - (previous ?? 0);
     this.measured.set(id, length);
     const index = this.indexOf.get(id);
@@ -61,5 +67,26 @@ export class RowMetrics {
     let offset = 0;
     for (let node = index; node > 0; node -= node & -node) offset += this.tree[node];
     return { length: this.lengths[index] ?? 0, offset, index };
+  }
+
+  /** Where the row begins; none for a row not in the list. */
+  offsetOf(id: string): number | undefined {
+    const index = this.indexOf.get(id);
+    return index === undefined ? undefined : this.layout(index).offset;
+  }
+
+  /** The row that the offset falls in; none past the last row. */
+  rowAt(offset: number): string | undefined {
+    // Descends the tree: `index` rows end at or before the offset.
+    let index = 0;
+    let rest = offset;
+    for (let step = 2 ** Math.floor(Math.log2(this.tree.length)); step > 0; step >>= 1) {
+      const node = index + step;
+      if (node < this.tree.length && this.tree[node] <= rest) {
+        index = node;
+        rest -= this.tree[node];
+      }
+    }
+    return this.ids[index];
   }
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 export interface MessageListItem {
   id: string;
   render: () => ReactNode;
+  /** What `render` draws from: a row whose values are the same draws the same. */
+  drawn: readonly unknown[];
 }
 
 /** The fields of a message the rows are built from. */
@@ -52,22 +54,27 @@ export function buildMessageRows<M extends ListedMessage>(
   draw: RowDrawers<M>,
   earlier?: M,
 ): MessageListItem[] {
-  const rows: MessageListItem[] = [{ id: BOTTOM_ROW, render: draw.bottom }];
+  const rows: MessageListItem[] = [{ id: BOTTOM_ROW, render: draw.bottom, drawn: [draw] }];
   // Neighbours mostly share a day: a day's bounds are worked out once for all its messages.
   let day: Day | undefined;
   for (let index = messages.length - 1; index >= 0; index -= 1) {
     const message = messages[index];
     const previous = index > 0 ? messages[index - 1] : earlier;
-    rows.push({ id: message.id, render: () => draw.message(message, previous) });
+    rows.push({
+      id: message.id,
+      render: () => draw.message(message, previous),
+      drawn: [draw, message, previous],
+    });
     if (!day || !within(day, message.createdAt)) day = dayAround(message.createdAt);
     if (!previous || !within(day, previous.createdAt))
       rows.push({
         id: DATE_SEPARATOR_PREFIX + message.id,
         render: () => draw.dateSeparator(message),
+        drawn: [draw, message],
       });
   }
   if (earlier) return rows;
-  if (showInvite) rows.push({ id: INVITE_ROW, render: draw.invite });
-  rows.push({ id: ZERO_MESSAGE_ROW, render: draw.zeroMessage });
+  if (showInvite) rows.push({ id: INVITE_ROW, render: draw.invite, drawn: [draw] });
+  rows.push({ id: ZERO_MESSAGE_ROW, render: draw.zeroMessage, drawn: [draw] });
   return rows;
 }

@@ -51,6 +51,23 @@ describe("buildMessageRows", () => {
       "m2",
     ]);
   });
+
+  it("says what each row draws from, so that a row built anew from the same draws the same", () => {
+    const [m1, m2, m3] = ["m1", "m2", "m3"].map((id) => ({
+      id,
+      createdAt: at("2024-03-01T09:00:00"),
+    }));
+    const drawn = (messages: (typeof m1)[]) =>
+      Object.fromEntries(buildMessageRows(messages, false, draw).map((row) => [row.id, row.drawn]));
+    const before = drawn([m1, m2, m3]);
+    expect(before.m3).toEqual([draw, m3, m2]);
+    expect(before["date-saparator-m1"]).toEqual([draw, m1]);
+    // With m2 gone, only m3 has another neighbour.
+    const after = drawn([m1, m3]);
+    expect(after.m3).toEqual([draw, m3, m1]);
+    expect(after.m1).toEqual(before.m1);
+    expect(after.__bottom__).toEqual(before.__bottom__);
+  });
 });
 
 describe("fileSizeText", () => {

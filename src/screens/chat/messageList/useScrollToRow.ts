@@ -8,8 +8,7 @@ const FOLLOW_MS = 1500;
 
 /**
  * Scrolls the list to a row. Rows not laid out yet have guessed lengths, and those drawn on the
- * way replace their guesses, moving the row: for a while it is scrolled to again wherever the
- * new lengths put it.
+ * way replace their guesses, moving the row: for a while `followRow` tells where it went.
  */
 export function useScrollToRow(
   list: RefObject<FlatList<MessageListItem> | null>,
@@ -31,21 +30,24 @@ export function useScrollToRow(
     [list, rows, metrics],
   );
 
-  /** To be called when a row's length changed. */
-  const followRow = useCallback(() => {
+  /**
+   * To be called when rows' lengths changed: the offset that shows the row followed where the
+   * new lengths put it, if one is followed and it moved.
+   */
+  const followRow = useCallback((): number | undefined => {
     const followed = target.current;
-    if (!followed) return;
+    if (!followed) return undefined;
     if (performance.now() > followed.until) {
       target.current = undefined;
-      return;
+      return undefined;
     }
     const index = rows.current.findIndex((row) => row.id === followed.id);
-    if (index < 0) return;
+    if (index < 0) return undefined;
     const { offset } = metrics.layout(index);
-    if (offset === followed.offset) return;
+    if (offset === followed.offset) return undefined;
     followed.offset = offset;
-    list.current?.scrollToIndex({ index, animated: false });
-  }, [list, rows, metrics]);
+    return offset;
+  }, [rows, metrics]);
 
   return { scrollToRow, followRow };
 }

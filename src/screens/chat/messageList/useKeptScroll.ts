@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import type { FlatList } from "react-native";
+import type { ListLayoutWatch } from "../../../platform/listScroll/ListScroll";
+import { platform } from "../../../platform/registry";
+import type { RowMetrics } from "./RowMetrics";
+import { ScrollKeeper } from "./ScrollKeeper";
+
+interface WatchedRow {
+  id: string;
+  unwatch?: () => void;
+}
+
+/**
+ * Keeps the list's rows in view in place while rows before them change (see `ScrollKeeper`),
+ * with the rows' lengths as the platform reports them once laid out: `watchRow` is each row's
+ * ref, `scrolled` takes the offset of each scroll event. `onLengths` is asked after lengths
+ * changed whether an offset of its own is to be shown instead.
+ */
+export function useKeptScroll<T>(
+  list: RefObject<FlatList<T> | null>,
+  metrics: RowMetrics,
+  followWithin: number,
+  onLengths: () => number | undefined,
+) {
+  const [keeper] = useState(() => new ScrollKeeper(metrics, followWithin));
+  const lengthsChanged = useRef(onLengths);
+  useEffect(() => {
+    lengthsChanged.current = onLengths;
+  }, [onLengths]);
+  // Rows are drawn before the list's node is there: they wait here for the watch.
+  const rows = useRef(new Map<unknown, WatchedRow>());
+  const watch = useRef<ListLayoutWatch | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    let changedLengths = false;
+    const started = platform.listScroll.watchLayout({
+      lengths(changed) {
+        for (const [id, length] of changed)
+          if (metrics.setLength(id, length)) changedLengths = true;
+      },
+      offset(laidOut) {
+        const own = changedLengths ? lengthsChanged.current() : undefined;
+        changedLengths = false;
+        return keeper.laidOut(laidOut, own);
+      },
+    });
+    started.attach(list.current?.getScrollableNode());
+    for (const [row, watched] of rows.current) watched.unwatch = started.watchRow(row, watched.id);
+    watch.current = started;
+    return () => {
+      started.stop();
+      watch.current = undefined;
+    };
+  }, [list, metrics, keeper]);
+
+  const watchRow = useCallback((row: unknown, id: string) => {
+    if (row === null) return;
+    const watched = rows.current;
+    watched.set(row, { id, unwatch: watch.current?.watchRow(row, id) });
+    return () => {
+      watched.get(row)?.unwatch?.();
+      watched.delete(row);
+    };
+  }, []);
+  const scrolled = useCallback((offset: number) => keeper.scrolled(offset), [keeper]);
+  return { watchRow, scrolled };
+}
