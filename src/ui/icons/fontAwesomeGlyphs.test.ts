@@ -8,14 +8,17 @@ describe("fontAwesomeGlyphs", () => {
     const expected = new Map<string, (typeof fas)[string]>();
     for (const definition of [...Object.values(far), ...Object.values(fas)])
       expected.set(definition.iconName, definition);
-    for (const [name, definition] of expected) {
-      const [width, height, , , path] = definition.icon;
-      await expect(fontAwesomeGlyphs.load(name)).resolves.toEqual({
+    // Loaded all at once: a thousand modules fetched one after another take seconds.
+    const names = [...expected.keys()];
+    const loaded = await Promise.all(names.map((name) => fontAwesomeGlyphs.load(name)));
+    names.forEach((name, index) => {
+      const [width, height, , , path] = expected.get(name)!.icon;
+      expect(loaded[index], name).toEqual({
         width,
         height,
         paths: typeof path === "string" ? [path] : path,
       });
-    }
+    });
     expect(expected.size).toBeGreaterThan(1000);
   });
 
