@@ -59,7 +59,7 @@ export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
   const { chatID, hideContent = false } = route.params as ChatRouteParams;
   const app = useApp();
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const environment = useMemo(() => inviteEnvironment(app, isAlive), [app, isAlive]);
   // A fake chat's invite is made here and sent nowhere: no join request can ever use it.
   const [invite, setInvite] = useState<Invite>(() => (hideContent ? localInvite() : NO_INVITE));

@@ -25,7 +25,7 @@ export function JoinChatWithQRScreen({ navigation }: ScreenProps) {
   const { APIClient } = useApp();
   const chatStore = useStore("chatStore");
   const focused = useIsFocused();
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const [lookingUp, setLookingUp] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
 

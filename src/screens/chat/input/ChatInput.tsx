@@ -9,6 +9,7 @@ import { FontIcon, useTheme, withoutPastedObject } from "../../../ui";
 import { SendIcon } from "../icons/SendIcon";
 import { LocationPicker } from "../location/LocationPicker";
 import { VoiceRecorderModal } from "../voice/VoiceRecorderModal";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { createAttachmentFlows } from "./attachmentFlows";
 import { attachmentOptions } from "./attachmentOptions";
 import {
@@ -60,13 +61,7 @@ export function ChatInput({
     latest.current = { onTyping, onSendMessages, onSendFile, onSendLocation };
   }, [onTyping, onSendMessages, onSendFile, onSendLocation]);
   // A file or a place chosen after the composer has gone is dropped: its chat is no longer shown.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   useImperativeHandle(
     ref,
@@ -100,11 +95,11 @@ export function ChatInput({
       },
       {
         onSendFile: (file) => {
-          if (mounted.current) latest.current.onSendFile(file);
+          if (isAlive()) latest.current.onSendFile(file);
           else FileSystemUtils.unlink(file.uri);
         },
         onSendLocation: (geoPoint, comment) => {
-          if (mounted.current) latest.current.onSendLocation(geoPoint, comment);
+          if (isAlive()) latest.current.onSendLocation(geoPoint, comment);
         },
       },
     );

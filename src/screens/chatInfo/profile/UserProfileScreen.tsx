@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useApp } from "../../../app/AppProvider";
 import { platform } from "../../../platform/registry";
 import { loggableCode } from "../../../services/errors/loggableCode";
@@ -8,6 +8,7 @@ import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import { avatarColor, getInitials, NO_AVATAR_COLOR, withoutPastedObject } from "../../../ui";
 import { useSubmitButton } from "../useSubmitButton";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import {
   chooseAvatarPicture,
   takeAvatarPhoto,
@@ -29,13 +30,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
   const [name, setName] = useState(() => percentUnescape(chatMember.name));
   const [picture, setPicture] = useState<string | undefined>(() => chatMember.avatarURI);
   const [pending, setPending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   const trimmed = name.trim();
   const nameChanged = trimmed !== "" && trimmed !== percentUnescape(chatMember.name);
@@ -53,7 +48,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
     [PermissionsService, AlertService, LinkingService, AppStateService],
   );
   const showPicture = (path: string | undefined) => {
-    if (path !== undefined && open.current) setPicture(path);
+    if (path !== undefined && isAlive()) setPicture(path);
   };
 
   const onSubmit = useCallback(() => {
@@ -69,7 +64,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
     )
       .then(
         () => {
-          if (open.current) navigation.goBack();
+          if (isAlive()) navigation.goBack();
         },
         (error: unknown) => {
           console.warn("[UserProfileScreen.submit] the profile was not changed", {
@@ -81,7 +76,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
         },
       )
       .finally(() => {
-        if (open.current) setPending(false);
+        if (isAlive()) setPending(false);
       });
   }, [
     allowSubmit,
@@ -93,6 +88,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
     chatMemberStore,
     navigation,
     ToastService,
+    isAlive,
   ]);
   useSubmitButton(navigation, allowSubmit, onSubmit);
 

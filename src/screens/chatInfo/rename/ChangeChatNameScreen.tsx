@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { View } from "react-native";
 import { useApp } from "../../../app/AppProvider";
 import { loggableCode } from "../../../services/errors/loggableCode";
@@ -10,6 +10,7 @@ import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { useStore } from "../../../stores/StoreProvider";
 import { useTheme, withoutPastedObject } from "../../../ui";
 import { useSubmitButton } from "../useSubmitButton";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { ChangeChatNameForm } from "./ChangeChatNameForm";
 
 interface ContentProps extends ScreenProps {
@@ -25,13 +26,7 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
   const chatStore = useStore("chatStore");
   const [name, setName] = useState(() => percentUnescape(chat.name));
   const [pending, setPending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   const trimmed = name.trim();
   const allowSubmit = trimmed !== "" && trimmed !== percentUnescape(chat.name) && !pending;
@@ -43,7 +38,7 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
       .changeChatName(chat, percentEscape(trimmed))
       .then(
         () => {
-          if (open.current) navigation.goBack();
+          if (isAlive()) navigation.goBack();
         },
         (error: unknown) => {
           console.warn("[ChangeChatNameScreen.submit] the chat was not renamed", {
@@ -56,9 +51,9 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
         },
       )
       .finally(() => {
-        if (open.current) setPending(false);
+        if (isAlive()) setPending(false);
       });
-  }, [allowSubmit, chatStore, chat, trimmed, navigation, ToastService]);
+  }, [allowSubmit, chatStore, chat, trimmed, navigation, ToastService, isAlive]);
   useSubmitButton(navigation, allowSubmit, onSubmit);
 
   return (
