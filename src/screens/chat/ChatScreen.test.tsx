@@ -1,24 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../app/AppProvider";
+import { renderScreen } from "../../app/testing/renderScreen";
 import { testServices } from "../../app/testing/testServices";
 import { AuthStore } from "../../crypto/AuthStore";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { ChatType } from "../../stores/chats/ChatType";
 import type { MemberRole } from "../../stores/members/MemberRole";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { createChatStores } from "../../stores/testing/chatStoresFixture";
-import { SyncStatusProvider } from "../../sync/SyncStatusProvider";
 import { ChatScreen } from "./ChatScreen";
 
 const services = testServices();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const authStore = new AuthStore({
   api: services.APIClient,
   alerts: services.AlertService,
@@ -64,31 +56,19 @@ function drawScreen({
     invalidateAll: () => undefined,
     invalidate: vi.fn(),
   };
-  const navigation = { navigate: vi.fn(), setOptions: vi.fn(), addListener: () => () => {} };
-  const props = {
-    route: { key: "chat", name: "$Chat", params: { chatID: "c1", hideContent } },
-    navigation,
-  } as unknown as ScreenProps;
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppProvider app={services}>
-        <StoreProvider
-          stores={{
-            settingsStore,
-            authStore,
-            chatStore: stores.chatStore,
-            chatMemberStore: stores.chatMemberStore,
-            chatMessageStore: stores.chatMessageStore,
-            fileStore: stores.fileStore,
-          }}
-        >
-          <SyncStatusProvider sync={sync}>
-            <ChatScreen {...props} />
-          </SyncStatusProvider>
-        </StoreProvider>
-      </AppProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation } = renderScreen(ChatScreen, {
+    routeName: "$Chat",
+    params: { chatID: "c1", hideContent },
+    stores: {
+      settingsStore,
+      authStore,
+      chatStore: stores.chatStore,
+      chatMemberStore: stores.chatMemberStore,
+      chatMessageStore: stores.chatMessageStore,
+      fileStore: stores.fileStore,
+    },
+    sync,
+  });
   return { sync, navigation };
 }
 

@@ -81,7 +81,17 @@ const ChatInfoContent = observer(function ChatInfoContent({
   return (
     <ChatInfoView
       chat={chat}
-      members={hideContent ? [] : chat.allMembers}
+      rights={{
+        canModifyChat: ChatPermissions.canModifyChat(chat),
+        canInvite: ChatPermissions.canInvite(chat),
+        canAccessMemberList: ChatPermissions.canAccessMemberList(chat),
+        canChangeChatRole: ChatPermissions.canChangeChatRole(chat),
+      }}
+      members={(hideContent ? [] : chat.allMembers).map((member) => ({
+        member,
+        canKick: ChatPermissions.canKickMember(chat, member),
+        canChangeRole: ChatPermissions.canChangeRole(chat, member),
+      }))}
       fetching={fetching}
       pincodeEnabled={chat.pincode.isEnabled}
       joinRequestsAmount={chat.joinRequests.length}

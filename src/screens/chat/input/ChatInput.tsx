@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { TextInput, TouchableOpacity, View, type TextStyle } from "react-native";
 import { useApp } from "../../../app/AppProvider";
-import { platform } from "../../../platform/registry";
 import { appConstants } from "../../../services/config/appConstants";
 import { FileSystemUtils, type LocalFileFacts } from "../../../services/fs/FileSystemUtils";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
@@ -51,6 +50,7 @@ export function ChatInput({
 }: ChatInputProps) {
   const theme = useTheme();
   const services = useApp();
+  const { platform } = services;
   const [text, setText] = useState("");
   const [editing, setEditing] = useState(false);
   const [contentHeight, setContentHeight] = useState(FIELD_MIN_HEIGHT);

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo, useState } from "react";
 import { useApp } from "../../../app/AppProvider";
-import { platform } from "../../../platform/registry";
 import { loggableCode } from "../../../services/errors/loggableCode";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
@@ -24,8 +23,14 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
   chatMember,
   chatMemberStore,
 }: ScreenProps & ChatMemberProps) {
-  const { PermissionsService, AlertService, LinkingService, AppStateService, ToastService } =
-    useApp();
+  const {
+    PermissionsService,
+    AlertService,
+    LinkingService,
+    AppStateService,
+    ToastService,
+    platform,
+  } = useApp();
   // Taken from the member once, when the screen opens.
   const [name, setName] = useState(() => percentUnescape(chatMember.name));
   const [picture, setPicture] = useState<string | undefined>(() => chatMember.avatarURI);
@@ -45,7 +50,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
       appState: AppStateService,
       picker: platform.imagePicker,
     }),
-    [PermissionsService, AlertService, LinkingService, AppStateService],
+    [PermissionsService, AlertService, LinkingService, AppStateService, platform],
   );
   const showPicture = (path: string | undefined) => {
     if (path !== undefined && isAlive()) setPicture(path);
@@ -89,6 +94,7 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
     navigation,
     ToastService,
     isAlive,
+    platform,
   ]);
   useSubmitButton(navigation, allowSubmit, onSubmit);
 

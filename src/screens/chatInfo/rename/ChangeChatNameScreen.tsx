@@ -22,7 +22,7 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
   chat,
 }: ContentProps) {
   const theme = useTheme();
-  const { ToastService } = useApp();
+  const { ToastService, platform } = useApp();
   const chatStore = useStore("chatStore");
   const [name, setName] = useState(() => percentUnescape(chat.name));
   const [pending, setPending] = useState(false);
@@ -63,6 +63,7 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
         allowSubmit={allowSubmit}
         onChangeName={(text) => setName(withoutPastedObject(text))}
         onSubmit={onSubmit}
+        os={platform.os}
       />
     </View>
   );
