@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { useApp } from "../../../app/AppProvider";
-import { loggableCode } from "../../../services/errors/loggableCode";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import { avatarColor, getInitials, NO_AVATAR_COLOR, withoutPastedObject } from "../../../ui";
-import { useSubmitButton } from "../useSubmitButton";
+import { useSubmitFlow } from "../useSubmitFlow";
 import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import {
   chooseAvatarPicture,
@@ -23,24 +22,15 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
   chatMember,
   chatMemberStore,
 }: ScreenProps & ChatMemberProps) {
-  const {
-    PermissionsService,
-    AlertService,
-    LinkingService,
-    AppStateService,
-    ToastService,
-    platform,
-  } = useApp();
+  const { PermissionsService, AlertService, LinkingService, AppStateService, platform } = useApp();
   // Taken from the member once, when the screen opens.
   const [name, setName] = useState(() => percentUnescape(chatMember.name));
   const [picture, setPicture] = useState<string | undefined>(() => chatMember.avatarURI);
-  const [pending, setPending] = useState(false);
   const isAlive = useIsAlive();
 
   const trimmed = name.trim();
   const nameChanged = trimmed !== "" && trimmed !== percentUnescape(chatMember.name);
   const avatarChanged = picture !== chatMember.avatarURI;
-  const allowSubmit = chatMember.isMyself && (nameChanged || avatarChanged) && !pending;
 
   const pictures = useMemo<AvatarPicturesEnvironment>(
     () => ({
@@ -56,47 +46,19 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
     if (path !== undefined && isAlive()) setPicture(path);
   };
 
-  const onSubmit = useCallback(() => {
-    if (!allowSubmit) return;
-    setPending(true);
-    submitProfile(
-      chatMember,
-      {
-        name: nameChanged ? trimmed : undefined,
-        picture: avatarChanged ? (picture ?? null) : undefined,
-      },
-      { chatMemberStore, files: platform.fs, uuid: () => crypto.randomUUID() },
-    )
-      .then(
-        () => {
-          if (isAlive()) navigation.goBack();
+  const { allowSubmit } = useSubmitFlow(navigation, {
+    canSubmit: chatMember.isMyself && (nameChanged || avatarChanged),
+    submit: () =>
+      submitProfile(
+        chatMember,
+        {
+          name: nameChanged ? trimmed : undefined,
+          picture: avatarChanged ? (picture ?? null) : undefined,
         },
-        (error: unknown) => {
-          console.warn("[UserProfileScreen.submit] the profile was not changed", {
-            code: loggableCode(error),
-          });
-          if (loggableCode(error) === "NETWORK_CONNECTION_ERROR")
-            ToastService.showChatRenameFailure(error);
-          else ToastService.showUnknownError();
-        },
-      )
-      .finally(() => {
-        if (isAlive()) setPending(false);
-      });
-  }, [
-    allowSubmit,
-    chatMember,
-    nameChanged,
-    trimmed,
-    avatarChanged,
-    picture,
-    chatMemberStore,
-    navigation,
-    ToastService,
-    isAlive,
-    platform,
-  ]);
-  useSubmitButton(navigation, allowSubmit, onSubmit);
+        { chatMemberStore, files: platform.fs, uuid: () => crypto.randomUUID() },
+      ),
+    failureLog: "[UserProfileScreen.submit] the profile was not changed",
+  });
 
   return (
     <UserProfileView

@@ -77,6 +77,23 @@ describe("ChangeChatNameScreen", () => {
     expect(submitButton().dataset.testid).toBe("header.submit");
   });
 
+  it("sends once however fast the presses come, and does not close a screen already closing", async () => {
+    let finish: () => void = () => undefined;
+    const changeName = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { navigation, submitButton } = drawScreen(changeName);
+    type("New club");
+    const button = submitButton();
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(changeName).toHaveBeenCalledOnce();
+    expect(submitButton().dataset.testid).toBe("header.submit.disabled");
+    act(() => void navigation.close());
+    await act(async () => finish());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it("a picture pasted by the keyboard empties the field", () => {
     drawScreen(async () => undefined);
     type(" \uFFFC");
