@@ -20,6 +20,7 @@ const authStore = new AuthStore({
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 interface Setup {
@@ -85,6 +86,28 @@ describe("ChatScreen", () => {
     drawScreen({ requests: 2, hideContent: true });
     expect(screen.queryByTestId("chat.requestsTip")).toBeNull();
     expect(screen.getByTestId("chat.input")).toBeTruthy();
+  });
+
+  it("posts typing at most once per 700 ms, the last change too, and none once the screen is closing", () => {
+    vi.useFakeTimers();
+    const typing = vi
+      .spyOn(services.APIClient.chat, "sendUserTypingEvent")
+      .mockResolvedValue(undefined);
+    const { navigation } = drawScreen({});
+    const type = (text: string) =>
+      fireEvent.change(screen.getByTestId("chat.input"), { target: { value: text } });
+    type("a");
+    type("ab");
+    expect(typing).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(700));
+    expect(typing).toHaveBeenCalledTimes(2);
+    act(() => vi.advanceTimersByTime(700));
+    type("abc");
+    type("abcd");
+    expect(typing).toHaveBeenCalledTimes(3);
+    act(() => void navigation.close());
+    act(() => vi.advanceTimersByTime(700));
+    expect(typing).toHaveBeenCalledTimes(3);
   });
 
   it.each<[ChatType, MemberRole, boolean]>([

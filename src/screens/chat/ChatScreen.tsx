@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useApp } from "../../app/AppProvider";
@@ -68,11 +68,16 @@ const Conversation = observer(function Conversation({ chat, fake, navigation }: 
       isAlive,
     });
   }, [chat, fake, chatMessageStore, APIClient, ToastService, isAlive]);
-  // One sender per screen: at most one typing event per interval, first and last change included.
+  // One sender per screen: at most one typing event per interval, first and last change included,
+  // and none once the screen is closing.
   const postTyping = useMemo(
-    () => throttle(() => actions.postTyping(), TYPING_EVENT_INTERVAL_MS),
-    [actions],
+    () =>
+      throttle(() => {
+        if (isAlive()) actions.postTyping();
+      }, TYPING_EVENT_INTERVAL_MS),
+    [actions, isAlive],
   );
+  useEffect(() => () => postTyping.cancel(), [postTyping]);
   const postScreenshot = useCallback(() => actions.postScreenshot(), [actions]);
   useChatScreenLifecycle(chat, postScreenshot);
 
