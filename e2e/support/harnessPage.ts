@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
 import type { Page } from "@playwright/test";
 import { build, type Plugin } from "vite";
@@ -11,33 +11,18 @@ export interface HarnessPageContent {
   body?: string;
 }
 
-/** The page every harness is drawn in: a root element filling a phone's window. */
+const APP_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The app's own page, with the harness's title, markup and module in place of the app's. */
 function harnessHtml({ entry, title, body = "" }: HarnessPageContent): string {
-  return `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
-    <title>${title}</title>
-    <style>
-      html,
-      body,
-      #root {
-        height: 100%;
-        margin: 0;
-      }
-      #root {
-        display: flex;
-      }
-    </style>
-  </head>
-  <body>
-    ${body}
-    <div id="root"></div>
-    <script type="module" src="./${entry}"></script>
-  </body>
-</html>
-`;
+  const page = readFileSync(resolve("index.html"), "utf8");
+  if (!page.includes(APP_ENTRY) || !page.includes(ROOT_ELEMENT))
+    throw new Error("[harnessPage] the app's page no longer has its root element and entry");
+  return page
+    .replace(/<title>.*<\/title>/, `<title>${title}</title>`)
+    .replace(ROOT_ELEMENT, `${body}${ROOT_ELEMENT}`)
+    .replace(APP_ENTRY, `<script type="module" src="./${entry}"></script>`);
 }
 
 /** Gives the build the harness's `index.html`, which exists only as this text. */
@@ -50,9 +35,9 @@ function harnessIndex(indexPath: string, content: HarnessPageContent): Plugin {
 }
 
 /**
- * A test-only page for the modules of `e2e/<folder>/`: built by the test file that uses it and
- * served at the app's own origin under `/<folder>/`, so that its requests reach the development
- * server as the app's do. It is never part of the shipped app.
+ * A test-only page, the app's own page with the modules of `e2e/<folder>/`: built by the test file
+ * that uses it and served at the app's own origin under `/<folder>/`, so that its requests reach
+ * the development server as the app's do. It is never part of the shipped app.
  */
 export function harnessPage(folder: string, content: HarnessPageContent) {
   const base = `/${folder}/`;

@@ -60,14 +60,7 @@ function drawScreen({
   const { navigation } = renderScreen(ChatScreen, {
     routeName: "$Chat",
     params: { chatID: "c1", hideContent },
-    stores: {
-      settingsStore,
-      authStore,
-      chatStore: stores.chatStore,
-      chatMemberStore: stores.chatMemberStore,
-      chatMessageStore: stores.chatMessageStore,
-      fileStore: stores.fileStore,
-    },
+    stores: { ...stores, settingsStore, authStore },
     sync,
   });
   return { sync, navigation };

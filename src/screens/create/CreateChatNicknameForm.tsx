@@ -1,16 +1,19 @@
 import { strings } from "../../services/localization";
 import { createChatFormStyles as styles } from "./createChatFormStyles";
-import { NicknameForm, type NicknameFormProps } from "./NicknameForm";
+import { NameForm, type NameFormProps } from "./NameForm";
+import { NICKNAME_LIMIT } from "./nameField";
 
-export type CreateChatNicknameFormProps = NicknameFormProps;
+export type CreateChatNicknameFormProps = NameFormProps;
 
 /** Step 2: the nickname the creator bears in the new chat. */
 export function CreateChatNicknameForm(props: CreateChatNicknameFormProps) {
   return (
-    <NicknameForm
+    <NameForm
       {...props}
       testID="createChatNickname"
-      placeholder={strings.createChatSecondStepScreen_userNameInput_placeholder}
+      limit={NICKNAME_LIMIT}
+      returnKeyType="go"
+      placeholder={() => strings.createChatSecondStepScreen_userNameInput_placeholder}
       info={`${strings.createChatSecondStepScreen_userNameInput_title} ${strings.createChatSecondStepScreen_userNameInput_info}`}
       submitLabel={strings.createChatSecondStepScreen_userNameInput_submit}
       styles={styles}

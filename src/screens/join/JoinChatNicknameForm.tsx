@@ -1,9 +1,10 @@
 import { strings } from "../../services/localization";
 import { useTheme } from "../../ui";
-import { NicknameForm, type NicknameFormProps } from "../create/NicknameForm";
+import { NameForm, type NameFormProps } from "../create/NameForm";
+import { NICKNAME_LIMIT } from "../create/nameField";
 import { joinChatNicknameFormStyles as styles } from "./joinChatNicknameFormStyles";
 
-export interface JoinChatNicknameFormProps extends NicknameFormProps {
+export interface JoinChatNicknameFormProps extends NameFormProps {
   inputError: string;
 }
 
@@ -11,10 +12,12 @@ export interface JoinChatNicknameFormProps extends NicknameFormProps {
 export function JoinChatNicknameForm(props: JoinChatNicknameFormProps) {
   const theme = useTheme();
   return (
-    <NicknameForm
+    <NameForm
       {...props}
       testID="joinNickname"
-      placeholder={strings.joinChatWelcomePhraseScreen_phraseInput_placeholder}
+      limit={NICKNAME_LIMIT}
+      returnKeyType="go"
+      placeholder={() => strings.joinChatWelcomePhraseScreen_phraseInput_placeholder}
       info={strings.joinChatWelcomePhraseScreen_phraseInput_info}
       submitLabel={strings.joinChatWelcomePhraseScreen_phraseInput_submit}
       styles={{ ...styles, info: [styles.info, { color: theme.main.color }] }}

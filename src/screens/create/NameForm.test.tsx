@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenProviders } from "../../app/testing/renderScreen";
 import { JoinChatNicknameForm } from "../join/JoinChatNicknameForm";
 import { CreateChatNicknameForm } from "./CreateChatNicknameForm";
-import type { NicknameFormProps } from "./NicknameForm";
+import { CreateChatNameForm } from "./CreateChatNameForm";
+import type { NameFormProps } from "./NameForm";
 
 afterEach(cleanup);
 
-type Form = ComponentType<NicknameFormProps & { inputError: string }>;
+type Form = ComponentType<NameFormProps & { inputError: string }>;
 
 const forms: [string, Form, string][] = [
   ["the creator's", CreateChatNicknameForm, "createChatNickname"],
@@ -60,4 +61,18 @@ it("the joiner's form shows the failure under the field", () => {
     },
   );
   expect(screen.getByTestId("joinNickname.error").textContent).toBe("Code not found!");
+});
+
+it("the chat's name form shows a sample over the empty field and sends the name trimmed", () => {
+  const onSubmitEditing = vi.fn();
+  render(<CreateChatNameForm isChat onSubmitEditing={onSubmitEditing} />, {
+    wrapper: screenProviders().Providers,
+  });
+  const sample = () => screen.getByTestId("createChatName.sample").textContent;
+  const field = screen.getByTestId("createChatName.input");
+  expect(sample()?.trim()).not.toBe("");
+  fireEvent.change(field, { target: { value: "  Car trip " } });
+  expect(sample()).toBe(" ");
+  fireEvent.click(screen.getByTestId("createChatName.submit"));
+  expect(onSubmitEditing.mock.calls).toEqual([["Car trip"]]);
 });

@@ -1,19 +1,28 @@
 import { useState } from "react";
-import { View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import {
+  View,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 import { FormScrollContainer, LoaderButton, ThemedText } from "../../ui";
-import { NICKNAME_LIMIT } from "./nameField";
 import { NameInputRow } from "./NameInputRow";
 
-export interface NicknameFormProps {
+export interface NameFormProps {
   /** A request is under way: the field is locked and the button shows its loader. */
   fetching: boolean;
-  onSubmitEditing: (nickname: string) => void;
+  onSubmitEditing: (name: string) => void;
 }
 
-export interface NicknameFormLayout {
+export interface NameFormLayout {
   testID: string;
-  /** Shown over the field while it is empty. */
-  placeholder: string;
+  /** Counted characters before typing stops. */
+  limit: number;
+  returnKeyType: ReturnKeyTypeOptions;
+  /** The line over the empty field, asked for at every drawing. */
+  placeholder: () => string;
+  placeholderTestID?: string;
   info: string;
   submitLabel: string;
   /** The red line under the form; none while empty. */
@@ -27,34 +36,37 @@ export interface NicknameFormLayout {
   };
 }
 
-/** The nickname a user bears in a chat: sent trimmed, never blank, once per press. */
-export function NicknameForm({
+/** A chat's name or a nickname in it: sent trimmed, never blank, not while a request runs. */
+export function NameForm({
   fetching,
   onSubmitEditing,
   testID,
+  limit,
+  returnKeyType,
   placeholder,
+  placeholderTestID,
   info,
   submitLabel,
   inputError = "",
   styles,
-}: NicknameFormProps & NicknameFormLayout) {
+}: NameFormProps & NameFormLayout) {
   const [text, setText] = useState("");
   const submit = () => {
-    const nickname = text.trim();
-    if (nickname !== "" && !fetching) onSubmitEditing(nickname);
+    const name = text.trim();
+    if (name !== "" && !fetching) onSubmitEditing(name);
   };
   return (
     <FormScrollContainer testID={testID}>
       <View style={styles.column}>
-        <ThemedText theme="default-gray" style={styles.placeholder}>
-          {text === "" ? placeholder : " "}
+        <ThemedText theme="default-gray" style={styles.placeholder} testID={placeholderTestID}>
+          {text === "" ? placeholder() : " "}
         </ThemedText>
         <NameInputRow
           text={text}
-          limit={NICKNAME_LIMIT}
+          limit={limit}
           onChangeText={setText}
           onSubmitEditing={submit}
-          returnKeyType="go"
+          returnKeyType={returnKeyType}
           editable={!fetching}
           testID={`${testID}.input`}
         />
