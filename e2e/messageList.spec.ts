@@ -32,6 +32,9 @@ async function twoProfilesInOneChat(browser: Parameters<typeof openProfile>[0]) 
 }
 
 const incoming = (page: Page) => page.getByTestId("message.incoming");
+/** The incoming row of exactly this text: a row's text runs on into its time ("Message 320:49"). */
+const incomingRow = (page: Page, text: string) =>
+  incoming(page).filter({ has: page.getByText(text, { exact: true }) });
 /** The `count` rows of `rows`, oldest first: the inverted list holds the newest first. */
 const oldestFirst = (rows: ReturnType<Page["getByTestId"]>, count: number) =>
   Array.from({ length: count }, (_, n) => rows.nth(count - 1 - n));
@@ -181,7 +184,7 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
     const box = await button.boundingBox();
     return box !== null && box.x + box.width <= 390;
   };
-  await expect(incoming(a).filter({ hasText: "Message 30" })).toBeInViewport();
+  await expect(incomingRow(a, "Message 30")).toBeInViewport();
   await expect.poll(shown).toBe(false);
 
   await list(a).hover();
@@ -194,16 +197,16 @@ test("scrolled 150 up, the button shows the unread count, keeps the rows still a
   await expect.poll(shown).toBe(true);
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
 
-  const still = incoming(a).filter({ hasText: /^Message 25/ });
+  const still = incomingRow(a, "Message 25");
   const before = await still.boundingBox();
   await sendText(b, chatID, "Message 31");
   await sendText(b, chatID, "Message 32");
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveText("2");
   expect((await still.boundingBox())?.y).toBeCloseTo(before!.y, 0);
-  await expect(incoming(a).filter({ hasText: "Message 32" })).not.toBeInViewport();
+  await expect(incomingRow(a, "Message 32")).not.toBeInViewport();
 
   await button.click();
-  await expect(incoming(a).filter({ hasText: "Message 32" })).toBeInViewport();
+  await expect(incomingRow(a, "Message 32")).toBeInViewport();
   await expect(a.getByTestId("chat.scrollToBottom.unread")).toHaveCount(0);
   await expect.poll(shown).toBe(false);
 });

@@ -37,7 +37,6 @@ export function testNavigation() {
       },
     };
     for (const listener of listeners.get(event) ?? []) listener(sent);
-    return sent;
   };
   return {
     navigate: vi.fn(),
@@ -57,8 +56,8 @@ export function testNavigation() {
     },
     /** The header options the screen has set. */
     options: () => options,
-    /** The stack starts removing the screen; answers whether a listener held it back. */
-    close: () => emit("beforeRemove").defaultPrevented,
+    /** The stack starts removing the screen. */
+    close: () => emit("beforeRemove"),
   };
 }
 
