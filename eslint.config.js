@@ -69,6 +69,43 @@ function zones({ forTests }) {
   ];
 }
 
+/** The page's globals: only the platform's adapters reach them. */
+const pageGlobals = ["window", "document", "navigator"];
+const pageGlobalRules = {
+  "no-restricted-globals": [
+    "error",
+    ...pageGlobals.map((name) => ({
+      name,
+      message: "the page is reached through an adapter in src/platform/",
+    })),
+  ],
+  "no-restricted-properties": [
+    "error",
+    ...["globalThis", "self"].flatMap((object) =>
+      pageGlobals.map((property) => ({
+        object,
+        property,
+        message: "the page is reached through an adapter in src/platform/",
+      })),
+    ),
+  ],
+};
+
+const registryImport = {
+  group: ["**/platform/registry"],
+  allowTypeImports: true,
+  message: "screens and the kit take the platform from the composed app (useApp, useKitPlatform)",
+};
+/** A view draws from its props: it reads no store, platform, REST client or shell at run time. */
+const viewImport = {
+  group: ["**/stores/**", "**/platform/**", "**/api/**", "**/app/**", "**/sync/**"],
+  allowTypeImports: true,
+  message: "a view takes what it draws through its props",
+};
+const restrictedImports = (...patterns) => ({
+  "@typescript-eslint/no-restricted-imports": ["error", { patterns }],
+});
+
 const importRules = (forTests) => ({
   "import/no-restricted-paths": [
     "error",
@@ -99,6 +136,22 @@ export default tseslint.config(
     },
   },
   { files: testFiles, rules: importRules(true) },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**", ...testFiles],
+    rules: pageGlobalRules,
+  },
+  {
+    files: ["src/screens/**/*.{ts,tsx}", "src/ui/**/*.{ts,tsx}"],
+    // The message list's parts still read the registry.
+    ignores: ["src/screens/chat/messageList/**", ...testFiles],
+    rules: restrictedImports(registryImport),
+  },
+  {
+    files: ["src/screens/**/*View.tsx"],
+    ignores: testFiles,
+    rules: restrictedImports(registryImport, viewImport),
+  },
   {
     files: ["src/crypto/**/*.{ts,tsx}"],
     rules: {

@@ -8,7 +8,7 @@ import { View } from "react-native";
 import { platform } from "../src/platform/registry";
 import { MessageList } from "../src/screens/chat/messageList/MessageList";
 import { AppProvider } from "../src/app/AppProvider";
-import { composeServices, type AppServices } from "../src/app/composeApp";
+import { composeApp, type App } from "../src/app/composeApp";
 import { percentEscape } from "../src/services/text/percentEscape";
 import type { ChatModel } from "../src/stores/chats/ChatModel";
 import { createChatDataStores } from "../src/stores/createChatDataStores";
@@ -53,7 +53,7 @@ let chat: ChatModel | undefined;
 let stores: ReturnType<typeof createChatDataStores> | undefined;
 let nextNum = 0;
 let chatListWatch: IReactionDisposer | undefined;
-let services: AppServices | undefined;
+let app: App | undefined;
 
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -209,7 +209,7 @@ async function mount(count: number, fromChatList: boolean): Promise<FirstFrame> 
   const started = performance.now();
   root = createRoot(container);
   root.render(
-    <AppProvider app={services!}>
+    <AppProvider app={app!}>
       <StoreProvider stores={provided}>
         <ThemeProvider theme="dark">
           <View style={{ flex: 1 }}>
@@ -312,8 +312,8 @@ async function newMessageToRow(runs: number): Promise<number[]> {
 async function start(): Promise<void> {
   configure({ enforceActions: "always" });
   // The benchmark has no preview fetcher: every preview fails at once, as when offline.
-  services = composeServices();
-  services.LinkPreviewService.getURLInfo = () => Promise.reject(new Error("offline"));
+  app = composeApp(platform);
+  app.LinkPreviewService.getURLInfo = () => Promise.reject(new Error("offline"));
   await writePicture();
 }
 

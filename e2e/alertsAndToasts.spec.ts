@@ -2,7 +2,10 @@ import { expect, test, type Page } from "@playwright/test";
 import { harnessPage } from "./support/harnessPage";
 
 // The hosts are driven from a harness page, so the shipped app carries no test triggers.
-const harness = harnessPage("alertsHarness");
+const harness = harnessPage("alertsHarness", {
+  entry: "alertsAndToastsHarness.tsx",
+  title: "Alerts and toasts",
+});
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { harnessPage } from "./support/harnessPage";
 
-const harness = harnessPage("kitHarness");
+const harness = harnessPage("kitHarness", { entry: "kitHarness.tsx", title: "Interface kit" });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);

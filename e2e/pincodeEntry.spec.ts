@@ -4,7 +4,10 @@ import { harnessPage } from "./support/harnessPage";
 
 // Served in place of the app's origin, so that its requests reach the development server
 // exactly as the app's do.
-const harness = harnessPage("pincodeHarness");
+const harness = harnessPage("pincodeHarness", {
+  entry: "harnessMain.tsx",
+  title: "PIN entry harness",
+});
 const SNAPSHOT_KEY = "pincodeHarness.snapshot";
 
 test.beforeAll(async () => {

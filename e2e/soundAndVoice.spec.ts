@@ -1,7 +1,19 @@
 import { expect, test, type Page } from "@playwright/test";
 import { harnessPage } from "./support/harnessPage";
 
-const harness = harnessPage("soundAndVoiceHarness");
+const harness = harnessPage("soundAndVoiceHarness", {
+  entry: "harnessMain.ts",
+  title: "Sound and voice harness",
+  body: `<button data-testid="sound.play">Play</button>
+    <div data-testid="sound.status"></div>
+    <button data-testid="voice.record">Record</button>
+    <button data-testid="voice.finish">Finish</button>
+    <button data-testid="voice.play">Listen</button>
+    <div data-testid="voice.status"></div>
+    <div data-testid="voice.progress"></div>
+    <div data-testid="voice.file"></div>
+    <div data-testid="voice.playback"></div>`,
+});
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);

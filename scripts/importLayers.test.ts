@@ -110,3 +110,83 @@ describe("the import layers", () => {
     expect(await probe("type ")).toEqual([]);
   });
 });
+
+/** The rules of `ruleIds` a text breaks when it stands at `filePath`. */
+async function ruleProblems(filePath: string, code: string, ruleIds: string[]) {
+  const [result] = await zonesOnly.lintText(code, { filePath });
+  return result.messages
+    .filter((message) => message.ruleId !== null && ruleIds.includes(message.ruleId))
+    .map((message) => message.ruleId);
+}
+
+describe("the platform handed down", () => {
+  const pageRules = ["no-restricted-globals", "no-restricted-properties"];
+  const importRule = ["@typescript-eslint/no-restricted-imports"];
+
+  it.each([
+    ["a screen reads the page's address", "src/screens/main/probe.ts", "void window.location;\n"],
+    ["a service reads the document", "src/services/probe.ts", "void document.title;\n"],
+    ["the kit asks the navigator", "src/ui/probe.ts", "void navigator.userAgent;\n"],
+    ["a store goes round by globalThis", "src/stores/probe.ts", "void globalThis.window;\n"],
+  ])("reports %s", async (_case, filePath, code) => {
+    expect(await ruleProblems(filePath, code, pageRules)).toHaveLength(1);
+  });
+
+  it.each([
+    ["an adapter reads the page", "src/platform/probe/webProbe.ts", "void window.location;\n"],
+    ["a test builds a page", "src/app/probe.test.tsx", "void document.body;\n"],
+    ["a name of its own", "src/stores/probe.ts", "const document = {};\nvoid document;\n"],
+  ])("allows %s", async (_case, filePath, code) => {
+    expect(await ruleProblems(filePath, code, pageRules)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a screen reaches for the registry",
+      "src/screens/main/probe.ts",
+      importing("platform", "../../platform/registry"),
+    ],
+    [
+      "the kit reaches for the registry",
+      "src/ui/probe.ts",
+      importing("platform", "../platform/registry"),
+    ],
+    [
+      "a view reads the permissions of a store",
+      "src/screens/chatInfo/ProbeView.tsx",
+      importing("ChatPermissions", "../../stores/members/ChatPermissions"),
+    ],
+    [
+      "a view reads an adapter",
+      "src/screens/join/ProbeView.tsx",
+      importing("webQRScanner", "../../platform/camera/webQRScanner"),
+    ],
+  ])("reports %s", async (_case, filePath, code) => {
+    expect(await ruleProblems(filePath, code, importRule)).toEqual(importRule);
+  });
+
+  it.each([
+    [
+      "the kit names the platform's type",
+      "src/ui/probe.ts",
+      'import type { PlatformAdapters } from "../platform/registry";\nexport type Probe = PlatformAdapters;\n',
+    ],
+    [
+      "a view names a model's type",
+      "src/screens/chatInfo/ProbeView.tsx",
+      'import type { ChatModel } from "../../stores/chats/ChatModel";\nexport type Probe = ChatModel;\n',
+    ],
+    [
+      "a screen reads the permissions",
+      "src/screens/chatInfo/probe.ts",
+      importing("ChatPermissions", "../../stores/members/ChatPermissions"),
+    ],
+    [
+      "a test installs adapters",
+      "src/screens/main/probe.test.ts",
+      importing("installPlatform", "../../platform/registry"),
+    ],
+  ])("allows %s", async (_case, filePath, code) => {
+    expect(await ruleProblems(filePath, code, importRule)).toEqual([]);
+  });
+});

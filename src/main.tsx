@@ -1,4 +1,5 @@
 import { bootApp } from "./app/bootApp";
 import { createBrowserPlatform } from "./platform/browserPlatform";
+import { pageRootElement } from "./platform/page/webPage";
 
-void bootApp(createBrowserPlatform(), document.getElementById("root"));
+void bootApp(createBrowserPlatform(), pageRootElement());

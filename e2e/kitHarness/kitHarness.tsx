@@ -2,7 +2,8 @@
 import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { backgrounds } from "../../src/assets/backgrounds/backgrounds";
-import { installPlatform } from "../../src/platform/registry";
+import { webBiometrics } from "../../src/platform/biometrics/webBiometrics";
+import { webFileSystem } from "../../src/platform/fs/webFileSystem";
 import {
   AvatarView,
   Checkbox,
@@ -10,6 +11,7 @@ import {
   FlexContainer,
   FontIcon,
   IconButton,
+  KitPlatformProvider,
   LoaderButton,
   LoadingIndicator,
   MemberAvatar,
@@ -26,7 +28,7 @@ import {
   type ThemeName,
 } from "../../src/ui";
 
-installPlatform({ os: "android" });
+const kitPlatform = { os: "android", fs: webFileSystem, biometrics: webBiometrics } as const;
 
 const navigation = {
   canGoBack: () => true,
@@ -135,9 +137,11 @@ function KitPage() {
 function KitHarness({ theme }: { theme: ThemeName }) {
   return (
     <SafeAreaProvider>
-      <ThemeProvider theme={theme}>
-        <KitPage />
-      </ThemeProvider>
+      <KitPlatformProvider platform={kitPlatform}>
+        <ThemeProvider theme={theme}>
+          <KitPage />
+        </ThemeProvider>
+      </KitPlatformProvider>
     </SafeAreaProvider>
   );
 }

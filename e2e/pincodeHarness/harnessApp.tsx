@@ -9,11 +9,12 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppRegistry, Pressable, StyleSheet, Text, View } from "react-native";
 import { AppProvider } from "../../src/app/AppProvider";
+import { composeApp } from "../../src/app/composeApp";
 import { AppLockCover } from "../../src/app/navigation/AppLockCover";
 import { AlertHost } from "../../src/app/overlays/AlertHost";
 import { PincodeOverlay } from "../../src/app/pincode/PincodeOverlay";
 import { PincodeStore, type PincodeSnapshot } from "../../src/crypto/PincodeStore";
-import { AppStateService } from "../../src/services/appState/AppStateService";
+import { platform } from "../../src/platform/registry";
 import { AppModal } from "../../src/ui";
 
 const SNAPSHOT_KEY = "pincodeHarness.snapshot";
@@ -69,11 +70,11 @@ const Page = observer(function Page() {
   );
 });
 
-const services = { AppStateService: new AppStateService() };
+const app = composeApp(platform);
 
 function Harness() {
   return (
-    <AppProvider app={services}>
+    <AppProvider app={app}>
       <View style={styles.root}>
         <AppLockCover auth={{ pincode }}>
           <Page />

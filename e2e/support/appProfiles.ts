@@ -10,7 +10,10 @@ import type {} from "../appHarness/harnessApp";
 import { harnessPage } from "./harnessPage";
 
 /** The whole app with its stores reachable from the test (`window.appHarness`). */
-export const appHarness = harnessPage("appHarness");
+export const appHarness = harnessPage("appHarness", {
+  entry: "harnessMain.tsx",
+  title: "App harness",
+});
 
 /**
  * Builds the app harness once per file and starts every test of the file on an emptied

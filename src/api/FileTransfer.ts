@@ -9,7 +9,8 @@ import { API_BLOCKED } from "./APIErrorCode";
 import { APIError } from "./APIError";
 import type { APIState } from "./APIState";
 import { apiURL } from "./apiURL";
-import { progressThrottle, type TransferProgress } from "./progressThrottle";
+import { progressReports } from "./progressReports";
+import type { TransferProgress } from "./TransferProgress";
 import { withoutRequestSettings } from "./withoutRequestSettings";
 
 export const BLOCKED_TRANSFER_DELAY_MS = 1000;
@@ -39,7 +40,6 @@ export interface FileTransferEnvironment {
   /** Path of a new local file whose name ends with the given file name. */
   generatePath?: (name: string) => string;
   delay?: (ms: number) => Promise<void>;
-  now?: () => number;
 }
 
 /** Lengths of the numbered parts: whole parts, the last one taking the rest below two parts. */
@@ -68,7 +68,6 @@ export class FileTransfer {
   private readonly fileSystem: () => FileSystem;
   private readonly generatePath: (name: string) => string;
   private readonly delay: (ms: number) => Promise<void>;
-  private readonly now: () => number;
 
   constructor(
     private readonly state: APIState,
@@ -78,7 +77,6 @@ export class FileTransfer {
     this.fileSystem = environment.fileSystem ?? (() => platform.fs);
     this.generatePath = environment.generatePath ?? FileSystemUtils.generatePath;
     this.delay = environment.delay ?? sleep;
-    this.now = environment.now ?? Date.now;
   }
 
   /** One form with the whole file; completes with the parsed reply. */
@@ -124,11 +122,7 @@ export class FileTransfer {
   async read(path: string, file: TransferFile, options: TransferOptions = {}): Promise<string> {
     await this.failIfBlocked();
     const localPath = this.generatePath(file.name);
-    const report = progressThrottle(
-      options.progress,
-      appConstants.FILE_PROGRESS_INTERVAL_MS,
-      this.now,
-    );
+    const report = progressReports(options.progress);
     let response: AxiosResponse<ArrayBuffer>;
     try {
       response = await this.http.get<ArrayBuffer>(apiURL(this.baseURL(), path), {
@@ -140,6 +134,8 @@ export class FileTransfer {
     } catch (failure) {
       // A transport failure reaches the caller as it is, less the settings that hold the token.
       throw withoutRequestSettings(failure);
+    } finally {
+      report.cancel();
     }
     const fs = this.fileSystem();
     if (response.status >= 200 && response.status < 300) {
@@ -167,11 +163,7 @@ export class FileTransfer {
     form: FormData,
     options: TransferOptions,
   ): Promise<AxiosResponse<unknown>> {
-    const report = progressThrottle(
-      options.progress,
-      appConstants.FILE_PROGRESS_INTERVAL_MS,
-      this.now,
-    );
+    const report = progressReports(options.progress);
     try {
       return await this.http.post(apiURL(this.baseURL(), path), form, {
         // The HTTP client replaces this with the form's own boundary.
@@ -184,6 +176,8 @@ export class FileTransfer {
       // Without a reply, an upload failure carries only its message and no status.
       const message = failure instanceof Error ? failure.message : String(failure);
       return APIError.intercept({ message });
+    } finally {
+      report.cancel();
     }
   }
 }

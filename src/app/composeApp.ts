@@ -30,7 +30,7 @@ function single<Service extends new (...args: never[]) => object>(
 }
 
 /** Every service of the run, each made once; the app-state and network services start watching. */
-export function composeServices() {
+function composeServices() {
   const navigation = single("NavigationService", NavigationService);
   const appState = single("AppStateService", AppStateService);
   return {
@@ -105,7 +105,14 @@ export function composeApp(adapters: PlatformAdapters) {
       synchronisation.invalidate(chatID, "messages");
     },
   });
-  return { ...services, storeRegistry, APIService: synchronisation, CallingService: calling };
+  return {
+    ...services,
+    /** What the phone gives, for the shell, the screens and the kit. */
+    platform: adapters,
+    storeRegistry,
+    APIService: synchronisation,
+    CallingService: calling,
+  };
 }
 
 /** Whether the device holds the chat with the own member and the caller among its members. */
@@ -119,4 +126,3 @@ function knowsCallParties(chatStore: ChatStore, chatID: string, callerID: string
 
 /** The app's singletons, as the entry made them. */
 export type App = ReturnType<typeof composeApp>;
-export type AppServices = ReturnType<typeof composeServices>;

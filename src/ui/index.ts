@@ -33,6 +33,7 @@ export {
   type OpenableAlertResult,
 } from "./modal/makeOpenableAlert";
 export { MHorizontalPagingList } from "./pager/MHorizontalPagingList";
+export { KitPlatformProvider, useKitPlatform, type KitPlatform } from "./platform/KitPlatform";
 export { emojiAwareLength } from "./text/emojiAwareLength";
 export { TextButton, type TextButtonProps } from "./text/TextButton";
 export { ThemedText, type ThemedTextProps } from "./text/ThemedText";

@@ -3,7 +3,7 @@ import { apiPath } from "../apiURL";
 import type { TransferFile } from "../FileTransfer";
 import { mapServerFileInfo, type FileInfoRecord } from "../mappers/mapServerFileInfo";
 import { asRecord } from "../mappers/serverValues";
-import type { TransferProgress } from "../progressThrottle";
+import type { TransferProgress } from "../TransferProgress";
 
 export function avatarApi(context: APIContext) {
   const { request, transfer } = context;

@@ -2,7 +2,7 @@ import { authorization, replyMember, type APIContext } from "../APIContext";
 import { apiPath } from "../apiURL";
 import type { TransferFile } from "../FileTransfer";
 import { text } from "../mappers/serverValues";
-import type { TransferProgress } from "../progressThrottle";
+import type { TransferProgress } from "../TransferProgress";
 
 /** Files of up to 10,000,000 bytes, uploaded in one request, and downloads. */
 export function fileApi(context: APIContext) {

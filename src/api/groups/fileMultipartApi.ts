@@ -2,7 +2,7 @@ import { authorization, replyMember, type APIContext } from "../APIContext";
 import { apiPath } from "../apiURL";
 import type { TransferFile } from "../FileTransfer";
 import { text } from "../mappers/serverValues";
-import type { TransferProgress } from "../progressThrottle";
+import type { TransferProgress } from "../TransferProgress";
 
 /** Larger files: register, upload the numbered parts, complete. */
 export function fileMultipartApi(context: APIContext) {

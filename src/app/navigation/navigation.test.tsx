@@ -111,9 +111,11 @@ describe("AppLockCover", () => {
       ),
     };
     render(
-      <AppLockCover auth={auth} appState={appState}>
-        <Text testID="content">content</Text>
-      </AppLockCover>,
+      <AppProvider app={services}>
+        <AppLockCover auth={auth} appState={appState}>
+          <Text testID="content">content</Text>
+        </AppLockCover>
+      </AppProvider>,
     );
     return { auth, appState };
   }

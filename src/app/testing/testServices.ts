@@ -1,12 +1,14 @@
-import { composeServices, type AppServices } from "../composeApp";
+import { platform } from "../../platform/registry";
+import { composeApp, type App } from "../composeApp";
 
-let services: AppServices | undefined;
+let app: App | undefined;
 
 /**
- * The app's services over the test platform, for drawing the shell and the screens: made at the
- * first call of a test file, since each is registered once per run.
+ * The composed app over the test platform, for drawing the shell and the screens: made at the
+ * first call of a test file, since each service is registered once per run. Its `platform` is the
+ * installed one, so that a test's `installPlatform` reaches the services and the screens alike.
  */
-export function testServices(): AppServices {
-  services ??= composeServices();
-  return services;
+export function testServices(): App {
+  app ??= composeApp(platform);
+  return app;
 }

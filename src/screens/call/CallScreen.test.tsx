@@ -1,20 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../app/AppProvider";
+import { renderScreen } from "../../app/testing/renderScreen";
 import { testServices } from "../../app/testing/testServices";
 import type { RSAKeyPair } from "../../crypto/RSATools";
 import { alertQueue } from "../../services/alerts/alertQueue";
-import type { CallStatusChange } from "../../services/calling/CallingService";
-import { Emittable } from "../../services/core/Emittable";
 import type { CallRouteParams } from "../../services/navigation/routes";
-import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { PermissionResult } from "../../services/permissions/PermissionsService";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { createChatStores, fakeApi } from "../../stores/testing/chatStoresFixture";
-import { ThemeProvider } from "../../ui";
 import { CallScreen } from "./CallScreen";
 
-const services = testServices();
+const { CallingService, PermissionsService, LinkingService } = testServices();
 
 afterEach(() => {
   cleanup();
@@ -23,12 +18,16 @@ afterEach(() => {
     alertQueue.dismiss(entry.id);
 });
 
-class FakeCalling extends Emittable<{ statusChange: CallStatusChange }> {
-  createOffer = vi.fn(async () => undefined);
-  takeOffer = vi.fn(async () => undefined);
-  createAnswer = vi.fn(async () => undefined);
-  handleDeclineCall = vi.fn(async () => undefined);
-  willUnmount = vi.fn();
+/** The calling service with its steps recorded and answered at once. */
+function recordedCalling() {
+  return {
+    createOffer: vi.spyOn(CallingService, "createOffer").mockResolvedValue(undefined),
+    takeOffer: vi.spyOn(CallingService, "takeOffer").mockResolvedValue(undefined),
+    createAnswer: vi.spyOn(CallingService, "createAnswer").mockResolvedValue(undefined),
+    handleDeclineCall: vi.spyOn(CallingService, "handleDeclineCall").mockResolvedValue(undefined),
+    willUnmount: vi.spyOn(CallingService, "willUnmount").mockReturnValue(undefined),
+    emit: CallingService.emit.bind(CallingService),
+  };
 }
 
 interface Setup {
@@ -59,32 +58,18 @@ async function drawCall({
       name: "Ann%20Lee",
       role: "user",
     });
-  const calling = new FakeCalling();
-  const requestMicrophone = vi.fn(async () => microphone);
-  const openSettings = vi.fn();
-  const navigation = { goBack: vi.fn() };
-  const route = { key: "call", name: "Call", params };
-  const drawn = render(
-    <AppProvider
-      app={{
-        ...services,
-        CallingService: calling as never,
-        PermissionsService: { requestMicrophone } as never,
-        LinkingService: { openSettings } as never,
-      }}
-    >
-      <StoreProvider
-        stores={{ chatStore: stores.chatStore, authStore: { serverID: "me" } as never }}
-      >
-        <ThemeProvider theme={theme}>
-          <CallScreen
-            navigation={navigation as unknown as ScreenProps["navigation"]}
-            route={route as ScreenProps["route"]}
-          />
-        </ThemeProvider>
-      </StoreProvider>
-    </AppProvider>,
-  );
+  const calling = recordedCalling();
+  const requestMicrophone = vi
+    .spyOn(PermissionsService, "requestMicrophone")
+    .mockResolvedValue(microphone);
+  const openSettings = vi.spyOn(LinkingService, "openSettings").mockReturnValue(undefined);
+  const drawn = renderScreen(CallScreen, {
+    routeName: "Call",
+    params,
+    stores: { chatStore: stores.chatStore, authStore: { serverID: "me" } as never },
+    theme,
+  });
+  const { navigation } = drawn;
   await act(async () => undefined);
   return { calling, navigation, requestMicrophone, openSettings, unmount: drawn.unmount };
 }

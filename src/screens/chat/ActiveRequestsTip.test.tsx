@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { screenProviders } from "../../app/testing/renderScreen";
 import type { MemoryHaptics } from "../../platform/haptics/memoryHaptics";
 import { platform } from "../../platform/registry";
 import { ActiveRequestsTip } from "./ActiveRequestsTip";
@@ -11,7 +12,9 @@ describe("ActiveRequestsTip", () => {
     const haptics = platform.haptics as MemoryHaptics;
     const before = haptics.warnings;
     const onPress = vi.fn();
-    const { rerender } = render(<ActiveRequestsTip counter={9} onPress={onPress} />);
+    const { rerender } = render(<ActiveRequestsTip counter={9} onPress={onPress} />, {
+      wrapper: screenProviders().Providers,
+    });
     expect(screen.getByTestId("chat.requestsTip.counter").textContent).toBe("9");
     expect(screen.getByText("Check join requests!")).toBeTruthy();
     rerender(<ActiveRequestsTip counter={9} onPress={onPress} />);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from "react-native";
-import { platform } from "../../platform/registry";
+import { useApp } from "../../app/AppProvider";
 import { strings } from "../../services/localization";
 import { ThemedText } from "../../ui";
 
@@ -20,6 +20,7 @@ export interface ActiveRequestsTipProps {
 export function ActiveRequestsTip({ counter, onPress }: ActiveRequestsTipProps) {
   const [border] = useState(() => new Animated.Value(0));
   const [shift] = useState(() => new Animated.Value(0));
+  const { haptics } = useApp().platform;
 
   useEffect(() => {
     const glow = Animated.loop(
@@ -50,8 +51,8 @@ export function ActiveRequestsTip({ counter, onPress }: ActiveRequestsTipProps) 
   }, [border, shift]);
 
   useEffect(() => {
-    platform.haptics.notificationWarning();
-  }, [counter]);
+    haptics.notificationWarning();
+  }, [counter, haptics]);
 
   const borderColor = border.interpolate({
     inputRange: [0, 1],

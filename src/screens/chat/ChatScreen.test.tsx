@@ -1,24 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../app/AppProvider";
+import { renderScreen } from "../../app/testing/renderScreen";
 import { testServices } from "../../app/testing/testServices";
 import { AuthStore } from "../../crypto/AuthStore";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { ChatType } from "../../stores/chats/ChatType";
 import type { MemberRole } from "../../stores/members/MemberRole";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { createChatStores } from "../../stores/testing/chatStoresFixture";
-import { SyncStatusProvider } from "../../sync/SyncStatusProvider";
 import { ChatScreen } from "./ChatScreen";
 
 const services = testServices();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const authStore = new AuthStore({
   api: services.APIClient,
   alerts: services.AlertService,
@@ -28,6 +20,7 @@ const authStore = new AuthStore({
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 interface Setup {
@@ -64,31 +57,12 @@ function drawScreen({
     invalidateAll: () => undefined,
     invalidate: vi.fn(),
   };
-  const navigation = { navigate: vi.fn(), setOptions: vi.fn(), addListener: () => () => {} };
-  const props = {
-    route: { key: "chat", name: "$Chat", params: { chatID: "c1", hideContent } },
-    navigation,
-  } as unknown as ScreenProps;
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppProvider app={services}>
-        <StoreProvider
-          stores={{
-            settingsStore,
-            authStore,
-            chatStore: stores.chatStore,
-            chatMemberStore: stores.chatMemberStore,
-            chatMessageStore: stores.chatMessageStore,
-            fileStore: stores.fileStore,
-          }}
-        >
-          <SyncStatusProvider sync={sync}>
-            <ChatScreen {...props} />
-          </SyncStatusProvider>
-        </StoreProvider>
-      </AppProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation } = renderScreen(ChatScreen, {
+    routeName: "$Chat",
+    params: { chatID: "c1", hideContent },
+    stores: { ...stores, settingsStore, authStore },
+    sync,
+  });
   return { sync, navigation };
 }
 
@@ -105,6 +79,28 @@ describe("ChatScreen", () => {
     drawScreen({ requests: 2, hideContent: true });
     expect(screen.queryByTestId("chat.requestsTip")).toBeNull();
     expect(screen.getByTestId("chat.input")).toBeTruthy();
+  });
+
+  it("posts typing at most once per 700 ms, the last change too, and none once the screen is closing", () => {
+    vi.useFakeTimers();
+    const typing = vi
+      .spyOn(services.APIClient.chat, "sendUserTypingEvent")
+      .mockResolvedValue(undefined);
+    const { navigation } = drawScreen({});
+    const type = (text: string) =>
+      fireEvent.change(screen.getByTestId("chat.input"), { target: { value: text } });
+    type("a");
+    type("ab");
+    expect(typing).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(700));
+    expect(typing).toHaveBeenCalledTimes(2);
+    act(() => vi.advanceTimersByTime(700));
+    type("abc");
+    type("abcd");
+    expect(typing).toHaveBeenCalledTimes(3);
+    act(() => void navigation.close());
+    act(() => vi.advanceTimersByTime(700));
+    expect(typing).toHaveBeenCalledTimes(3);
   });
 
   it.each<[ChatType, MemberRole, boolean]>([

@@ -13,6 +13,7 @@ import { ChatPermissions } from "../../stores/members/ChatPermissions";
 import type { ChatMessage } from "../../stores/messages/ChatMessage";
 import { useStore } from "../../stores/StoreProvider";
 import { KeyboardAvoidingArea, useTheme } from "../../ui";
+import { useIsAlive } from "../../ui/lifecycle/useIsAlive";
 import { ActiveRequestsTip } from "./ActiveRequestsTip";
 import { ChatBottomPanel } from "./ChatBottomPanel";
 import { createChatScreenActions, type ChatScreenParts } from "./chatScreenActions";
@@ -45,13 +46,7 @@ const Conversation = observer(function Conversation({ chat, fake, navigation }: 
   const composer = useRef<OChatInputHandle>(null);
   const menu = useRef<MessageContextMenuHandle>(null);
   const report = useRef<ReportReasonDialogHandle>(null);
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   const actions = useMemo(() => {
     const parts = (): ChatScreenParts => ({
@@ -70,14 +65,19 @@ const Conversation = observer(function Conversation({ chat, fake, navigation }: 
       openDeletePopup: (props) => DeleteMessagePopup.open(props),
       parts,
       deleteFile: (uri) => FileSystemUtils.unlink(uri),
-      isAlive: () => alive.current,
+      isAlive,
     });
-  }, [chat, fake, chatMessageStore, APIClient, ToastService]);
-  // One sender per screen: at most one typing event per interval, first and last change included.
+  }, [chat, fake, chatMessageStore, APIClient, ToastService, isAlive]);
+  // One sender per screen: at most one typing event per interval, first and last change included,
+  // and none once the screen is closing.
   const postTyping = useMemo(
-    () => throttle(() => actions.postTyping(), TYPING_EVENT_INTERVAL_MS),
-    [actions],
+    () =>
+      throttle(() => {
+        if (isAlive()) actions.postTyping();
+      }, TYPING_EVENT_INTERVAL_MS),
+    [actions, isAlive],
   );
+  useEffect(() => () => postTyping.cancel(), [postTyping]);
   const postScreenshot = useCallback(() => actions.postScreenshot(), [actions]);
   useChatScreenLifecycle(chat, postScreenshot);
 

@@ -1,14 +1,12 @@
 import { cleanup, renderHook } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider, type AppProviderProps } from "../../app/AppProvider";
+import { screenProviders } from "../../app/testing/renderScreen";
 import type { MemoryScreenshotDetector } from "../../platform/screenshots/memoryScreenshotDetector";
 import { platform } from "../../platform/registry";
 import { AppStateService } from "../../services/appState/AppStateService";
 import { AudioRecordService } from "../../services/audio/AudioRecordService";
 import type { ChatModel } from "../../stores/chats/ChatModel";
-import { SyncStatusProvider } from "../../sync/SyncStatusProvider";
 import { useChatScreenLifecycle } from "./useChatScreenLifecycle";
 
 const idleSync = { syncingTop: () => false, syncingChat: () => false, invalidateAll: () => {} };
@@ -33,13 +31,13 @@ function setUp() {
     },
   } as unknown as ChatModel;
   const onScreenshot = vi.fn();
-  const app: AppProviderProps["app"] = { AppStateService: appState, AudioRecordService: audio };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProvider app={app}>
-      <SyncStatusProvider sync={{ ...idleSync, ...sync }}>{children}</SyncStatusProvider>
-    </AppProvider>
-  );
-  const hook = renderHook(() => useChatScreenLifecycle(chat, onScreenshot), { wrapper });
+  const { Providers } = screenProviders({
+    services: { AppStateService: appState, AudioRecordService: audio },
+    sync: { ...idleSync, ...sync },
+  });
+  const hook = renderHook(() => useChatScreenLifecycle(chat, onScreenshot), {
+    wrapper: Providers,
+  });
   /** Leaves the app for `ms` and comes back. */
   const away = (ms: number) => {
     const source = platform.appState as unknown as { change(status: string): void };

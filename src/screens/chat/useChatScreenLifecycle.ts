@@ -1,7 +1,6 @@
 import { compareStructural, reaction } from "mobx";
 import { useEffect } from "react";
 import { useApp } from "../../app/AppProvider";
-import { platform } from "../../platform/registry";
 import { appConstants } from "../../services/config/appConstants";
 import type { ChatModel } from "../../stores/chats/ChatModel";
 import { useSyncStatus } from "../../sync/SyncStatusProvider";
@@ -11,7 +10,7 @@ import { useSyncStatus } from "../../sync/SyncStatusProvider";
  * a while away, playback stopped when it leaves, and the chat's voice messages as the playlist.
  */
 export function useChatScreenLifecycle(chat: ChatModel | undefined, onScreenshot: () => void) {
-  const { AppStateService, AudioRecordService } = useApp();
+  const { AppStateService, AudioRecordService, platform } = useApp();
   const sync = useSyncStatus();
   const chatID = chat?.id;
 
@@ -32,7 +31,7 @@ export function useChatScreenLifecycle(chat: ChatModel | undefined, onScreenshot
       stopReturns();
       stopLeaves();
     };
-  }, [chatID, onScreenshot, AppStateService, AudioRecordService, sync]);
+  }, [chatID, onScreenshot, AppStateService, AudioRecordService, sync, platform]);
 
   useEffect(() => {
     if (!chat) return;

@@ -1,17 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../app/AppProvider";
-import { testServices } from "../../app/testing/testServices";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderScreen } from "../../app/testing/renderScreen";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { toastQueue } from "../../services/toasts/toastQueue";
 import type { ChatType } from "../../stores/chats/ChatType";
 import type { MemberRole } from "../../stores/members/MemberRole";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { createChatStores } from "../../stores/testing/chatStoresFixture";
 import { ChatInfoScreen } from "./ChatInfoScreen";
 
-const services = testServices();
 const NOW = Date.now();
 
 afterEach(() => {
@@ -53,18 +49,10 @@ function drawScreen({ type = "regular", role = "owner", hideContent = false }: S
     lastReadedMessageTime: NOW - 61_000,
   });
   stores.chatMemberStore.addMember({ userID: "u4", chatID: "c1", name: "Gone", isDeleted: true });
-  const navigation = { navigate: vi.fn(), popToTop: vi.fn(), setOptions: vi.fn() };
-  const route = { key: "info", name: "ChatInfo", params: { chatID: "c1", hideContent } };
-  render(
-    <AppProvider app={services}>
-      <StoreProvider stores={stores}>
-        <ChatInfoScreen
-          navigation={navigation as unknown as ScreenProps["navigation"]}
-          route={route as ScreenProps["route"]}
-        />
-      </StoreProvider>
-    </AppProvider>,
-  );
+  const { navigation } = renderScreen(ChatInfoScreen, {
+    params: { chatID: "c1", hideContent },
+    stores,
+  });
   return { stores, navigation };
 }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useApp } from "../../app/AppProvider";
 import { strings } from "../../services/localization";
 import type { ChatRouteParams } from "../../services/navigation/routes";
@@ -8,6 +8,7 @@ import type { ChatModel } from "../../stores/chats/ChatModel";
 import { ChatPermissions } from "../../stores/members/ChatPermissions";
 import { useStore } from "../../stores/StoreProvider";
 import { useTheme } from "../../ui";
+import { useIsAlive } from "../../ui/lifecycle/useIsAlive";
 import { AddMembersIcon } from "./AddMembersIcon";
 import { createChatInfoActions } from "./chatInfoActions";
 import { ChatInfoView } from "./ChatInfoView";
@@ -30,13 +31,7 @@ const ChatInfoContent = observer(function ChatInfoContent({
   const chatMemberStore = useStore("chatMemberStore");
   const [fetching, setFetching] = useState(false);
   const [switchesEpoch, setSwitchesEpoch] = useState(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   const actions = useMemo(
     () =>
@@ -49,11 +44,20 @@ const ChatInfoContent = observer(function ChatInfoContent({
         toasts: ToastService,
         navigate: (route, params) => navigation.navigate(route, params),
         popToTop: () => navigation.popToTop(),
-        isOpen: () => open.current,
+        isAlive,
         setFetching,
         resetSwitches: () => setSwitchesEpoch((epoch) => epoch + 1),
       }),
-    [chat, hideContent, chatStore, chatMemberStore, AlertService, ToastService, navigation],
+    [
+      chat,
+      hideContent,
+      chatStore,
+      chatMemberStore,
+      AlertService,
+      ToastService,
+      navigation,
+      isAlive,
+    ],
   );
 
   // Decided once, after the first drawing: the icon stays as it is while the screen is open.
@@ -78,7 +82,17 @@ const ChatInfoContent = observer(function ChatInfoContent({
   return (
     <ChatInfoView
       chat={chat}
-      members={hideContent ? [] : chat.allMembers}
+      rights={{
+        canModifyChat: ChatPermissions.canModifyChat(chat),
+        canInvite: ChatPermissions.canInvite(chat),
+        canAccessMemberList: ChatPermissions.canAccessMemberList(chat),
+        canChangeChatRole: ChatPermissions.canChangeChatRole(chat),
+      }}
+      members={(hideContent ? [] : chat.allMembers).map((member) => ({
+        member,
+        canKick: ChatPermissions.canKickMember(chat, member),
+        canChangeRole: ChatPermissions.canChangeRole(chat, member),
+      }))}
       fetching={fetching}
       pincodeEnabled={chat.pincode.isEnabled}
       joinRequestsAmount={chat.joinRequests.length}

@@ -7,7 +7,6 @@ import { percentUnescape } from "../../services/text/percentEscape";
 import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import type { ChatModel } from "../../stores/chats/ChatModel";
 import type { ChatMember } from "../../stores/members/ChatMember";
-import { ChatPermissions } from "../../stores/members/ChatPermissions";
 import {
   FontIcon,
   FooterSlot,
@@ -21,9 +20,25 @@ import { ChatMemberRow } from "./ChatMemberRow";
 import { chatInfoStyles as styles } from "./chatInfoStyles";
 import { FetchingOverlay } from "./FetchingOverlay";
 
+/** What the own member may do in the chat. */
+export interface ChatInfoRights {
+  canModifyChat: boolean;
+  canInvite: boolean;
+  canAccessMemberList: boolean;
+  canChangeChatRole: boolean;
+}
+
+/** A member of the list with what the own member may do to it. */
+export interface ChatInfoMember {
+  member: ChatMember;
+  canKick: boolean;
+  canChangeRole: boolean;
+}
+
 export interface ChatInfoViewProps {
   chat: ChatModel;
-  members: ChatMember[];
+  rights: ChatInfoRights;
+  members: ChatInfoMember[];
   fetching: boolean;
   pincodeEnabled: boolean;
   joinRequestsAmount: number;
@@ -46,10 +61,9 @@ export interface ChatInfoViewProps {
 
 /** The chat's name, its members and its options, as the rights of the own role allow. */
 export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewProps) {
-  const { chat, members, theme } = props;
+  const { chat, rights, members, theme } = props;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const canModify = ChatPermissions.canModifyChat(chat);
-  const canInvite = ChatPermissions.canInvite(chat);
+  const canModify = rights.canModifyChat;
   const text = { color: theme.main.color };
 
   return (
@@ -78,7 +92,7 @@ export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewPr
           </ItemSlot>
         </MItemsList>
 
-        {ChatPermissions.canAccessMemberList(chat) ? (
+        {rights.canAccessMemberList ? (
           <View testID="chatInfo.members">
             <View style={styles.memberHeader}>
               <ThemedText theme="light-small" testID="chatInfo.members.title">
@@ -88,11 +102,12 @@ export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewPr
                 {localize("chatInfoScreen_chatMembersList_sortedBy")}
               </ThemedText>
             </View>
-            {members.map((member) => (
+            {members.map(({ member, canKick, canChangeRole }) => (
               <ChatMemberRow
                 key={member.userID}
-                chat={chat}
                 member={member}
+                canKick={canKick}
+                canChangeRole={canChangeRole}
                 theme={theme}
                 onOpenUserProfile={props.onOpenUserProfile}
                 onToggleUserRole={props.onToggleUserRole}
@@ -104,7 +119,7 @@ export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewPr
         ) : null}
 
         <MItemsList>
-          {canInvite ? (
+          {rights.canInvite ? (
             <ItemSlot
               style={styles.optionRow}
               onPress={props.openJoinRequestsList}
@@ -151,7 +166,7 @@ export const ChatInfoView = observer(function ChatInfoView(props: ChatInfoViewPr
               testID="chatInfo.notifications"
             />
           </ItemSlot>
-          {ChatPermissions.canChangeChatRole(chat) ? (
+          {rights.canChangeChatRole ? (
             <ItemSlot style={styles.optionRow}>
               <View style={styles.optionLabel}>
                 <ThemedText style={text}>

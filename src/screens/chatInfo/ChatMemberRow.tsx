@@ -2,9 +2,7 @@ import { observer } from "mobx-react-lite";
 import { TouchableOpacity, useWindowDimensions, View } from "react-native";
 import { localize } from "../../services/localization";
 import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
-import type { ChatModel } from "../../stores/chats/ChatModel";
 import type { ChatMember } from "../../stores/members/ChatMember";
-import { ChatPermissions } from "../../stores/members/ChatPermissions";
 import { FontIcon, MemberAvatar, ThemedText } from "../../ui";
 import { SwipeableRow } from "../../ui/swipe/SwipeableRow";
 import {
@@ -20,8 +18,11 @@ const RECENT_READ_MS = 60_000;
 const NAME_MAX_WIDTH = 500;
 
 export interface ChatMemberRowProps {
-  chat: ChatModel;
   member: ChatMember;
+  /** The own member may remove this one from the chat. */
+  canKick: boolean;
+  /** The own member may make this one an admin or a user again. */
+  canChangeRole: boolean;
   theme: ThemeColorSet;
   onOpenUserProfile: (userID: string) => void;
   onToggleUserRole: (member: ChatMember) => void;
@@ -30,8 +31,9 @@ export interface ChatMemberRowProps {
 
 /** One member with its role and last-seen time, over its kick button where the rights allow it. */
 export const ChatMemberRow = observer(function ChatMemberRow({
-  chat,
   member,
+  canKick,
+  canChangeRole,
   theme,
   onOpenUserProfile,
   onToggleUserRole,
@@ -43,7 +45,6 @@ export const ChatMemberRow = observer(function ChatMemberRow({
   const nameWidth = Math.min(NAME_MAX_WIDTH, screenWidth) - (isOwner ? 155 : 90);
   const present =
     member.isMyself || Date.now() - (member.lastReadedMessageTime ?? 0) < RECENT_READ_MS;
-  const canKick = ChatPermissions.canKickMember(chat, member);
 
   return (
     <SwipeableRow
@@ -105,7 +106,7 @@ export const ChatMemberRow = observer(function ChatMemberRow({
             </ThemedText>
           ) : null}
         </TouchableOpacity>
-        {ChatPermissions.canChangeRole(chat, member) ? (
+        {canChangeRole ? (
           <TouchableOpacity
             style={[styles.roleButton, { borderColor: theme.main.color }]}
             onPress={() => onToggleUserRole(member)}

@@ -65,7 +65,7 @@ function setUp({ role = "owner", hideContent = false, api = {} }: Setup = {}) {
     toasts: new ToastService(),
     navigate: vi.fn(),
     popToTop: vi.fn(),
-    isOpen: () => state.open,
+    isAlive: () => state.open,
     setFetching: (fetching) => state.fetching.push(fetching),
     resetSwitches: () => {
       state.resets += 1;

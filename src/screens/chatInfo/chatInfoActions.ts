@@ -39,7 +39,7 @@ export interface ChatInfoEnvironment {
   /** Returns the chat's stack to the conversation. */
   popToTop(): void;
   /** False once the screen has closed: a late answer then neither navigates nor redraws. */
-  isOpen(): boolean;
+  isAlive(): boolean;
   setFetching(fetching: boolean): void;
   /** Draws the switches at the stored values again, after a change that did not happen. */
   resetSwitches(): void;
@@ -55,7 +55,7 @@ export function createChatInfoActions(env: ChatInfoEnvironment) {
     return !env.hideContent;
   };
   const ifOpen = (step: () => void) => () => {
-    if (env.isOpen()) step();
+    if (env.isAlive()) step();
   };
 
   return {
@@ -80,7 +80,7 @@ export function createChatInfoActions(env: ChatInfoEnvironment) {
     async onPincodeOptionPress() {
       if (!allowed()) return;
       if (!chat.pincode.isEnabled) await chat.pincode.requestNew();
-      if (chat.pincode.isEnabled && env.isOpen())
+      if (chat.pincode.isEnabled && env.isAlive())
         env.navigate("ChatPincodeSettings", { chatID: chat.id });
     },
 
@@ -141,7 +141,7 @@ export function createChatInfoActions(env: ChatInfoEnvironment) {
         console.warn("[ChatInfoScreen.setChatNotificationsSettings] the setting was not changed", {
           code: loggableCode(error),
         });
-        if (env.isOpen()) env.resetSwitches();
+        if (env.isAlive()) env.resetSwitches();
       });
     },
 
@@ -155,7 +155,7 @@ export function createChatInfoActions(env: ChatInfoEnvironment) {
         .changeChatType(chat, "closeChannel")
         .catch(() => {
           toasts.showUnknownError();
-          if (env.isOpen()) env.resetSwitches();
+          if (env.isAlive()) env.resetSwitches();
         })
         .finally(ifOpen(() => env.setFetching(false)));
     },

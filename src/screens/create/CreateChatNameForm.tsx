@@ -1,11 +1,8 @@
-import { useState } from "react";
-import { View } from "react-native";
 import { randomInt } from "../../crypto/randomInt";
 import { strings } from "../../services/localization";
-import { FormScrollContainer, LoaderButton, ThemedText } from "../../ui";
 import { createChatFormStyles as styles } from "./createChatFormStyles";
 import { CHAT_NAME_LIMIT } from "./nameField";
-import { NameInputRow } from "./NameInputRow";
+import { NameForm } from "./NameForm";
 
 const SAMPLE_NAMES = 14;
 
@@ -24,38 +21,22 @@ export interface CreateChatNameFormProps {
 
 /** Step 1: the name of the new chat or channel, with a sample name while the field is empty. */
 export function CreateChatNameForm({ isChat, onSubmitEditing }: CreateChatNameFormProps) {
-  const [text, setText] = useState("");
-  const submit = () => {
-    const name = text.trim();
-    if (name !== "") onSubmitEditing(name);
-  };
+  const kind = isChat
+    ? strings.createChatFirstStepScreen_chatNameInput_chat
+    : strings.createChatFirstStepScreen_chatNameInput_channel;
   return (
-    <FormScrollContainer testID="createChatName">
-      <View style={styles.column}>
-        <ThemedText theme="default-gray" style={styles.placeholder} testID="createChatName.sample">
-          {text === "" ? drawSampleName() : " "}
-        </ThemedText>
-        <NameInputRow
-          text={text}
-          limit={CHAT_NAME_LIMIT}
-          onChangeText={setText}
-          onSubmitEditing={submit}
-          returnKeyType="next"
-          accessibilityLabel={strings.createChatFirstStepScreen_chatNameInput_title}
-          testID="createChatName.input"
-        />
-        <ThemedText theme="light-small" style={styles.info}>
-          {`${isChat ? strings.createChatFirstStepScreen_chatNameInput_chat : strings.createChatFirstStepScreen_chatNameInput_channel} ${strings.createChatFirstStepScreen_chatNameInput_info}`}
-        </ThemedText>
-        <LoaderButton
-          style={styles.submit}
-          disabled={text === ""}
-          onPress={submit}
-          testID="createChatName.submit"
-        >
-          {strings.createChatFirstStepScreen_chatNameInput_submit}
-        </LoaderButton>
-      </View>
-    </FormScrollContainer>
+    <NameForm
+      fetching={false}
+      onSubmitEditing={onSubmitEditing}
+      testID="createChatName"
+      limit={CHAT_NAME_LIMIT}
+      returnKeyType="next"
+      placeholder={drawSampleName}
+      placeholderTestID="createChatName.sample"
+      accessibilityLabel={strings.createChatFirstStepScreen_chatNameInput_title}
+      info={`${kind} ${strings.createChatFirstStepScreen_chatNameInput_info}`}
+      submitLabel={strings.createChatFirstStepScreen_chatNameInput_submit}
+      styles={styles}
+    />
   );
 }

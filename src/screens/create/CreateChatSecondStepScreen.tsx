@@ -26,12 +26,12 @@ const paramsOf = (route: ScreenProps["route"]) => route.params as CreateChatSeco
  * Route `CreateChatSecondStep`: creates the chat with the creator's nickname, then closes both
  * steps and opens it. A failure is only logged and leaves the form as it was, enabled again.
  */
-export function CreateChatSecondStepScreen({ navigation, route }: ScreenProps) {
+export function CreateChatSecondStepScreen({ route }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const { NavigationService } = useApp();
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const [fetching, setFetching] = useState(false);
   const { chatName, isChat } = paramsOf(route);
 

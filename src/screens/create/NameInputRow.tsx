@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import { TextInput, View, type ReturnKeyTypeOptions } from "react-native";
 import { useApp } from "../../app/AppProvider";
-import { platform } from "../../platform/registry";
 import { ThemedText, useTheme } from "../../ui";
 import { createChatFormStyles as styles } from "./createChatFormStyles";
 import { filterFieldText, LIMIT_REACHED_COLOR, nameCounter, nameMaxLength } from "./nameField";
@@ -31,14 +30,14 @@ export function NameInputRow({
   testID,
 }: NameInputRowProps) {
   const theme = useTheme();
-  const { ToastService } = useApp();
+  const { ToastService, platform } = useApp();
   const input = useRef<TextInput>(null);
   useEffect(
     () =>
       platform.imageInsertion.watch(input.current, () =>
         ToastService.showImageInsertionNotSupported(),
       ),
-    [ToastService],
+    [ToastService, platform],
   );
   const counter = nameCounter(text, limit);
   return (

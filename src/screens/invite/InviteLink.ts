@@ -1,6 +1,5 @@
 import { appSettings } from "../../services/config/appSettings";
-import { platform } from "../../platform/registry";
-import { DynamicLinkError } from "../../platform/dynamicLinks/DynamicLinks";
+import { DynamicLinkError, type DynamicLinks } from "../../platform/dynamicLinks/DynamicLinks";
 import { dynamicLinkParams } from "../../services/links/appLink";
 
 const INVITE_QUERY_KEY = "inviteCode";
@@ -14,9 +13,9 @@ export function longInviteLink(code: string, webRoot = appSettings.webRoot): str
  * The short form, made by the dynamic-link service for the long form. A service that gives no
  * answer fails as a lost connection does, so that the caller tries again.
  */
-export async function shortInviteLink(code: string): Promise<string> {
+export async function shortInviteLink(code: string, dynamicLinks: DynamicLinks): Promise<string> {
   try {
-    return await platform.dynamicLinks.buildShortLink(dynamicLinkParams(longInviteLink(code)));
+    return await dynamicLinks.buildShortLink(dynamicLinkParams(longInviteLink(code)));
   } catch (error) {
     if (error instanceof DynamicLinkError && error.kind === "network") {
       throw new Error("NETWORK_CONNECTION_ERROR", { cause: error });

@@ -1,8 +1,7 @@
 import { when } from "mobx";
 import { useEffect, useMemo, useState } from "react";
-import { useApp } from "../../app/AppProvider";
+import { useApp, type App } from "../../app/AppProvider";
 import { EncryptionTools } from "../../crypto/EncryptionTools";
-import { platform } from "../../platform/registry";
 import { sleep } from "../../services/core/sleep";
 import { loggableCode } from "../../services/errors/loggableCode";
 import { strings } from "../../services/localization";
@@ -19,10 +18,8 @@ import { ShareInviteCodeView } from "./ShareInviteCodeView";
 /** The title of the share sheet, the same in every language. */
 const SHARE_TITLE = "Morvane Divover Idazazive";
 
-type AppServices = ReturnType<typeof useApp>;
-
 function inviteEnvironment(
-  { APIClient, KeystoreService, ToastService }: AppServices,
+  { APIClient, KeystoreService, ToastService, platform }: App,
   isAlive: () => boolean,
 ): InviteCreationEnvironment {
   return {
@@ -34,7 +31,7 @@ function inviteEnvironment(
     },
     createInvite: (chatID, code, publicKeyPEM) =>
       APIClient.invite.create(chatID, code, publicKeyPEM),
-    shortLink: shortInviteLink,
+    shortLink: (code) => shortInviteLink(code, platform.dynamicLinks),
     showFailure: (error) => ToastService.showCreateInviteCodeFailure(error),
     sleep: (ms) => sleep(ms),
     isAlive,
@@ -59,7 +56,7 @@ export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
   const { chatID, hideContent = false } = route.params as ChatRouteParams;
   const app = useApp();
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const environment = useMemo(() => inviteEnvironment(app, isAlive), [app, isAlive]);
   // A fake chat's invite is made here and sent nowhere: no join request can ever use it.
   const [invite, setInvite] = useState<Invite>(() => (hideContent ? localInvite() : NO_INVITE));
@@ -81,7 +78,7 @@ export function ShareInviteCodeScreen({ navigation, route }: ScreenProps) {
   }, [chatStore, chatID, hideContent, invite.code, navigation]);
 
   const copyCode = () => {
-    platform.clipboard.setString(invite.code).then(
+    app.platform.clipboard.setString(invite.code).then(
       () => app.ToastService.showInviteCodeCopied(),
       (error: unknown) =>
         console.warn("[ShareInviteCodeScreen.copyCode] the clipboard refused the code", {

@@ -1,7 +1,6 @@
 import jsQR from "jsqr";
 import { describe, expect, it } from "vitest";
-import type { MemoryDynamicLinks } from "../../platform/dynamicLinks/memoryDynamicLinks";
-import { platform } from "../../platform/registry";
+import { MemoryDynamicLinks } from "../../platform/dynamicLinks/memoryDynamicLinks";
 import { appSettings } from "../../services/config/appSettings";
 import { qrModulePath } from "../../ui/qr/qrModulePath";
 import { isInviteCode, makeInviteCode } from "./InviteCode";
@@ -65,8 +64,8 @@ describe("InviteLink", () => {
   });
 
   it("asks the dynamic-link service with the long link and the app's identifiers", async () => {
-    const links = platform.dynamicLinks as MemoryDynamicLinks;
-    const short = await shortInviteLink("AB12-CD34");
+    const links = new MemoryDynamicLinks();
+    const short = await shortInviteLink("AB12-CD34", links);
     expect(short).toBe(`${appSettings.dynamicLinkDomain}/l/${links.built.length}`);
     expect(links.built.at(-1)).toEqual({
       link: longInviteLink("AB12-CD34"),
@@ -82,8 +81,9 @@ describe("InviteLink", () => {
     ["network", "NETWORK_CONNECTION_ERROR"],
     ["service", "dynamic link service failure"],
   ] as const)("fails a %s failure of the service as %s", async (kind, message) => {
-    (platform.dynamicLinks as MemoryDynamicLinks).failNext(kind);
-    await expect(shortInviteLink("AB12-CD34")).rejects.toThrow(message);
+    const links = new MemoryDynamicLinks();
+    links.failNext(kind);
+    await expect(shortInviteLink("AB12-CD34", links)).rejects.toThrow(message);
   });
 });
 

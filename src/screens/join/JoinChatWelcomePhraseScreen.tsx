@@ -17,12 +17,12 @@ import { joinChatCodeFormStyles as styles } from "./joinChatCodeFormStyles";
 import { runJoinStep } from "./runJoinStep";
 
 /** Route `JoinChatWelcomePhrase`: sends the join request, the nickname sealed for the inviter. */
-export function JoinChatWelcomePhraseScreen({ navigation, route }: ScreenProps) {
+export function JoinChatWelcomePhraseScreen({ route }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const app = useApp();
   const chatJoinRequestStore = useStore("chatJoinRequestStore");
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const [fetching, setFetching] = useState(false);
   const [inputError, setInputError] = useState("");
   const { publicKey, inviteCode } = route.params as JoinChatWelcomePhraseParams;

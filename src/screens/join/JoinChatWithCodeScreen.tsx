@@ -21,7 +21,7 @@ export function JoinChatWithCodeScreen({ navigation }: ScreenProps) {
   const { bottom } = useSafeAreaInsets();
   const app = useApp();
   const chatStore = useStore("chatStore");
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const [fetching, setFetching] = useState(false);
   const [inputError, setInputError] = useState("");
 

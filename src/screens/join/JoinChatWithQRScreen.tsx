@@ -22,10 +22,10 @@ import { checkedOwnerKey, lookUpInvite } from "./lookUpInvite";
 export function JoinChatWithQRScreen({ navigation }: ScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const { APIClient } = useApp();
+  const { APIClient, platform } = useApp();
   const chatStore = useStore("chatStore");
   const focused = useIsFocused();
-  const isAlive = useIsAlive(navigation);
+  const isAlive = useIsAlive();
   const [lookingUp, setLookingUp] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
 
@@ -60,6 +60,7 @@ export function JoinChatWithQRScreen({ navigation }: ScreenProps) {
         errorMessage={errorMessage}
         cameraOn={focused}
         busy={lookingUp}
+        camera={platform.qrScanner.View}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useWindowDimensions, View } from "react-native";
-import { platform } from "../../platform/registry";
+import type { QRScanner } from "../../platform/camera/QRScanner";
 import { strings } from "../../services/localization";
 import { LoadingBoundary, ThemedText, useTheme } from "../../ui";
 import { readInviteQRPayload } from "../invite/InviteQRPayload";
@@ -35,6 +35,8 @@ export interface JoinChatWithQRViewProps {
   cameraOn: boolean;
   /** Nothing is read while this is true, such as while a code is looked up. */
   busy: boolean;
+  /** The camera picture that reads the codes. */
+  camera: QRScanner["View"];
 }
 
 /** Timers that end with the view. */
@@ -75,6 +77,7 @@ export function JoinChatWithQRView({
   errorMessage,
   cameraOn,
   busy,
+  camera: Camera,
 }: JoinChatWithQRViewProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -105,7 +108,6 @@ export function JoinChatWithQRView({
     });
   };
 
-  const Camera = platform.qrScanner.View;
   return (
     <View style={[styles.screen, theme.main]} testID="joinQR">
       <BlinkingView interval={BLINK_INTERVAL_MS}>

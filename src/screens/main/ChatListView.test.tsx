@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Animated } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { screenProviders } from "../../app/testing/renderScreen";
 import { createChatDataStores } from "../../stores/createChatDataStores";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { fakeApi } from "../../stores/testing/chatStoresFixture";
 import { ChatListView, type ChatListViewProps } from "./ChatListView";
 
@@ -33,12 +33,9 @@ function drawEmpty(isChat: boolean) {
     onDeleteChat: vi.fn(),
     onPullToSync: vi.fn(),
   };
-  const view = (next: ChatListViewProps) => (
-    <StoreProvider stores={{ settingsStore }}>
-      <ChatListView {...next} />
-    </StoreProvider>
-  );
-  const { rerender } = render(view(props));
+  const { Providers } = screenProviders({ stores: { settingsStore } });
+  const view = (next: ChatListViewProps) => <ChatListView {...next} />;
+  const { rerender } = render(view(props), { wrapper: Providers });
   return {
     props,
     redraw: (next: Partial<ChatListViewProps>) => rerender(view({ ...props, ...next })),

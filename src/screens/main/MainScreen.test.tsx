@@ -1,17 +1,14 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RSAKeyPair } from "../../crypto/RSATools";
-import { AppProvider } from "../../app/AppProvider";
+import { renderScreen } from "../../app/testing/renderScreen";
 import { testServices } from "../../app/testing/testServices";
-import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import type { PermissionResult } from "../../services/permissions/PermissionsService";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { createChatStores } from "../../stores/testing/chatStoresFixture";
 import { MainScreen } from "./MainScreen";
 
-const services = testServices();
-const { AlertService, LinkingService, PermissionsService } = services;
+const { AlertService, LinkingService, PermissionsService } = testServices();
 
 afterEach(() => {
   cleanup();
@@ -21,19 +18,8 @@ afterEach(() => {
 function drawMain(isChat = true) {
   const { chatStore } = createChatStores({ keyPair: {} as RSAKeyPair });
   const settingsStore = new SettingsStore({ os: "android" });
-  const navigation = { navigate: vi.fn(), setParams: vi.fn() };
-  const route = { key: "main", name: "Main", params: { isChat } };
-  render(
-    <AppProvider app={services}>
-      <StoreProvider stores={{ chatStore, settingsStore }}>
-        <MainScreen
-          navigation={navigation as unknown as ScreenProps["navigation"]}
-          route={route as ScreenProps["route"]}
-        />
-      </StoreProvider>
-    </AppProvider>,
-  );
-  return navigation;
+  return renderScreen(MainScreen, { params: { isChat }, stores: { chatStore, settingsStore } })
+    .navigation;
 }
 
 const press = async (testID: string) => {

@@ -1,7 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useApp } from "../../app/AppProvider";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
-import { platform } from "../../platform/registry";
 import { appSettings } from "../../services/config/appSettings";
 import { strings } from "../../services/localization";
 import { useStore } from "../../stores/StoreProvider";
@@ -10,7 +9,7 @@ import { PolicyView } from "./PolicyView";
 /** Route `Policy`: accepting records it and moves on; declining closes the app, storing nothing. */
 export function PolicyScreen({ navigation }: ScreenProps) {
   const settingsStore = useStore("settingsStore");
-  const { LinkingService } = useApp();
+  const { LinkingService, platform } = useApp();
   const accept = () => {
     settingsStore.acceptPolicy();
     navigation.replace(settingsStore.onboardingClosed ? "Main" : "Onboarding");

@@ -1,15 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../app/AppProvider";
-import { testServices } from "../../app/testing/testServices";
-import type { ScreenProps } from "../../services/navigation/RoutedScreen";
+import { renderScreen } from "../../app/testing/renderScreen";
 import type { MemoryAppControl } from "../../platform/appControl/memoryAppControl";
 import type { MemorySystemLinking } from "../../platform/linking/memorySystemLinking";
 import { platform } from "../../platform/registry";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { OnboardingScreen } from "./OnboardingScreen";
 import { PolicyScreen } from "./PolicyScreen";
 import { FIRST_PULSE_DELAY_MS, PULSE_PERIOD_MS, WelcomeStep } from "./WelcomeStep";
@@ -20,27 +16,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function drawScreen(
   Screen: typeof PolicyScreen,
   flags: { policyAccepted: boolean; onboardingClosed: boolean },
 ) {
   const settingsStore = new SettingsStore({ os: "android" });
   runInAction(() => Object.assign(settingsStore, flags));
-  const navigation = { replace: vi.fn() };
-  render(
-    <AppProvider app={testServices()}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <StoreProvider stores={{ settingsStore }}>
-          <Screen {...({ navigation, route: { key: "k", name: "x" } } as unknown as ScreenProps)} />
-        </StoreProvider>
-      </SafeAreaProvider>
-    </AppProvider>,
-  );
+  const { navigation } = renderScreen(Screen, { stores: { settingsStore } });
   return { settingsStore, navigation };
 }
 

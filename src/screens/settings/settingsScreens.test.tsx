@@ -1,25 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import type { ComponentType } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ComponentType, ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../app/AppProvider";
+import { renderScreen } from "../../app/testing/renderScreen";
 import { testServices } from "../../app/testing/testServices";
 import { AuthStore } from "../../crypto/AuthStore";
 import type { ScreenProps } from "../../services/navigation/RoutedScreen";
 import { SettingsStore } from "../../stores/settings/SettingsStore";
-import { StoreProvider } from "../../stores/StoreProvider";
 import { ContactUsScreen } from "./about/ContactUsScreen";
 import { ChangeEncryptionKeyScreen } from "./encryption/ChangeEncryptionKeyScreen";
 import { SelectNotificationSoundScreen } from "./notifications/SelectNotificationSoundScreen";
 import { SettingsScreen } from "./SettingsScreen";
 
 const services = testServices();
-const APIService = { reset: vi.fn() };
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 afterEach(() => {
   cleanup();
@@ -34,25 +27,7 @@ function draw(Screen: ComponentType<ScreenProps>, params?: object) {
     alerts: services.AlertService,
     keystore: services.KeystoreService,
   });
-  const navigation = {
-    navigate: vi.fn(),
-    replace: vi.fn(),
-    goBack: vi.fn(),
-    setOptions: vi.fn(),
-  };
-  const route = { key: "r", name: "R", params };
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppProvider app={{ ...services, APIService } as never}>
-        <StoreProvider stores={{ settingsStore, authStore }}>
-          <Screen
-            navigation={navigation as unknown as ScreenProps["navigation"]}
-            route={route as ScreenProps["route"]}
-          />
-        </StoreProvider>
-      </AppProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation } = renderScreen(Screen, { params, stores: { settingsStore, authStore } });
   return { settingsStore, authStore, navigation };
 }
 
@@ -83,6 +58,7 @@ describe("SettingsScreen", () => {
     vi.spyOn(services.APIClient.chat, "leaveAll").mockImplementation(
       () => new Promise<void>((resolve) => (finish = resolve)),
     );
+    const reset = vi.spyOn(services.APIService, "reset").mockReturnValue(undefined);
     const confirm = vi
       .spyOn(services.AlertService, "deleteAccountAlert")
       .mockImplementation(({ onPress }) => onPress());
@@ -91,16 +67,17 @@ describe("SettingsScreen", () => {
     await press("settings.deleteAccount");
     expect(confirm).toHaveBeenCalledOnce();
     await act(async () => finish());
-    expect(APIService.reset).toHaveBeenCalledOnce();
+    expect(reset).toHaveBeenCalledOnce();
   });
 });
 
 describe("ContactUsScreen", () => {
   const headerSend = (navigation: ReturnType<typeof draw>["navigation"]) => {
-    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
-      headerRight: () => { props: { onPress: () => void; disabled: boolean } };
-    };
-    return options.headerRight().props;
+    const button = navigation.options().headerRight?.({}) as ReactElement<{
+      onPress: () => void;
+      disabled: boolean;
+    }>;
+    return button.props;
   };
 
   it("sends the text as typed once, however often pressed, then shows the toast and goes back", async () => {

@@ -1,3 +1,5 @@
+import { pageOrigin } from "../../platform/page/webPage";
+
 /**
  * Addresses of the servers the app talks to. In the browser they default to the origin that
  * served the app (the development server stands in for every one of them); a build may set them
@@ -6,9 +8,7 @@
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 function defaultOrigin(): string {
-  return typeof window !== "undefined" && window.location?.origin?.startsWith("http")
-    ? window.location.origin
-    : "http://127.0.0.1:8080";
+  return pageOrigin() ?? "http://127.0.0.1:8080";
 }
 
 function setting(name: string, fallback: string): string {

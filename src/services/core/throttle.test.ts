@@ -5,22 +5,22 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("throttle", () => {
-  it("runs the first call at once and the calls of a window once at its end", () => {
+  it("runs the first call at once and the calls of a window once, with the latest arguments, at its end", () => {
     const operation = vi.fn();
     const throttled = throttle(operation, 700);
-    throttled();
-    expect(operation).toHaveBeenCalledTimes(1);
+    throttled(1);
+    expect(operation.mock.calls).toEqual([[1]]);
     vi.advanceTimersByTime(100);
-    throttled();
-    throttled();
+    throttled(2);
+    throttled(3);
     vi.advanceTimersByTime(599);
     expect(operation).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    expect(operation).toHaveBeenCalledTimes(2);
+    expect(operation.mock.calls).toEqual([[1], [3]]);
     vi.advanceTimersByTime(700);
     expect(operation).toHaveBeenCalledTimes(2);
-    throttled();
-    expect(operation).toHaveBeenCalledTimes(3);
+    throttled(4);
+    expect(operation.mock.calls).toEqual([[1], [3], [4]]);
   });
 
   it("keeps to one call per window however fast the calls come", () => {
@@ -34,5 +34,17 @@ describe("throttle", () => {
     expect(times.map((time) => time - start)).toEqual(
       Array.from({ length: 11 }, (_, index) => index * 700),
     );
+  });
+
+  it("drops a waiting call on cancel and runs the next call at once", () => {
+    const operation = vi.fn();
+    const throttled = throttle(operation, 250);
+    throttled("first");
+    throttled("waiting");
+    throttled.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(operation.mock.calls).toEqual([["first"]]);
+    throttled("next");
+    expect(operation.mock.calls).toEqual([["first"], ["next"]]);
   });
 });

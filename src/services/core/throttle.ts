@@ -1,26 +1,41 @@
+/** A throttled operation; `cancel` drops a call waiting for its window and closes the window. */
+export interface Throttled<Args extends unknown[]> {
+  (...args: Args): void;
+  cancel(): void;
+}
+
 /**
- * At most one call of `operation` per `waitMs`: the first call runs at once, and calls during a
- * window run once more at its end, which opens the next window.
+ * At most one run of `operation` per `waitMs`: the first call runs at once; the calls during a
+ * window run once, with the latest arguments, at its end, which opens the next window.
  */
-export function throttle(operation: () => void, waitMs: number): () => void {
-  let windowOpen = false;
-  let pending = false;
-  const closeWindow = () => {
-    if (!pending) {
-      windowOpen = false;
+export function throttle<Args extends unknown[]>(
+  operation: (...args: Args) => void,
+  waitMs: number,
+): Throttled<Args> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting: Args | undefined;
+  const openWindow = () => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (!waiting) return;
+      const args = waiting;
+      waiting = undefined;
+      operation(...args);
+      openWindow();
+    }, waitMs);
+  };
+  const throttled = (...args: Args) => {
+    if (timer !== undefined) {
+      waiting = args;
       return;
     }
-    pending = false;
-    operation();
-    setTimeout(closeWindow, waitMs);
+    operation(...args);
+    openWindow();
   };
-  return () => {
-    if (windowOpen) {
-      pending = true;
-      return;
-    }
-    windowOpen = true;
-    operation();
-    setTimeout(closeWindow, waitMs);
+  throttled.cancel = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    waiting = undefined;
   };
+  return throttled;
 }

@@ -1,18 +1,24 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { platform } from "../../platform/registry";
+import { KitPlatformProvider } from "../platform/KitPlatform";
 import { AvatarView } from "./AvatarView";
 import { MemberAvatar, type AvatarMember } from "./MemberAvatar";
 
 afterEach(cleanup);
+
+const wrapper = ({ children }: { children?: ReactNode }) => (
+  <KitPlatformProvider platform={platform}>{children}</KitPlatformProvider>
+);
 
 describe("AvatarView", () => {
   it.each([
     [120, "50px"],
     [40, "20px"],
   ])("at size %s draws the initials at %s", (size, fontSize) => {
-    render(<AvatarView size={size} backgroundColor="#FFCD00" innerText=" AS " />);
+    render(<AvatarView size={size} backgroundColor="#FFCD00" innerText=" AS " />, { wrapper });
     expect(screen.getByTestId("avatar.initials").textContent).toBe("AS");
     expect(getComputedStyle(screen.getByTestId("avatar.initials")).fontSize).toBe(fontSize);
   });
@@ -25,7 +31,7 @@ describe("AvatarView", () => {
     ],
     ["the photo instead of the initials", { uri: "/photos/a.jpg" }, "avatar.photo"],
   ])("shows %s", (_case, props, shown) => {
-    render(<AvatarView backgroundColor="#FFCD00" innerText="AS" {...props} />);
+    render(<AvatarView backgroundColor="#FFCD00" innerText="AS" {...props} />, { wrapper });
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId("avatar.initials")).toBeNull();
   });
@@ -48,7 +54,7 @@ describe("AvatarView", () => {
 describe("AvatarView photo", () => {
   it("loads a stored photo through an address the picture can read", async () => {
     await platform.fs.writeFile("/documents/photo.jpg", new Blob(["jpeg"]));
-    render(<AvatarView backgroundColor="#FFCD00" uri="/documents/photo.jpg" />);
+    render(<AvatarView backgroundColor="#FFCD00" uri="/documents/photo.jpg" />, { wrapper });
     await waitFor(() =>
       expect(screen.getByTestId("avatar.photo").querySelector("img")?.getAttribute("src")).toBe(
         "blob:memory/documents/photo.jpg",
@@ -60,7 +66,7 @@ describe("AvatarView photo", () => {
 describe("MemberAvatar", () => {
   it("falls back to the plain colour and '?', and redraws when the member changes", () => {
     const member = observable<AvatarMember>({ indexInChat: null, name: "" });
-    render(<MemberAvatar chatMember={member} />);
+    render(<MemberAvatar chatMember={member} />, { wrapper });
     expect(screen.getByTestId("avatar.initials").textContent).toBe("?");
     expect(screen.getByTestId("avatar").querySelector("stop")?.getAttribute("stop-color")).toBe(
       "#f2f2f2",

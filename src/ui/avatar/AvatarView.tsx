@@ -2,8 +2,8 @@ import { useId } from "react";
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 import splashLogo from "../../assets/images/splash-logo.png";
-import { platform } from "../../platform/registry";
 import { useLocalFileAddress } from "../image/useLocalFileAddress";
+import { useKitPlatform } from "../platform/KitPlatform";
 
 export interface AvatarViewProps {
   size?: number;
@@ -41,7 +41,7 @@ export function AvatarView({
   // Gradient ids are document-wide on the web: each avatar needs its own.
   const gradientId = `avatarGradient${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const photoAddress = useLocalFileAddress(isSupportTeam ? undefined : uri);
-  const ios = platform.os === "ios";
+  const ios = useKitPlatform().os === "ios";
   const round = { width: size, height: size, borderRadius: size / 2 };
   let content;
   if (isSupportTeam) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { BiometrySensorAnswer } from "../../platform/biometrics/Biometrics";
 import type { OsFlavour } from "../../platform/os/osFlavour";
-import { platform } from "../../platform/registry";
+import { useKitPlatform } from "../platform/KitPlatform";
 
 export type BiometryType = "FaceID" | "TouchID";
 
@@ -17,6 +17,7 @@ export function biometryTypeOf(
 /** The device's biometry kind (none until the sensor has answered) and a prompt trigger. */
 export function useBiometry(onSuccess: () => void): [BiometryType | undefined, () => void] {
   const [type, setType] = useState<BiometryType | undefined>(undefined);
+  const { biometrics, os } = useKitPlatform();
   const onSuccessRef = useRef(onSuccess);
   useEffect(() => {
     onSuccessRef.current = onSuccess;
@@ -24,21 +25,21 @@ export function useBiometry(onSuccess: () => void): [BiometryType | undefined, (
 
   useEffect(() => {
     let active = true;
-    platform.biometrics.isSensorAvailable().then(
-      (answer) => active && setType(biometryTypeOf(answer, platform.os)),
+    biometrics.isSensorAvailable().then(
+      (answer) => active && setType(biometryTypeOf(answer, os)),
       () => undefined,
     );
     return () => {
       active = false;
     };
-  }, []);
+  }, [biometrics, os]);
 
   const trigger = useCallback(() => {
-    platform.biometrics.authenticate("").then(
+    biometrics.authenticate("").then(
       (recognised) => recognised && onSuccessRef.current(),
       () => undefined,
     );
-  }, []);
+  }, [biometrics]);
 
   return [type, trigger];
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { platform } from "../../platform/registry";
+import { useKitPlatform } from "../platform/KitPlatform";
 
 const HAS_ADDRESS_SCHEME = /^(blob|data|https?):/i;
 
@@ -12,10 +12,11 @@ export function useLocalFileAddress(pathOrAddress: string | null | undefined): s
   const direct =
     pathOrAddress && HAS_ADDRESS_SCHEME.test(pathOrAddress) ? pathOrAddress : undefined;
   const [resolved, setResolved] = useState<{ path: string; address: string | undefined }>();
+  const { fs } = useKitPlatform();
   useEffect(() => {
     if (!pathOrAddress || direct) return;
     let current = true;
-    platform.fs.toObjectURL(pathOrAddress).then(
+    fs.toObjectURL(pathOrAddress).then(
       (address) => {
         if (current) setResolved({ path: pathOrAddress, address });
       },
@@ -26,7 +27,7 @@ export function useLocalFileAddress(pathOrAddress: string | null | undefined): s
     return () => {
       current = false;
     };
-  }, [pathOrAddress, direct]);
+  }, [pathOrAddress, direct, fs]);
   if (direct) return direct;
   return resolved && resolved.path === pathOrAddress ? resolved.address : undefined;
 }

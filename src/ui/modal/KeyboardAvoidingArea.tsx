@@ -1,7 +1,7 @@
 import { memo, useContext, type ReactNode } from "react";
 import { KeyboardAvoidingView, type StyleProp, type ViewProps, type ViewStyle } from "react-native";
 import { HeaderHeightContext } from "@react-navigation/elements";
-import { platform } from "../../platform/registry";
+import { useKitPlatform } from "../platform/KitPlatform";
 
 export interface KeyboardAvoidingAreaProps {
   style?: StyleProp<ViewStyle>;
@@ -12,7 +12,7 @@ export interface KeyboardAvoidingAreaProps {
 function KeyboardAvoidingAreaView({ style, pointerEvents, children }: KeyboardAvoidingAreaProps) {
   // The screen's header sits above the area, so the keyboard's top is measured from below it.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const ios = platform.os === "ios";
+  const ios = useKitPlatform().os === "ios";
   return (
     <KeyboardAvoidingView
       behavior={ios ? "padding" : undefined}

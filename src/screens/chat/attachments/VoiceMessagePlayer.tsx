@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
-import { platform } from "../../../platform/registry";
 import { useApp } from "../../../app/AppProvider";
 import type { PlaybackPosition, PlaybackState } from "../../../services/audio/AudioRecord";
 import { strings } from "../../../services/localization";
@@ -27,7 +26,8 @@ export function VoiceMessagePlayer({
   testID = "voice",
 }: VoiceMessagePlayerProps) {
   const theme = useTheme();
-  const record = useApp().AudioRecordService.createRecord(source);
+  const { AudioRecordService, platform } = useApp();
+  const record = AudioRecordService.createRecord(source);
   const [state, setState] = useState<PlaybackState>(() => ({
     playing: record.playing,
     paused: record.paused,

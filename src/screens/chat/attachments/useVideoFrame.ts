@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import type { VideoFrame } from "../../../platform/videoFrames/VideoFrames";
 
 /** ms into a video where its still is taken. */
@@ -15,10 +15,11 @@ export function useVideoFrame(
   enabled = true,
 ): VideoFrame | undefined {
   const [taken, setTaken] = useState<{ path: string; frame: VideoFrame }>();
+  const { videoFrames } = useApp().platform;
   useEffect(() => {
     if (!path || !enabled) return;
     let current = true;
-    platform.videoFrames.frameAt(path, VIDEO_FRAME_TIME_MS).then(
+    videoFrames.frameAt(path, VIDEO_FRAME_TIME_MS).then(
       (frame) => {
         if (current) setTaken({ path, frame });
       },
@@ -28,6 +29,6 @@ export function useVideoFrame(
     return () => {
       current = false;
     };
-  }, [path, tag, enabled]);
+  }, [path, tag, enabled, videoFrames]);
   return taken && taken.path === path ? taken.frame : undefined;
 }

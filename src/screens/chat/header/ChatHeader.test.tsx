@@ -8,18 +8,16 @@ import {
   type MemoryNetworkMonitor,
 } from "../../../platform/network/memoryNetworkMonitor";
 import { platform } from "../../../platform/registry";
-import { AppProvider } from "../../../app/AppProvider";
+import { screenProviders } from "../../../app/testing/renderScreen";
 import { testServices } from "../../../app/testing/testServices";
 import { alertQueue } from "../../../services/alerts/alertQueue";
 import { toastQueue } from "../../../services/toasts/toastQueue";
 import type { MemberRole } from "../../../stores/members/MemberRole";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import {
   createChatStores,
   fakeApi,
   type FixtureApi,
 } from "../../../stores/testing/chatStoresFixture";
-import { SyncStatusProvider } from "../../../sync/SyncStatusProvider";
 import { ChatHeader } from "./ChatHeader";
 
 const network = platform.network as MemoryNetworkMonitor;
@@ -70,26 +68,22 @@ function drawHeader({
       isDeleted: deleted,
     }),
   );
-  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const { navigation, Providers } = screenProviders({
+    stores: { chatStore: stores.chatStore },
+    sync: {
+      syncingTop: () => false,
+      syncingChat: () => syncing.get(),
+      invalidateAll: () => undefined,
+      invalidate: () => undefined,
+    },
+  });
   const route = { key: "chat", name: "$Chat", params: { chatID: "c1", hideContent } };
   render(
-    <AppProvider app={services}>
-      <StoreProvider stores={{ chatStore: stores.chatStore }}>
-        <SyncStatusProvider
-          sync={{
-            syncingTop: () => false,
-            syncingChat: () => syncing.get(),
-            invalidateAll: () => undefined,
-            invalidate: () => undefined,
-          }}
-        >
-          <ChatHeader
-            navigation={navigation as unknown as StackHeaderProps["navigation"]}
-            route={route as StackHeaderProps["route"]}
-          />
-        </SyncStatusProvider>
-      </StoreProvider>
-    </AppProvider>,
+    <ChatHeader
+      navigation={navigation as unknown as StackHeaderProps["navigation"]}
+      route={route as StackHeaderProps["route"]}
+    />,
+    { wrapper: Providers },
   );
   return { stores, chat, navigation };
 }

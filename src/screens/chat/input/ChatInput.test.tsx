@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../../app/AppProvider";
+import { screenProviders } from "../../../app/testing/renderScreen";
 import { testServices } from "../../../app/testing/testServices";
 import type { MemoryFileSystem } from "../../../platform/fs/memoryFileSystem";
 import type { MemoryMediaPicker } from "../../../platform/picker/memoryMediaPicker";
-import { installPlatform, platform } from "../../../platform/registry";
+import type { OsFlavour } from "../../../platform/os/osFlavour";
+import { platform } from "../../../platform/registry";
 import { FileTypeSelectSheet } from "./FileTypeSelectSheet";
 import { ChatInput, type OChatInputHandle } from "./ChatInput";
 
@@ -14,10 +15,9 @@ const services = testServices();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  installPlatform({ os: "android" });
 });
 
-function drawInput() {
+function drawInput(os: OsFlavour = "android") {
   const handle = createRef<OChatInputHandle>();
   const props = {
     onTyping: vi.fn(),
@@ -25,11 +25,13 @@ function drawInput() {
     onSendFile: vi.fn(),
     onSendLocation: vi.fn(),
   };
+  const { Providers } = screenProviders({ services: { platform: { ...platform, os } } });
   render(
-    <AppProvider app={services}>
+    <>
       <ChatInput ref={handle} {...props} />
       <FileTypeSelectSheet />
-    </AppProvider>,
+    </>,
+    { wrapper: Providers },
   );
   const field = () => screen.getByTestId("chat.input") as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -110,9 +112,8 @@ describe("ChatInput", () => {
     ["ios", 1],
     ["android", 0],
   ] as const)("plays the outcome sound after Send on %s: %d", (os, plays) => {
-    installPlatform({ os });
     const play = vi.spyOn(services.SoundPlayer, "playSound").mockImplementation(() => undefined);
-    const { type } = drawInput();
+    const { type } = drawInput(os);
     type("hi");
     fireEvent.click(screen.getByTestId("chat.input.send"));
     expect(play).toHaveBeenCalledTimes(plays);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { TextInput, TouchableOpacity, View, type TextStyle } from "react-native";
 import { useApp } from "../../../app/AppProvider";
-import { platform } from "../../../platform/registry";
 import { appConstants } from "../../../services/config/appConstants";
 import { FileSystemUtils, type LocalFileFacts } from "../../../services/fs/FileSystemUtils";
 import { strings } from "../../../services/localization";
@@ -10,6 +9,7 @@ import { FontIcon, useTheme, withoutPastedObject } from "../../../ui";
 import { SendIcon } from "../icons/SendIcon";
 import { LocationPicker } from "../location/LocationPicker";
 import { VoiceRecorderModal } from "../voice/VoiceRecorderModal";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { createAttachmentFlows } from "./attachmentFlows";
 import { attachmentOptions } from "./attachmentOptions";
 import {
@@ -51,6 +51,7 @@ export function ChatInput({
 }: ChatInputProps) {
   const theme = useTheme();
   const services = useApp();
+  const { platform } = services;
   const [text, setText] = useState("");
   const [editing, setEditing] = useState(false);
   const [contentHeight, setContentHeight] = useState(FIELD_MIN_HEIGHT);
@@ -61,13 +62,7 @@ export function ChatInput({
     latest.current = { onTyping, onSendMessages, onSendFile, onSendLocation };
   }, [onTyping, onSendMessages, onSendFile, onSendLocation]);
   // A file or a place chosen after the composer has gone is dropped: its chat is no longer shown.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   useImperativeHandle(
     ref,
@@ -101,11 +96,11 @@ export function ChatInput({
       },
       {
         onSendFile: (file) => {
-          if (mounted.current) latest.current.onSendFile(file);
+          if (isAlive()) latest.current.onSendFile(file);
           else FileSystemUtils.unlink(file.uri);
         },
         onSendLocation: (geoPoint, comment) => {
-          if (mounted.current) latest.current.onSendLocation(geoPoint, comment);
+          if (isAlive()) latest.current.onSendLocation(geoPoint, comment);
         },
       },
     );

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { appSettings } from "../../../services/config/appSettings";
 import { strings } from "../../../services/localization";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
@@ -24,7 +24,7 @@ export interface LocationMapProps {
 
 /** The map with the chosen point as a draggable pin, the user's own position and the send button. */
 export function LocationMap({ geoPoint, delta, onGeoPointChange, onSend }: LocationMapProps) {
-  const { MapView } = platform.map;
+  const { MapView } = useApp().platform.map;
   const insets = useSafeAreaInsets();
   const userPosition = useUserPosition();
   const [initialRegion] = useState(() => ({

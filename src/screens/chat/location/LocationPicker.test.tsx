@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { screenProviders } from "../../../app/testing/renderScreen";
 import type { MemoryMapProvider } from "../../../platform/map/memoryMapProvider";
 import type { MemoryDevicePosition } from "../../../platform/position/memoryDevicePosition";
 import { platform } from "../../../platform/registry";
@@ -21,7 +22,7 @@ afterEach(() => {
 
 /** Opens the picker and waits for the position search to end. */
 async function openPicker() {
-  render(<LocationPicker />);
+  render(<LocationPicker />, { wrapper: screenProviders().Providers });
   let answer!: ReturnType<typeof LocationPicker.open>;
   await act(async () => {
     answer = LocationPicker.open({});

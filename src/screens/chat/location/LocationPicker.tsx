@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { useApp } from "../../../app/AppProvider";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import {
   AppModal,
@@ -34,18 +35,19 @@ function LocationPickerDialog({ onSubmit, onCancel }: OpenableAlertControls<Loca
   const [geoPoint, setGeoPoint] = useState<GeoPoint>(UNKNOWN_POSITION.geoPoint);
   const [delta, setDelta] = useState(UNKNOWN_POSITION.delta);
   const [comment, setComment] = useState("");
+  const { position } = useApp().platform;
 
   useEffect(() => {
     // An answer that comes after the picker closed is dropped.
     const closed = new AbortController();
-    void findPickerPosition(defaultPickerPositionEnv(), closed.signal).then((found) => {
+    void findPickerPosition(defaultPickerPositionEnv(position), closed.signal).then((found) => {
       if (closed.signal.aborted) return;
       setGeoPoint(found.geoPoint);
       setDelta(found.delta);
       setLoading(false);
     });
     return () => closed.abort();
-  }, []);
+  }, [position]);
 
   const handleSend = () => onSubmit({ geoPoint: wrappedGeoPoint(geoPoint), text: comment.trim() });
 

@@ -1,5 +1,4 @@
 import type { DevicePosition, PositionRequest } from "../../../platform/position/DevicePosition";
-import { platform } from "../../../platform/registry";
 import { appSettings } from "../../../services/config/appSettings";
 import type { GeoPoint } from "../../../stores/messages/ChatMessage";
 import { validGeoPoint } from "./geoPointRange";
@@ -32,9 +31,10 @@ const DEVICE_REQUEST: PositionRequest = {
 };
 const IP_REQUEST_TIMEOUT_MS = 5_000;
 
-export function defaultPickerPositionEnv(): PickerPositionEnv {
+/** The device's position from `position`, the network's guess from the configured service. */
+export function defaultPickerPositionEnv(position: DevicePosition): PickerPositionEnv {
   return {
-    position: platform.position,
+    position,
     fetch: (input, init) => fetch(input, init),
     ipGeolocationHost: appSettings.ipGeolocationHost,
   };

@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
 import type { Coordinates } from "../../../platform/position/DevicePosition";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 
 /** The device's position while the caller is shown; none until the first fix. */
 export function useUserPosition(): Coordinates | undefined {
   const [position, setPosition] = useState<Coordinates>();
-  useEffect(() => platform.position.watch(setPosition), []);
+  const device = useApp().platform.position;
+  useEffect(() => device.watch(setPosition), [device]);
   return position;
 }

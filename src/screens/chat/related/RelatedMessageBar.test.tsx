@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { screenProviders } from "../../../app/testing/renderScreen";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import {
   RELATED_BAR_ANIMATION_MS,
@@ -24,7 +25,9 @@ describe("RelatedMessageBar", () => {
     vi.useFakeTimers();
     const handle = createRef<RelatedMessageBarHandle>();
     const onClosePress = vi.fn();
-    render(<RelatedMessageBar ref={handle} onClosePress={onClosePress} />);
+    render(<RelatedMessageBar ref={handle} onClosePress={onClosePress} />, {
+      wrapper: screenProviders().Providers,
+    });
     expect(screen.queryByTestId("relatedMessage")).toBeNull();
 
     act(() => handle.current?.open({ message, relationType: "reply" }));

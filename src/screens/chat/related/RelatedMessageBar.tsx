@@ -5,7 +5,7 @@ import { strings } from "../../../services/localization";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { FontIcon, ThemedText, useTheme } from "../../../ui";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { CrossIcon } from "../icons/CrossIcon";
 import { VideoThumbnail } from "../messageList/VideoThumbnail";
 import {
@@ -37,9 +37,10 @@ interface Relation {
 }
 
 const Thumbnail = observer(function Thumbnail({ message }: { message: ChatMessage }) {
+  const { os } = useApp().platform;
   const attachment = message.attachment;
   const shown = attachment?.uri && (attachment.isImage || attachment.isVideo);
-  const videoStill = shown && attachment.isVideo && platform.os === "ios";
+  const videoStill = shown && attachment.isVideo && os === "ios";
   const address = useLocalFileAddress(shown && !videoStill ? attachment.uri : undefined);
   if (videoStill) return <VideoThumbnail file={attachment} style={styles.thumbnail} />;
   if (!shown || !address) return null;

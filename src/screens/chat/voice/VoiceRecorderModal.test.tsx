@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppProvider } from "../../../app/AppProvider";
+import { screenProviders } from "../../../app/testing/renderScreen";
 import { testServices } from "../../../app/testing/testServices";
 import type { MemoryAudioDevice } from "../../../platform/recorder/memoryAudioDevice";
 import { platform } from "../../../platform/registry";
@@ -15,11 +15,7 @@ const device = platform.audio as MemoryAudioDevice;
 afterEach(cleanup);
 
 async function openRecorder() {
-  render(
-    <AppProvider app={services}>
-      <VoiceRecorderModal />
-    </AppProvider>,
-  );
+  render(<VoiceRecorderModal />, { wrapper: screenProviders().Providers });
   let answer!: ReturnType<typeof VoiceRecorderModal.open>;
   await act(async () => {
     answer = VoiceRecorderModal.open({});

@@ -1,16 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../../app/AppProvider";
-import { testServices } from "../../../app/testing/testServices";
+import { renderScreen } from "../../../app/testing/renderScreen";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
-import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { toastQueue } from "../../../services/toasts/toastQueue";
 import type { ChatJoinRequestStore } from "../../../stores/joinRequests/ChatJoinRequestStore";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import { createChatStores } from "../../../stores/testing/chatStoresFixture";
 import { ChatJoinRequestsScreen } from "./ChatJoinRequestsScreen";
 
-const services = testServices();
 const CREATED = new Date(2024, 2, 5, 9, 7).getTime();
 
 afterEach(() => {
@@ -64,18 +60,7 @@ function drawScreen(requests: number) {
     return held(request);
   });
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  const navigation = { navigate: vi.fn(), popToTop: vi.fn() };
-  const route = { key: "jr", name: "ChatJoinRequests", params: { chatID: "c1" } };
-  render(
-    <AppProvider app={services}>
-      <StoreProvider stores={stores}>
-        <ChatJoinRequestsScreen
-          navigation={navigation as unknown as ScreenProps["navigation"]}
-          route={route as ScreenProps["route"]}
-        />
-      </StoreProvider>
-    </AppProvider>,
-  );
+  const { navigation } = renderScreen(ChatJoinRequestsScreen, { params: { chatID: "c1" }, stores });
   return { stores, navigation, answers, calls };
 }
 

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../../app/testing/renderScreen";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
 import type { MemoryBiometrics } from "../../../platform/biometrics/memoryBiometrics";
 import { platform } from "../../../platform/registry";
-import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import { createChatStores } from "../../../stores/testing/chatStoresFixture";
 import { ChatPincodeSettingsScreen } from "./ChatPincodeSettingsScreen";
 
@@ -20,16 +19,10 @@ async function drawScreen() {
   const stores = createChatStores({ keyPair: {} as RSAKeyPair, ownUserID: "me" });
   const chat = stores.chatStore.addChat({ id: "c1", ownerID: "me", name: "Club" });
   chat.pincode.hydrate({ pincode: [1, 2, 3, 4], hint: "pet" });
-  const navigation = { goBack: vi.fn() };
-  const route = { key: "pin", name: "ChatPincodeSettings", params: { chatID: "c1" } };
-  render(
-    <StoreProvider stores={stores}>
-      <ChatPincodeSettingsScreen
-        navigation={navigation as unknown as ScreenProps["navigation"]}
-        route={route as ScreenProps["route"]}
-      />
-    </StoreProvider>,
-  );
+  const { navigation } = renderScreen(ChatPincodeSettingsScreen, {
+    params: { chatID: "c1" },
+    stores,
+  });
   // The biometric sensor answers after the first drawing.
   await act(async () => undefined);
   return { pincode: chat.pincode, navigation };

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
 import { strings } from "../../../services/localization";
 import type { RoutedScreen, ScreenProps } from "../../../services/navigation/RoutedScreen";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { useStore } from "../../../stores/StoreProvider";
 import { useBiometry } from "../../../ui";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { ChatPincodeSettingsView } from "./ChatPincodeSettingsView";
 
 const noBiometricPrompt = () => undefined;
@@ -18,13 +18,7 @@ const ChatPincodeSettingsContent = observer(function ChatPincodeSettingsContent(
   chat,
 }: ContentProps) {
   const [biometryType] = useBiometry(noBiometricPrompt);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
   const pincode = chat.pincode;
 
   return (
@@ -36,7 +30,7 @@ const ChatPincodeSettingsContent = observer(function ChatPincodeSettingsContent(
       onChangePincode={() => void pincode.requestEdit()}
       onDisablePincode={() =>
         void pincode.requestReset().then(() => {
-          if (!pincode.isEnabled && open.current) navigation.goBack();
+          if (!pincode.isEnabled && isAlive()) navigation.goBack();
         })
       }
       onChangeWrongPincodeBehavior={(value) =>

@@ -1,21 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../../app/AppProvider";
-import { testServices } from "../../../app/testing/testServices";
+import { renderScreen } from "../../../app/testing/renderScreen";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
 import type { MemoryFileSystem } from "../../../platform/fs/memoryFileSystem";
 import type { MemoryImagePicker } from "../../../platform/imagePicker/memoryImagePicker";
-import { platform } from "../../../platform/registry";
-import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { toastQueue } from "../../../services/toasts/toastQueue";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import { createChatStores, fakeApi, userMessage } from "../../../stores/testing/chatStoresFixture";
 import { UserProfileScreen } from "./UserProfileScreen";
-
-const services = testServices();
-const picker = platform.imagePicker as MemoryImagePicker;
-const files = platform.fs as MemoryFileSystem;
 
 afterEach(() => {
   cleanup();
@@ -50,27 +41,12 @@ function drawScreen({ userID = "me", updateSettings }: Setup = {}) {
   stores.chatMessageStore.addMessage(
     userMessage({ chatID: "c1", numInChat: 2, fromUserID: "u2", text: "no%20link" }),
   );
-  let headerRight: (() => ReactNode) | undefined;
-  const navigation = {
-    goBack: vi.fn(),
-    popToTop: vi.fn(),
-    setOptions: (options: { headerRight?: () => ReactNode }) => {
-      headerRight = options.headerRight;
-    },
-  };
-  const route = { key: "p", name: "UserProfile", params: { chatID: "c1", userID } };
-  render(
-    <AppProvider app={services}>
-      <StoreProvider stores={stores}>
-        <UserProfileScreen
-          navigation={navigation as unknown as ScreenProps["navigation"]}
-          route={route as ScreenProps["route"]}
-        />
-      </StoreProvider>
-    </AppProvider>,
-  );
+  const { navigation, app } = renderScreen(UserProfileScreen, {
+    params: { chatID: "c1", userID },
+    stores,
+  });
   const submit = () => {
-    const { container, unmount } = render(<>{headerRight?.()}</>);
+    const { container, unmount } = render(<>{navigation.options().headerRight?.({})}</>);
     const button = container.querySelector("[data-testid^='header.submit']") as HTMLElement;
     const enabled = button.dataset.testid === "header.submit";
     return { enabled, press: () => fireEvent.click(button), unmount };
@@ -80,7 +56,9 @@ function drawScreen({ userID = "me", updateSettings }: Setup = {}) {
     button.unmount();
     return button.enabled;
   };
-  return { stores, navigation, submit, allowed };
+  const picker = app.platform.imagePicker as MemoryImagePicker;
+  const files = app.platform.fs as MemoryFileSystem;
+  return { stores, navigation, submit, allowed, picker, files };
 }
 
 const nickname = () => screen.getByTestId("userProfile.nickname") as HTMLInputElement;
@@ -147,7 +125,7 @@ describe("UserProfileScreen", () => {
   );
 
   it("a photo replaces the letters until dropped, and makes a change to submit", async () => {
-    const { allowed } = drawScreen();
+    const { allowed, files, picker } = drawScreen();
     await files.writeFile("/tmp/photo.jpg", new Blob(["jpeg"], { type: "image/jpeg" }));
     picker.answerNext({ path: "/tmp/photo.jpg" });
     expect(screen.queryByTestId("userProfile.dropPicture")).toBeNull();

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { useApp } from "../../../app/AppProvider";
-import { platform } from "../../../platform/registry";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import { avatarColor, getInitials, NO_AVATAR_COLOR, withoutPastedObject } from "../../../ui";
-import { useSubmitButton } from "../useSubmitButton";
+import { useSubmitFlow } from "../useSubmitFlow";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import {
   chooseAvatarPicture,
   takeAvatarPhoto,
@@ -23,26 +23,17 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
   chatMember,
   chatMemberStore,
 }: ScreenProps & ChatMemberProps) {
-  const { PermissionsService, AlertService, LinkingService, AppStateService, ToastService } =
-    useApp();
+  const { PermissionsService, AlertService, LinkingService, AppStateService, platform } = useApp();
   // Taken from the member once, when the screen opens; only the own member edits it.
   const [name, setName] = useState(() =>
     chatMember.isMyself ? percentUnescape(chatMember.name) : memberName(chatMember),
   );
   const [picture, setPicture] = useState<string | undefined>(() => chatMember.avatarURI);
-  const [pending, setPending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isAlive = useIsAlive();
 
   const trimmed = name.trim();
   const nameChanged = trimmed !== "" && trimmed !== percentUnescape(chatMember.name);
   const avatarChanged = picture !== chatMember.avatarURI;
-  const allowSubmit = chatMember.isMyself && (nameChanged || avatarChanged) && !pending;
 
   const pictures = useMemo<AvatarPicturesEnvironment>(
     () => ({
@@ -52,46 +43,25 @@ const UserProfileScreenContainer = observer(function UserProfileScreen({
       appState: AppStateService,
       picker: platform.imagePicker,
     }),
-    [PermissionsService, AlertService, LinkingService, AppStateService],
+    [PermissionsService, AlertService, LinkingService, AppStateService, platform],
   );
   const showPicture = (path: string | undefined) => {
-    if (path !== undefined && open.current) setPicture(path);
+    if (path !== undefined && isAlive()) setPicture(path);
   };
 
-  const onSubmit = useCallback(() => {
-    if (!allowSubmit) return;
-    setPending(true);
-    submitProfile(
-      chatMember,
-      {
-        name: nameChanged ? trimmed : undefined,
-        picture: avatarChanged ? (picture ?? null) : undefined,
-      },
-      { chatMemberStore, files: platform.fs, uuid: () => crypto.randomUUID() },
-    )
-      .then(
-        () => {
-          if (open.current) navigation.goBack();
+  const { allowSubmit } = useSubmitFlow(navigation, {
+    canSubmit: chatMember.isMyself && (nameChanged || avatarChanged),
+    submit: () =>
+      submitProfile(
+        chatMember,
+        {
+          name: nameChanged ? trimmed : undefined,
+          picture: avatarChanged ? (picture ?? null) : undefined,
         },
-        // A lost connection is told, any other failure only logged; the screen stays with what
-        // was typed.
-        (error: unknown) => ToastService.showChatRenameFailure(error),
-      )
-      .finally(() => {
-        if (open.current) setPending(false);
-      });
-  }, [
-    allowSubmit,
-    chatMember,
-    nameChanged,
-    trimmed,
-    avatarChanged,
-    picture,
-    chatMemberStore,
-    navigation,
-    ToastService,
-  ]);
-  useSubmitButton(navigation, allowSubmit, onSubmit);
+        { chatMemberStore, files: platform.fs, uuid: () => crypto.randomUUID() },
+      ),
+    whenRefused: "stay",
+  });
 
   return (
     <UserProfileView

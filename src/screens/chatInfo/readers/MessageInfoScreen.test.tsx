@@ -1,14 +1,16 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MessageReaderRecord } from "../../../api/mappers/mapServerMessageReader";
-import { AppProvider, type AppProviderProps } from "../../../app/AppProvider";
+import { renderScreen } from "../../../app/testing/renderScreen";
+import { testServices } from "../../../app/testing/testServices";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
-import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import { createChatStores, userMessage } from "../../../stores/testing/chatStoresFixture";
 import { MessageInfoScreen } from "./MessageInfoScreen";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function drawScreen(messageID: string, answer: () => Promise<MessageReaderRecord[]>) {
   const stores = createChatStores({ keyPair: {} as RSAKeyPair, ownUserID: "me" });
@@ -17,21 +19,10 @@ function drawScreen(messageID: string, answer: () => Promise<MessageReaderRecord
   stores.chatMemberStore.addMember({ userID: "u2", chatID: "c1", name: "Bob" });
   stores.chatMemberStore.addMember({ userID: "u3", chatID: "c1", name: "Cy" });
   stores.chatMessageStore.addMessage(userMessage({ chatID: "c1", numInChat: 5, fromUserID: "u3" }));
-  const fetchReadersTime = vi.fn(answer);
-  const app = {
-    APIClient: { message: { fetchReadersTime } },
-  } as unknown as AppProviderProps["app"];
-  const route = { key: "m", name: "MessageInfo", params: { chatID: "c1", messageID } };
-  render(
-    <AppProvider app={app}>
-      <StoreProvider stores={stores}>
-        <MessageInfoScreen
-          navigation={{} as ScreenProps["navigation"]}
-          route={route as ScreenProps["route"]}
-        />
-      </StoreProvider>
-    </AppProvider>,
-  );
+  const fetchReadersTime = vi
+    .spyOn(testServices().APIClient.message, "fetchReadersTime")
+    .mockImplementation(answer);
+  renderScreen(MessageInfoScreen, { params: { chatID: "c1", messageID }, stores });
   return { stores, fetchReadersTime };
 }
 

@@ -1,5 +1,5 @@
 import { TextInput, useWindowDimensions } from "react-native";
-import { platform } from "../../../platform/registry";
+import type { OsFlavour } from "../../../platform/os/osFlavour";
 import { localize } from "../../../services/localization";
 import {
   emojiAwareLength,
@@ -19,6 +19,8 @@ export interface ChangeChatNameFormProps {
   allowSubmit: boolean;
   onChangeName: (text: string) => void;
   onSubmit: () => void;
+  /** The device's flavour: the field sits differently on iOS. */
+  os: OsFlavour;
 }
 
 /** The chat's new name with its length counter; the keyboard's done key submits when allowed. */
@@ -27,6 +29,7 @@ export function ChangeChatNameForm({
   allowSubmit,
   onChangeName,
   onSubmit,
+  os,
 }: ChangeChatNameFormProps) {
   const screenWidth = useWindowDimensions().width;
   const length = emojiAwareLength(name);
@@ -52,11 +55,7 @@ export function ChangeChatNameForm({
             onSubmitEditing={() => {
               if (allowSubmit) onSubmit();
             }}
-            style={[
-              styles.input,
-              { width: screenWidth - 57 },
-              platform.os === "ios" && styles.iosInput,
-            ]}
+            style={[styles.input, { width: screenWidth - 57 }, os === "ios" && styles.iosInput]}
             testID="changeChatName.input"
           />
           {name ? (

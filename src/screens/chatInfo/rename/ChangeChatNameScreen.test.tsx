@@ -1,16 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "../../../app/AppProvider";
-import { testServices } from "../../../app/testing/testServices";
+import { renderScreen } from "../../../app/testing/renderScreen";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
-import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { toastQueue } from "../../../services/toasts/toastQueue";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import { createChatStores, fakeApi } from "../../../stores/testing/chatStoresFixture";
 import { ChangeChatNameScreen } from "./ChangeChatNameScreen";
-
-const services = testServices();
 
 afterEach(() => {
   cleanup();
@@ -31,26 +25,12 @@ function drawScreen(changeName: (id: string, name: string) => Promise<void>) {
     name: "%u041A%u043D%u0438%u0433%u0438%20club",
     isSupportChat: true,
   });
-  let headerRight: (() => ReactNode) | undefined;
-  const navigation = {
-    goBack: vi.fn(),
-    setOptions: (options: { headerRight?: () => ReactNode }) => {
-      headerRight = options.headerRight;
-    },
-  };
-  const route = { key: "n", name: "ChangeChatName", params: { chatID: "c1" } };
-  render(
-    <AppProvider app={services}>
-      <StoreProvider stores={stores}>
-        <ChangeChatNameScreen
-          navigation={navigation as unknown as ScreenProps["navigation"]}
-          route={route as ScreenProps["route"]}
-        />
-      </StoreProvider>
-    </AppProvider>,
-  );
+  const { navigation } = renderScreen(ChangeChatNameScreen, {
+    params: { chatID: "c1" },
+    stores,
+  });
   const submitButton = () => {
-    const { container } = render(<>{headerRight?.()}</>);
+    const { container } = render(<>{navigation.options().headerRight?.({})}</>);
     return container.querySelector("[data-testid^='header.submit']") as HTMLElement;
   };
   return { stores, navigation, submitButton };
@@ -106,6 +86,23 @@ describe("ChangeChatNameScreen", () => {
     expect(navigation.goBack).toHaveBeenCalledOnce();
     expect(toastQueue.current()).toBeUndefined();
     expect(warn).toHaveBeenCalledWith("toast:noop", expect.any(Error));
+  });
+
+  it("sends once however fast the presses come, and does not close a screen already closing", async () => {
+    let finish: () => void = () => undefined;
+    const changeName = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { navigation, submitButton } = drawScreen(changeName);
+    type("New club");
+    const button = submitButton();
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(changeName).toHaveBeenCalledOnce();
+    expect(submitButton().dataset.testid).toBe("header.submit.disabled");
+    act(() => void navigation.close());
+    await act(async () => finish());
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it("a picture pasted by the keyboard empties the field", () => {

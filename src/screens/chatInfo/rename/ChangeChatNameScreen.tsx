@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { View } from "react-native";
 import { useApp } from "../../../app/AppProvider";
-import { loggableCode } from "../../../services/errors/loggableCode";
 import { strings } from "../../../services/localization";
 import type { RoutedScreen, ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentEscape, percentUnescape } from "../../../services/text/percentEscape";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { useStore } from "../../../stores/StoreProvider";
 import { useTheme, withoutPastedObject } from "../../../ui";
-import { useSubmitButton } from "../useSubmitButton";
+import { useSubmitFlow } from "../useSubmitFlow";
 import { ChangeChatNameForm } from "./ChangeChatNameForm";
 
 interface ContentProps extends ScreenProps {
@@ -21,43 +20,17 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
   chat,
 }: ContentProps) {
   const theme = useTheme();
-  const { ToastService } = useApp();
+  const { platform } = useApp();
   const chatStore = useStore("chatStore");
   const [name, setName] = useState(() => percentUnescape(chat.name));
-  const [pending, setPending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const trimmed = name.trim();
-  const allowSubmit = trimmed !== "" && trimmed !== percentUnescape(chat.name) && !pending;
-
-  const onSubmit = useCallback(() => {
-    if (!allowSubmit) return;
-    setPending(true);
-    chatStore
-      .changeChatName(chat, percentEscape(trimmed))
-      .then(
-        () => {
-          if (open.current) navigation.goBack();
-        },
-        (error: unknown) => {
-          // A lost connection is told and the screen stays, to try again; any other refusal
-          // (a member who is no longer the owner among them) is only logged, and the screen goes.
-          ToastService.showChatRenameFailure(error);
-          if (loggableCode(error) !== "NETWORK_CONNECTION_ERROR" && open.current)
-            navigation.goBack();
-        },
-      )
-      .finally(() => {
-        if (open.current) setPending(false);
-      });
-  }, [allowSubmit, chatStore, chat, trimmed, navigation, ToastService]);
-  useSubmitButton(navigation, allowSubmit, onSubmit);
+  const { allowSubmit, onSubmit } = useSubmitFlow(navigation, {
+    canSubmit: trimmed !== "" && trimmed !== percentUnescape(chat.name),
+    submit: () => chatStore.changeChatName(chat, percentEscape(trimmed)),
+    // A member who is no longer the owner, among others, has nothing left to try here.
+    whenRefused: "goBack",
+  });
 
   return (
     <View style={[{ flex: 1 }, theme.main]}>
@@ -66,6 +39,7 @@ const ChangeChatNameContent = observer(function ChangeChatNameContent({
         allowSubmit={allowSubmit}
         onChangeName={(text) => setName(withoutPastedObject(text))}
         onSubmit={onSubmit}
+        os={platform.os}
       />
     </View>
   );

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { renderScreen } from "../../../app/testing/renderScreen";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
-import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { percentEscape } from "../../../services/text/percentEscape";
-import { StoreProvider } from "../../../stores/StoreProvider";
 import { createChatStores, userMessage } from "../../../stores/testing/chatStoresFixture";
 import { ChatSearchScreen } from "./ChatSearchScreen";
 
@@ -24,15 +23,7 @@ function drawScreen() {
   add(2, "Meet at the mill", { type: "UserGeoMessage", geoPoint: { latitude: 1, longitude: 2 } });
   add(3, "мир", { type: "SystemRenameChatMessage", newChatName: "мир" });
   stores.chatMessageStore.createMessage("c1", percentEscape("мир pending"));
-  const route = { key: "s", name: "ChatSearch", params: { chatID: "c1" } };
-  const view = render(
-    <StoreProvider stores={stores}>
-      <ChatSearchScreen
-        navigation={{} as ScreenProps["navigation"]}
-        route={route as ScreenProps["route"]}
-      />
-    </StoreProvider>,
-  );
+  const view = renderScreen(ChatSearchScreen, { params: { chatID: "c1" }, stores });
   return { chat, view };
 }
 

@@ -1,6 +1,5 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useApp } from "../../../app/AppProvider";
-import { platform } from "../../../platform/registry";
 import { appConstants } from "../../../services/config/appConstants";
 import { appSettings } from "../../../services/config/appSettings";
 import { strings } from "../../../services/localization";
@@ -10,7 +9,7 @@ import { isDevServer } from "./isDevServer";
 
 /** Route `About`: the app's version and the ways to reach its makers. */
 export function AboutScreen({ navigation }: ScreenProps) {
-  const { LinkingService } = useApp();
+  const { LinkingService, platform } = useApp();
   return (
     <AboutView
       isDev={isDevServer(appConstants.API_URL, appSettings.devServerHostPrefix)}

@@ -4,7 +4,7 @@ import { useApp } from "../../../app/AppProvider";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { IconButton, useTheme, withoutPastedObject } from "../../../ui";
-import { useMounted } from "../useMounted";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { ContactUsView } from "./ContactUsView";
 import { canSendFeedback } from "./feedbackText";
 
@@ -16,7 +16,7 @@ export function ContactUsScreen({ navigation }: ScreenProps) {
   const [sending, setSending] = useState(false);
   // Presses may come faster than a redraw: the guard must not wait for one.
   const sendingNow = useRef(false);
-  const mounted = useMounted();
+  const isAlive = useIsAlive();
 
   const sendable = canSendFeedback(text, sending);
   const send = useCallback(async () => {
@@ -26,13 +26,13 @@ export function ContactUsScreen({ navigation }: ScreenProps) {
     try {
       await APIClient.support.sendFeedback(text);
       ToastService.showFeedbackSuccess();
-      if (mounted.current) navigation.goBack();
+      if (isAlive()) navigation.goBack();
     } catch {
       // The form opens again with the text kept; nothing is shown.
       sendingNow.current = false;
-      if (mounted.current) setSending(false);
+      if (isAlive()) setSending(false);
     }
-  }, [APIClient, ToastService, navigation, text, mounted]);
+  }, [APIClient, ToastService, navigation, text, isAlive]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { FileSystemUtils } from "../../../services/fs/FileSystemUtils";
 import { strings } from "../../../services/localization";
 import type { RoutedScreen, ScreenProps } from "../../../services/navigation/RoutedScreen";
@@ -12,6 +12,7 @@ const NotificationSettingsContainer = observer(function NotificationSettingsScre
   navigation,
 }: ScreenProps) {
   const { notifications } = useStore("settingsStore");
+  const { platform } = useApp();
   return (
     <NotificationSettingsView
       showSoundOptions={platform.os === "ios"}

@@ -2,17 +2,17 @@ import type { StackNavigationOptions } from "@react-navigation/stack";
 import { strings } from "../../../services/localization";
 import type { ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { useStore } from "../../../stores/StoreProvider";
-import { useMounted } from "../useMounted";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { NoPincodeView } from "./NoPincodeView";
 
 /** Route `NoPincode`: sets up an app PIN, then gives way to its settings. */
 export function NoPincodeScreen({ navigation }: ScreenProps) {
   const { pincode } = useStore("authStore");
-  const mounted = useMounted();
+  const isAlive = useIsAlive();
   const enable = async () => {
     await pincode.requestNew();
     // Cancelled: no PIN, and the screen stays.
-    if (mounted.current && pincode.isEnabled) navigation.replace("PincodeSettings");
+    if (isAlive() && pincode.isEnabled) navigation.replace("PincodeSettings");
   };
   return <NoPincodeView onEnable={() => void enable()} />;
 }

@@ -4,7 +4,7 @@ import { strings } from "../../../services/localization";
 import type { RoutedScreen, ScreenProps } from "../../../services/navigation/RoutedScreen";
 import { useStore } from "../../../stores/StoreProvider";
 import { useBiometry } from "../../../ui/biometry/useBiometry";
-import { useMounted } from "../useMounted";
+import { useIsAlive } from "../../../ui/lifecycle/useIsAlive";
 import { PincodeSettingsView } from "./PincodeSettingsView";
 
 const noPrompt = () => undefined;
@@ -15,11 +15,11 @@ const PincodeSettingsContainer = observer(function PincodeSettingsScreen({
 }: ScreenProps) {
   const { pincode } = useStore("authStore");
   const [biometryType] = useBiometry(noPrompt);
-  const mounted = useMounted();
+  const isAlive = useIsAlive();
 
   const disable = async () => {
     await pincode.requestReset();
-    if (mounted.current && !pincode.isEnabled) navigation.goBack();
+    if (isAlive() && !pincode.isEnabled) navigation.goBack();
   };
 
   return (

@@ -1,0 +1,1 @@
+export type TransferProgress = (done: number, total: number) => void;
