@@ -12,7 +12,8 @@ export interface HarnessPageContent {
 }
 
 const APP_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
-const ROOT_ELEMENT = '<div id="root"></div>';
+/** The root element's opening tag: what the page draws inside it until the module runs stays. */
+const ROOT_ELEMENT = '<div id="root">';
 
 /** The app's own page, with the harness's title, markup and module in place of the app's. */
 function harnessHtml({ entry, title, body = "" }: HarnessPageContent): string {
