@@ -2,6 +2,7 @@
 import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { backgrounds } from "../../src/assets/backgrounds/backgrounds";
+import { webAppControl } from "../../src/platform/appControl/webAppControl";
 import { webBiometrics } from "../../src/platform/biometrics/webBiometrics";
 import { webFileSystem } from "../../src/platform/fs/webFileSystem";
 import {
@@ -28,7 +29,12 @@ import {
   type ThemeName,
 } from "../../src/ui";
 
-const kitPlatform = { os: "android", fs: webFileSystem, biometrics: webBiometrics } as const;
+const kitPlatform = {
+  os: "android",
+  fs: webFileSystem,
+  biometrics: webBiometrics,
+  appControl: webAppControl,
+} as const;
 
 const navigation = {
   canGoBack: () => true,

@@ -42,6 +42,7 @@ describe("AvatarView", () => {
         <AvatarView backgroundColor="#FFCD00" innerText="AS" accessibilityLabel="Anna Smith" />
         <AvatarView backgroundColor="#FFCD00" innerText="BO" />
       </>,
+      { wrapper },
     );
     expect(screen.getByRole("img", { name: "Anna Smith" }).textContent).toBe("AS");
     expect(screen.queryByRole("img", { name: /BO/ })).toBeNull();

@@ -6,7 +6,12 @@ import type { MemoryAppControl } from "../../platform/appControl/memoryAppContro
 import { lazyComponent } from "../../platform/lazyComponent";
 import { platform } from "../../platform/registry";
 import { setAppLanguage } from "../../services/localization";
+import { KitPlatformProvider } from "../platform/KitPlatform";
 import { LoadingBoundary } from "./LoadingBoundary";
+
+const wrapper = ({ children }: { children?: ReactNode }) => (
+  <KitPlatformProvider platform={platform}>{children}</KitPlatformProvider>
+);
 
 afterEach(() => {
   cleanup();
@@ -50,6 +55,7 @@ describe("LoadingBoundary", () => {
       <LoadingBoundary>
         <Part />
       </LoadingBoundary>,
+      { wrapper },
     );
     expect(screen.getByTestId("loading").querySelector("[role=progressbar]")).not.toBeNull();
     expect(screen.queryByTestId("loaded")).toBeNull();
@@ -82,6 +88,7 @@ describe("LoadingBoundary", () => {
         <LoadingBoundary>
           <Part />
         </LoadingBoundary>,
+        { wrapper },
       );
       await act(async () => fail(new TypeError("Failed to fetch dynamically imported module")));
       expect(screen.getByTestId("loadFailure").textContent).toBe(notice + reload);
@@ -102,6 +109,7 @@ describe("LoadingBoundary", () => {
           <Broken />
         </LoadingBoundary>
       </Outer>,
+      { wrapper },
     );
     expect(screen.getByTestId("outer").textContent).toBe("DRAWING_FAILED");
     expect(screen.queryByTestId("loadFailure")).toBeNull();

@@ -1,11 +1,11 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { CODE_LOAD_FAILED } from "../../platform/lazyComponent";
-import { platform } from "../../platform/registry";
 import { strings } from "../../services/localization";
 import { TextButton } from "../text/TextButton";
 import { ThemedText } from "../text/ThemedText";
 import { useTheme } from "../theme/ThemeProvider";
+import { useKitPlatform } from "../platform/KitPlatform";
 import { LoadingIndicator } from "./LoadingIndicator";
 
 export interface LoadingBoundaryProps {
@@ -61,6 +61,7 @@ const isLoadFailure = (error: unknown) =>
 
 function LoadFailureNotice() {
   const theme = useTheme();
+  const { appControl } = useKitPlatform();
   return (
     <View
       style={[styles.fill, styles.notice, { backgroundColor: theme.main.backgroundColor }]}
@@ -70,7 +71,7 @@ function LoadFailureNotice() {
         {strings.app_loadFailed_message}
       </ThemedText>
       {/* The browser keeps a failed fetch of code as failed until the page loads again. */}
-      <TextButton theme="default-green" onPress={() => platform.appControl.restart()}>
+      <TextButton theme="default-green" onPress={() => appControl.restart()}>
         {strings.app_loadFailed_reload}
       </TextButton>
     </View>

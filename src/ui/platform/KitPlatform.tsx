@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { PlatformAdapters } from "../../platform/registry";
 
 /** What the kit's views take of the platform. */
-export type KitPlatform = Pick<PlatformAdapters, "os" | "fs" | "biometrics">;
+export type KitPlatform = Pick<PlatformAdapters, "os" | "fs" | "biometrics" | "appControl">;
 
 const KitPlatformContext = createContext<KitPlatform | null>(null);
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { screenProviders } from "../../../app/testing/renderScreen";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import {
@@ -44,15 +44,10 @@ function drawMenu() {
     onOpenMessageInfo: vi.fn(),
     onDeleteMessage: vi.fn(),
   };
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MessageContextMenu ref={handle} chat={chat} fake={false} {...callbacks} />
-    </SafeAreaProvider>,
-  );
+  // A phone's window without insets.
+  render(<MessageContextMenu ref={handle} chat={chat} fake={false} {...callbacks} />, {
+    wrapper: screenProviders().Providers,
+  });
   const open = (id: string, text: string) =>
     act(() => handle.current?.open(messageOf(id), layoutOf(text)));
   const copy = () => screen.queryByTestId("contextMenu.copy")?.textContent ?? null;

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
 import { Modal, TouchableWithoutFeedback, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { useTheme } from "../../../ui";
@@ -70,6 +70,7 @@ export const MessageContextMenu = observer(function MessageContextMenu({
   const theme = useTheme();
   const windowHeight = useWindowDimensions().height;
   const insetTop = useSafeAreaInsets().top;
+  const { os } = useApp().platform;
   const [visible, setVisible] = useState(false);
   const [shown, setShown] = useState<Shown>();
   const visibleNow = useRef(false);
@@ -107,7 +108,7 @@ export const MessageContextMenu = observer(function MessageContextMenu({
           screenHeight: windowHeight,
           pageY: layout.pageY,
           height: layout.height,
-          os: platform.os,
+          os,
           insetTop,
         }),
         left: layout.pageX,
