@@ -143,8 +143,7 @@ export default tseslint.config(
   },
   {
     files: ["src/screens/**/*.{ts,tsx}", "src/ui/**/*.{ts,tsx}"],
-    // The message list's parts still read the registry.
-    ignores: ["src/screens/chat/messageList/**", ...testFiles],
+    ignores: testFiles,
     rules: restrictedImports(registryImport),
   },
   {

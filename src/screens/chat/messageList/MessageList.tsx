@@ -18,7 +18,6 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import { backgrounds } from "../../../assets/backgrounds/backgrounds";
-import { platform } from "../../../platform/registry";
 import { useApp } from "../../../app/AppProvider";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import { ChatPermissions } from "../../../stores/members/ChatPermissions";
@@ -85,7 +84,7 @@ export const MessageList = observer(function MessageList({
   const fileStore = useStore("fileStore");
   const settingsStore = useStore("settingsStore");
   const theme = useTheme();
-  const { AppStateService, ToastService, APIClient } = useApp();
+  const { AppStateService, ToastService, APIClient, platform } = useApp();
   const list = useRef<FlatList<MessageListItem>>(null);
   const button = useRef<ScrollToBottomButtonHandle>(null);
   const [viewerURI, setViewerURI] = useState<string>();
@@ -140,7 +139,7 @@ export const MessageList = observer(function MessageList({
         scrollToReplied,
         callbacks: () => callbacks.current,
       }),
-    [fileStore, scrollToReplied, AppStateService, ToastService],
+    [fileStore, scrollToReplied, AppStateService, ToastService, platform],
   );
 
   useImperativeHandle(

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { DotsIndicator } from "./DotsIndicator";
 import type { ListRowProps } from "./MessageItemActions";
 import { INCOMING_INDENT } from "./messageBubbleStyles";
@@ -13,9 +13,10 @@ export const MessageListBottom = observer(function MessageListBottom({
   chat,
   theme,
 }: ListRowProps) {
+  const ios = useApp().platform.os === "ios";
   const visible = chat.visibleMessageCount;
   const roomy = chat.isEmpty ? visible === 0 : visible < 2;
-  const spacer = roomy ? ROOMY_SPACER : platform.os === "ios" ? 75 : 85;
+  const spacer = roomy ? ROOMY_SPACER : ios ? 75 : 85;
   return (
     <View testID="chat.bottom">
       {chat.typingMembers.length > 0 ? (

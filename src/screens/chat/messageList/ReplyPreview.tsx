@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { useStore } from "../../../stores/StoreProvider";
 import { FontIcon } from "../../../ui";
 import { useLocalFileAddress } from "../../../ui/image/useLocalFileAddress";
@@ -29,6 +29,7 @@ export const ReplyPreview = observer(function ReplyPreview({
   contextMenu,
 }: Pick<MessageRowProps, "message" | "theme" | "contextMenu">) {
   const font = useStore("settingsStore").fontFamily.styles;
+  const ios = useApp().platform.os === "ios";
   const quoted = message.relatedMessage;
   const author = quoted?.sender;
   if (!quoted || !author) return null;
@@ -56,7 +57,7 @@ export const ReplyPreview = observer(function ReplyPreview({
       />
       {thumbnail?.uri ? (
         <View style={[styles.thumbnailBox, styles.edge, edge]}>
-          {platform.os === "ios" && description.startsWith("video") ? (
+          {ios && description.startsWith("video") ? (
             <VideoThumbnail file={thumbnail} style={styles.thumbnail} />
           ) : (
             <LocalPicture path={`file://${thumbnail.uri}`} />

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { strings } from "../../../services/localization";
 import { mixins, ThemedText } from "../../../ui";
 import { BlurBackdrop } from "../../../ui/modal/BlurBackdrop";
@@ -12,6 +12,7 @@ const GRADIENT_ALPHA = 0x99 / 255;
 
 /** The card that opens every chat: what a secret chat promises. */
 export const ZeroMessageBanner = memo(function ZeroMessageBanner({ theme }: ListRowProps) {
+  const ios = useApp().platform.os === "ios";
   const { zeroMessage } = theme;
   const text = [styles.text, { color: zeroMessage.color }];
   const colours = [
@@ -20,7 +21,7 @@ export const ZeroMessageBanner = memo(function ZeroMessageBanner({ theme }: List
   ];
   return (
     <View style={styles.card} testID="chat.zeroMessage">
-      {platform.os === "ios" ? <BlurBackdrop /> : null}
+      {ios ? <BlurBackdrop /> : null}
       <HorizontalGradient colours={colours} />
       <ThemedText theme="default-gray" aligh="center" style={text}>
         {strings.chatScreen_zeroMessage_title}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Animated, type View } from "react-native";
-import { platform } from "../../../platform/registry";
+import { useApp } from "../../../app/AppProvider";
 import { USE_NATIVE_DRIVER } from "../../../ui/animation/nativeDriver";
 import type { BubbleLayout } from "./MessageItemActions";
 
@@ -20,6 +20,7 @@ export function useBubbleLongPress(
   content: RefObject<ReactNode>,
   onOpen: (layout: BubbleLayout) => void,
 ) {
+  const { haptics } = useApp().platform;
   const [scale] = useState(() => new Animated.Value(1));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const latestOnOpen = useRef(onOpen);
@@ -38,7 +39,7 @@ export function useBubbleLongPress(
       // The position on the screen as drawn: the inverted list's flip is part of it. The size
       // too, unrounded: a copy narrower by a fraction of a point would wrap its text.
       node.measureInWindow((pageX, pageY, width, height) => {
-        platform.haptics.contextClick();
+        haptics.contextClick();
         run(SHRINK_TO, SHRINK_MS);
         later(SHRUNK_WAIT_MS, () => {
           run(1, SPRING_BACK_MS);

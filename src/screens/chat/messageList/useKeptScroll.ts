@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { FlatList } from "react-native";
+import { useApp } from "../../../app/AppProvider";
 import type { ListLayoutWatch } from "../../../platform/listScroll/ListScroll";
-import { platform } from "../../../platform/registry";
 import type { RowMetrics } from "./RowMetrics";
 import { ScrollKeeper } from "./ScrollKeeper";
 
@@ -22,6 +22,7 @@ export function useKeptScroll<T>(
   followWithin: number,
   onLengths: () => number | undefined,
 ) {
+  const { listScroll } = useApp().platform;
   const [keeper] = useState(() => new ScrollKeeper(metrics, followWithin));
   const lengthsChanged = useRef(onLengths);
   useEffect(() => {
@@ -33,7 +34,7 @@ export function useKeptScroll<T>(
 
   useLayoutEffect(() => {
     let changedLengths = false;
-    const started = platform.listScroll.watchLayout({
+    const started = listScroll.watchLayout({
       lengths(changed) {
         for (const [id, length] of changed)
           if (metrics.setLength(id, length)) changedLengths = true;
@@ -51,7 +52,7 @@ export function useKeptScroll<T>(
       started.stop();
       watch.current = undefined;
     };
-  }, [list, metrics, keeper]);
+  }, [list, metrics, keeper, listScroll]);
 
   const watchRow = useCallback((row: unknown, id: string) => {
     if (row === null) return;
