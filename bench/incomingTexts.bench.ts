@@ -10,13 +10,9 @@
  * texts and the documents written.
  */
 import { chromium } from "@playwright/test";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
 import { judgeAtMost, judgeRatio } from "./goals";
+import { buildPageScript, servePageScript } from "./support/pageScript";
 import type { Arrival, IncomingTextsResult } from "./incomingTexts.page";
 import { incomingMark } from "./incomingTextsMarks";
 
@@ -62,36 +58,9 @@ function busyBetweenMarks(trace: Buffer): (arrival: Arrival) => number {
   };
 }
 
-const outDir = mkdtempSync(join(tmpdir(), "incoming-texts-bench-"));
-await build({
-  configFile: false,
-  logLevel: "warn",
-  define: { "process.env.NODE_ENV": JSON.stringify("production") },
-  build: {
-    outDir,
-    emptyOutDir: true,
-    minify: false,
-    lib: {
-      entry: join(import.meta.dirname, "incomingTexts.page.ts"),
-      formats: ["es"],
-      fileName: () => "page.js",
-    },
-  },
-});
-const script = readFileSync(join(outDir, "page.js"));
-rmSync(outDir, { recursive: true, force: true });
-
-const server = createServer((request, response) => {
-  if (request.url === "/page.js") {
-    response.writeHead(200, { "content-type": "text/javascript" }).end(script);
-  } else {
-    response
-      .writeHead(200, { "content-type": "text/html" })
-      .end('<!doctype html><script type="module" src="/page.js"></script>');
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const { url, close: closeServer } = await servePageScript(
+  await buildPageScript(join(import.meta.dirname, "incomingTexts.page.ts")),
+);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -140,5 +109,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
+  closeServer();
 }

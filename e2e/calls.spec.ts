@@ -66,8 +66,9 @@ async function pairInChat({ fakeClockForA = false, prepareB }: PairOptions = {})
   return { a, b, chatID };
 }
 
-/** The call screen is the one with Decline; the status line changes as the call goes on. */
-const callScreen = (page: Page) => page.getByRole("button", { name: "Decline" });
+/** The call screen's ground: nothing names it, and it stands while its buttons come and go. */
+const callScreen = (page: Page) => page.getByTestId("callScreen");
+const declineButton = (page: Page) => page.getByRole("button", { name: "Decline" });
 const acceptButton = (page: Page) => page.getByRole("button", { name: "Accept" });
 const status = (page: Page) => page.getByTestId("call.status");
 const callRow = (page: Page) => page.getByText("Call ended", { exact: true });
@@ -80,7 +81,7 @@ async function callFromChat({ a, b, chatID }: Pair) {
   await expect(status(a)).toHaveText("Connection");
   await expect(b.getByRole("heading", { name: "Owner" })).toBeVisible();
   await expect(acceptButton(b)).toBeVisible();
-  await expect(callScreen(b)).toBeVisible();
+  await expect(declineButton(b)).toBeVisible();
   await expect(acceptButton(a)).toHaveCount(0);
 }
 
@@ -136,7 +137,7 @@ test("A calls B, B accepts, audio flows both ways, A hangs up and both chats sho
   await expectAudioFromPeer(a);
   await expectAudioFromPeer(b);
 
-  await callScreen(a).click();
+  await declineButton(a).click();
   await expectBothClosed(pair);
   await expect.poll(() => currentRoute(a)).toBe("$Chat");
   await expect.poll(() => currentRoute(b)).toBe("Main");
@@ -146,7 +147,7 @@ test("A calls B, B accepts, audio flows both ways, A hangs up and both chats sho
 test("B declines before accepting: A's screen closes and the call is recorded 'aborted'", async () => {
   const pair = await pairInChat();
   await callFromChat(pair);
-  await callScreen(pair.b).click();
+  await declineButton(pair.b).click();
   await expectBothClosed(pair);
   await expectCallRowOnBoth(pair, "aborted", { openOnA: true });
 });
@@ -190,16 +191,16 @@ test("a call announced in the background and ended while B's screen waits for th
   const { a, b, chatID } = pair;
   await setVisibility(b, "hidden");
   await openChat(a, chatID);
-  await a.getByTestId("chatHeader.call").click();
+  await a.getByRole("button", { name: "Call" }).click();
   await expect(status(a)).toHaveText("Connection");
   await expect.poll(() => b.evaluate(() => window.notificationsShown?.length)).toBe(1);
 
   await tapNotification(b);
   await setVisibility(b, "visible");
-  await expect(b.getByTestId("call.accept")).toBeVisible();
+  await expect(acceptButton(b)).toBeVisible();
   await expect.poll(() => b.evaluate(() => window.microphoneHold?.asked)).toBe(1);
 
-  await a.getByTestId("call.decline").click();
+  await declineButton(a).click();
   await expectBothClosed(pair);
   await expect.poll(() => currentRoute(b)).toBe("Main");
   // Granted late, the microphone rings for no ended call.
@@ -228,7 +229,7 @@ test("after a failed Accept the call rings again, and Accept connects it", async
     return route.fallback();
   });
   await expect.poll(() => ringtonePlays(b)).toBe(true);
-  await b.getByTestId("call.accept").click();
+  await acceptButton(b).click();
   await expect.poll(() => refused).toBe(1);
   await expect.poll(() => ringtonePlays(b)).toBe(true);
   await expect(status(b)).toHaveText("Connection");

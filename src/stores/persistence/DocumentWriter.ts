@@ -6,6 +6,8 @@ import { sameJson } from "./sameJson";
 
 export const WRITE_RETRY_FIRST_DELAY_MS = 1000;
 export const WRITE_RETRY_MAX_DELAY_MS = 30000;
+/** After a write, the next one waits this many times as long as that one took. */
+export const WRITE_REST_FACTOR = 3;
 
 export interface WriteScheduling extends SliceScheduling {
   /** Runs `callback` once after `delayMs`. */
@@ -15,9 +17,14 @@ export interface WriteScheduling extends SliceScheduling {
 /**
  * Writes one document under its key. A change asks for a write, which starts in the next task;
  * the document is taken from `take` only when its write starts, so that what changes while a
- * write runs is taken once, in its latest form, and written right after that write. A document equal
- * to the one storage holds is not written again. A failed write is logged and tried again with the
+ * write runs is taken once, in its latest form, and written after that write. A document equal to
+ * the one storage holds is not written again. A failed write is logged and tried again with the
  * latest form, after a delay that doubles up to a ceiling.
+ *
+ * The next write waits three times as long as the last one took: a large document that changes
+ * all the time, such as the messages while a long absence is caught up, is written over and over,
+ * and each write takes the thread for a part of its length. Writing at most a quarter of the time
+ * leaves the rest to the changes themselves, while a small document is written as good as at once.
  */
 export class DocumentWriter {
   private pending = false;
@@ -57,6 +64,7 @@ export class DocumentWriter {
       while (this.pending) {
         this.pending = false;
         try {
+          const started = this.now();
           const document = this.take();
           // Shared records compare by identity, so that this costs little next to a write.
           if (this.held !== undefined && sameJson(document, this.held)) {
@@ -67,6 +75,7 @@ export class DocumentWriter {
           await this.storage.setItem(this.key, parts);
           this.held = document;
           failures = 0;
+          if (this.pending) await this.pause(WRITE_REST_FACTOR * (this.now() - started));
         } catch (error) {
           failures += 1;
           this.pending = true;
@@ -83,6 +92,10 @@ export class DocumentWriter {
     } finally {
       this.running = undefined;
     }
+  }
+
+  private now(): number {
+    return (this.scheduling.now ?? (() => performance.now()))();
   }
 
   private pause(delayMs: number): Promise<void> {

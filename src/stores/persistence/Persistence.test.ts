@@ -125,6 +125,36 @@ describe("Persistence", () => {
     expect(setItem).toHaveBeenCalledTimes(1);
   });
 
+  it("rests three times as long as a write took before the next one", async () => {
+    let clock = 0;
+    const storage = new GatedStorage();
+    const delays: number[] = [];
+    const timers: (() => void)[] = [];
+    const persistence = new Persistence(storage, {
+      now: () => clock,
+      setTimer: (callback, delayMs) => {
+        delays.push(delayMs);
+        timers.push(callback);
+      },
+    });
+    const store = new FakeListStore("chatMessageStore");
+    persistence.bind(store);
+
+    store.add("m0");
+    await vi.waitFor(() => expect(storage.writes).toHaveLength(1));
+    store.add("m1");
+    clock += 40;
+    storage.openGates();
+    await vi.waitFor(() => expect(delays).toEqual([120]));
+    expect(storage.writes).toHaveLength(1);
+    timers.shift()?.();
+    await vi.waitFor(() => expect(storage.writes).toHaveLength(2));
+    storage.openGates();
+    await persistence.whenIdle();
+    expect(delays).toEqual([120]);
+    expect(JSON.parse((await storage.getItem("chatMessageStore")) ?? "")).toEqual(store.snapshot);
+  });
+
   it("logs a failed write and retries it with the latest document until it lands", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const storage = new MemoryKeyValueStorage();

@@ -28,6 +28,17 @@ describe("serializeInSlices", () => {
     expect(yields).toBeGreaterThan(0);
   });
 
+  it("writes a document whose records were replaced, some kept, exactly as JSON.stringify does", async () => {
+    const first = { collection: records };
+    const second = {
+      collection: records.map((record, index) =>
+        index % 4 === 0 ? { ...record, text: "new" } : record,
+      ),
+    };
+    await serializeInSlices(first);
+    expect((await serializeInSlices(second)).join("")).toBe(JSON.stringify(second));
+  });
+
   it("gives the thread back only once a slice has used its budget", async () => {
     let clock = 0;
     let yields = 0;

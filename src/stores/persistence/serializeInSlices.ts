@@ -5,6 +5,22 @@ const SLICED_CONTAINER_ENTRIES = 64;
 /** ms of serialising before the thread is given back. */
 export const SERIALIZE_SLICE_BUDGET_MS = 8;
 
+/**
+ * The JSON text of each record written, by the record itself. A document hands out the same
+ * record objects write after write and never changes one, so only new records are written anew.
+ */
+const writtenRecords = new WeakMap<object, string>();
+
+function recordText(value: unknown): string | undefined {
+  if (typeof value !== "object" || value === null) return JSON.stringify(value);
+  let text = writtenRecords.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    if (text !== undefined) writtenRecords.set(value, text);
+  }
+  return text;
+}
+
 export interface SliceScheduling {
   /** Clock in ms, compared against the slice budget. */
   now?: () => number;
@@ -23,7 +39,7 @@ function isSliced(value: unknown, root: boolean): value is object {
 /** The pieces of `JSON.stringify(value)`, large containers entry by entry. */
 function* pieces(value: unknown, root: boolean): Generator<string> {
   if (!isSliced(value, root)) {
-    yield JSON.stringify(value) ?? "null";
+    yield recordText(value) ?? "null";
     return;
   }
   if (Array.isArray(value)) {
@@ -43,7 +59,7 @@ function* pieces(value: unknown, root: boolean): Generator<string> {
       yield head;
       yield* pieces(memberValue, false);
     } else {
-      const text = JSON.stringify(memberValue);
+      const text = recordText(memberValue);
       if (text === undefined) continue;
       yield head + text;
     }
@@ -55,7 +71,7 @@ function* pieces(value: unknown, root: boolean): Generator<string> {
 /**
  * The text of `JSON.stringify(value)` as consecutive parts, one per slice of at most about the
  * budget, so that a large document never holds the thread for long; the parts are left unjoined
- * for the same reason. `value` must not change meanwhile.
+ * for the same reason. `value` must not change meanwhile, nor any record in it ever after.
  */
 export async function serializeInSlices(
   value: object,

@@ -23,7 +23,7 @@ export function LoadingBoundary({ children }: LoadingBoundaryProps) {
       <Suspense
         fallback={
           <View style={styles.fill} testID="loading">
-            <LoadingIndicator />
+            <LoadingIndicator accessibilityLabel={strings.common_loading_label} />
           </View>
         }
       >
