@@ -7,9 +7,7 @@
 import { autorun, compareStructural, configure, reaction } from "mobx";
 import { EncryptionTools } from "../src/crypto/EncryptionTools";
 import { webFrameScheduler } from "../src/platform/frames/webFrameScheduler";
-import { WebSecureStore } from "../src/platform/keystore/webSecureStore";
 import type { KeyValueStorage } from "../src/platform/storage/KeyValueStorage";
-import { WebKeyValueStorage } from "../src/platform/storage/webKeyValueStorage";
 import type { PushEventHandler } from "../src/services/push/FCMService";
 import type { PushEvent } from "../src/services/push/PushEvent";
 import type { ChatDataStores } from "../src/stores/chatDataStores";
@@ -22,6 +20,7 @@ import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
 import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
 import { handlePushEvents, type PushChannel } from "../src/sync/handlePushEvents";
 import { incomingMark } from "./incomingTextsMarks";
+import { freshStorage } from "./support/countingStorage";
 
 /** The texts of one way of arriving, measured. */
 export interface ArrivalResult {
@@ -66,36 +65,6 @@ function chatDataStores(): ChatDataStores {
     uuid: () => crypto.randomUUID(),
   };
   return createChatDataStores(env, new FakeFiles());
-}
-
-class CountingStorage implements KeyValueStorage {
-  writes = 0;
-  private readonly inner: KeyValueStorage;
-
-  constructor() {
-    const secureStore = new WebSecureStore();
-    this.inner = new WebKeyValueStorage(
-      () => indexedDB,
-      () => secureStore,
-    );
-  }
-
-  getItem(key: string) {
-    return this.inner.getItem(key);
-  }
-
-  setItem(key: string, value: string | readonly string[]) {
-    this.writes += 1;
-    return this.inner.setItem(key, value);
-  }
-
-  removeItem(key: string) {
-    return this.inner.removeItem(key);
-  }
-
-  getAllKeys() {
-    return this.inner.getAllKeys();
-  }
 }
 
 async function start(storage: KeyValueStorage) {
@@ -343,7 +312,7 @@ async function send(
 async function run(count: number): Promise<IncomingTextsResult> {
   configure({ enforceActions: "always" });
   const key = tools.AES.generateKey();
-  const storage = new CountingStorage();
+  const storage = freshStorage();
   const openMessages = await save(storage, count, key);
   const { stores, persistence } = await start(storage);
   const stopObserving = observeScreens(stores);

@@ -3,9 +3,7 @@
  * rehydration from the app's encrypted IndexedDB storage and persisted through the app's writer.
  */
 import { autorun, configure } from "mobx";
-import { WebSecureStore } from "../src/platform/keystore/webSecureStore";
 import type { KeyValueStorage } from "../src/platform/storage/KeyValueStorage";
-import { WebKeyValueStorage } from "../src/platform/storage/webKeyValueStorage";
 import type { ChatDataStores } from "../src/stores/chatDataStores";
 import { createChatDataStores } from "../src/stores/createChatDataStores";
 import type { ChatMessageRecord } from "../src/stores/messages/ChatMessage";
@@ -15,6 +13,7 @@ import { rehydrate } from "../src/stores/persistence/rehydrate";
 import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
 import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
 import { markName, ROUNDS, type MarkedWindow } from "./persistenceMarks";
+import { freshStorage } from "./support/countingStorage";
 
 export interface RestoreRound {
   /** IndexedDB get, decryption and JSON parse of every document, nothing else. */
@@ -99,40 +98,6 @@ function messageRecord(index: number, random: () => number): ChatMessageRecord {
     tag: `PENDING_${hex(random, 32)}`,
     relatedMessageID: index % 10 === 0 ? hex(random, 24) : "",
   };
-}
-
-class CountingStorage implements KeyValueStorage {
-  writes = 0;
-
-  constructor(private readonly inner: KeyValueStorage) {}
-
-  getItem(key: string) {
-    return this.inner.getItem(key);
-  }
-
-  setItem(key: string, value: string | readonly string[]) {
-    this.writes += 1;
-    return this.inner.setItem(key, value);
-  }
-
-  removeItem(key: string) {
-    return this.inner.removeItem(key);
-  }
-
-  getAllKeys() {
-    return this.inner.getAllKeys();
-  }
-}
-
-/** The storage as a new start of the app finds it: its database and its key not yet opened. */
-function freshStorage(): CountingStorage {
-  const secureStore = new WebSecureStore();
-  return new CountingStorage(
-    new WebKeyValueStorage(
-      () => indexedDB,
-      () => secureStore,
-    ),
-  );
 }
 
 const nextTask = () =>
