@@ -150,8 +150,17 @@ export class ChatMember {
     return message.numInChat <= this.lastReadedMessageNum;
   }
 
+  /**
+   * A later record never lowers the read marks: the server may still answer with a mark older
+   * than the one this device has just set and sent.
+   */
   update(record: Partial<ChatMemberRecord>): void {
-    copyKnownFields(this, record, MEMBER_UPDATABLE_FIELDS);
+    const { lastReadedMessageNum: num, lastReadedMessageTime: time, ...fields } = record;
+    copyKnownFields(this, fields, MEMBER_UPDATABLE_FIELDS);
+    if (typeof num === "number")
+      this.lastReadedMessageNum = Math.max(this.lastReadedMessageNum, num);
+    if (typeof time === "number")
+      this.lastReadedMessageTime = Math.max(this.lastReadedMessageTime ?? 0, time);
   }
 
   get snapshot(): PersistedChatMember {

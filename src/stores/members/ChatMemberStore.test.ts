@@ -143,11 +143,17 @@ describe("ChatMember", () => {
     expect(member.isTyping).toBe(false);
   });
 
-  it("never lowers its read marks", () => {
+  it("never lowers its read marks, also for a later record of the server", () => {
     const { stores } = setUp();
     const member = stores.chatMemberStore.addMember({ userID: "u2", chatID: "c", name: "Ivan" });
     member.read(5, NOW);
     member.read(3, NOW - 100);
+    expect([member.lastReadedMessageNum, member.lastReadedMessageTime]).toEqual([5, NOW]);
+    // The server may still hold the mark from before the read event it has not yet seen.
+    stores.chatMemberStore.addMember({
+      ...{ userID: "u2", chatID: "c", name: "Ivan" },
+      ...{ lastReadedMessageNum: 2, lastReadedMessageTime: NOW - 200 },
+    });
     expect([member.lastReadedMessageNum, member.lastReadedMessageTime]).toEqual([5, NOW]);
     expect(member.hasRead({ numInChat: -9999 })).toBe(true);
   });
