@@ -12,6 +12,7 @@
 import { chromium } from "@playwright/test";
 import { join } from "node:path";
 import { judgeAtMost, judgeRatio } from "./goals";
+import type { TraceEvent } from "./longestTask";
 import { buildPageScript, servePageScript } from "./support/pageScript";
 import type { Arrival, IncomingTextsResult } from "./incomingTexts.page";
 import { incomingMark } from "./incomingTextsMarks";
@@ -20,16 +21,6 @@ const SMALL = 1000;
 const LARGE = 50_000;
 const GOAL_PER_TEXT_MS = 3;
 const GOAL_SIZE_RATIO = 1.5;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { message?: string } };
-}
 
 /** The time the page's main thread spent in tasks between the marks of each way of arriving. */
 function busyBetweenMarks(trace: Buffer): (arrival: Arrival) => number {

@@ -1,4 +1,5 @@
-interface TraceEvent {
+/** An event of a Chromium trace, as far as the benchmarks read it. */
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;

@@ -13,6 +13,7 @@
 import { chromium } from "@playwright/test";
 import { join } from "node:path";
 import { judgeAtMost, judgeRatio } from "./goals";
+import type { TraceEvent } from "./longestTask";
 import { buildPageScript, servePageScript } from "./support/pageScript";
 import type { PersistenceBenchResult } from "./persistence.page";
 import { markName, ROUNDS, type MarkedWindow } from "./persistenceMarks";
@@ -22,16 +23,6 @@ const SIZES = [1000, 10000, 50000];
 const GOAL_MESSAGES = 50000;
 const GOAL_RATIO = 1.5;
 const GOAL_LONGEST_TASK_MS = 50;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { message?: string } };
-}
 
 /** The main-thread tasks of the page's renderer, and the times of its marks, from a trace. */
 function readTrace(trace: Buffer) {
