@@ -4,7 +4,7 @@ export { getInitials } from "./avatar/getInitials";
 export { MemberAvatar, type AvatarMember, type MemberAvatarProps } from "./avatar/MemberAvatar";
 export { useBiometry, type BiometryType } from "./biometry/useBiometry";
 export { Checkbox } from "./controls/Checkbox";
-export { CheckboxLabel, type CheckboxLabelProps } from "./controls/CheckboxLabel";
+export { CheckboxLine, type CheckboxLineProps } from "./controls/CheckboxLine";
 export { IconButton, type IconButtonProps } from "./controls/IconButton";
 export { LoaderButton } from "./controls/LoaderButton";
 export { ToggleSwitch, type ToggleSwitchProps } from "./controls/ToggleSwitch";

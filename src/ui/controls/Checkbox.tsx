@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { FontIcon } from "../icons/FontIcon";
-import { CheckboxLabel } from "./CheckboxLabel";
+import { CheckboxLine } from "./CheckboxLine";
 import type { ThemeColorSet } from "../../services/theme/ThemeColorSet";
 import { withTheme } from "../theme/withTheme";
 import { USE_NATIVE_DRIVER } from "../animation/nativeDriver";
@@ -81,19 +81,16 @@ function CheckboxView({
       </View>
     </TouchableOpacity>
   );
-  if (label === undefined) return box;
   return (
-    <View style={[styles.line, style]}>
-      {box}
-      <CheckboxLabel
-        nativeID={labelID}
-        onPress={press}
-        style={labelStyle}
-        testID={testID && `${testID}.label`}
-      >
-        {label}
-      </CheckboxLabel>
-    </View>
+    <CheckboxLine
+      box={box}
+      labelID={labelID}
+      onPress={press}
+      label={label}
+      style={style}
+      labelStyle={labelStyle}
+      testID={testID}
+    />
   );
 }
 CheckboxView.displayName = "Checkbox";
@@ -102,7 +99,6 @@ CheckboxView.displayName = "Checkbox";
 export const Checkbox = withTheme(CheckboxView);
 
 const styles = StyleSheet.create({
-  line: { flexDirection: "row", alignItems: "center" },
   box: {
     width: 20,
     height: 20,

@@ -3,11 +3,10 @@ import {
   Animated,
   StyleSheet,
   TouchableOpacity,
-  View,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { CheckboxLabel, FontIcon } from "../../../ui";
+import { CheckboxLine, FontIcon } from "../../../ui";
 import { useTimedValue } from "../../../ui/animation/useTimedValue";
 
 const SIZE = 22;
@@ -56,24 +55,20 @@ export function RoundCheckbox({
       </Animated.View>
     </TouchableOpacity>
   );
-  if (label === undefined) return box;
   return (
-    <View style={[styles.line, style]}>
-      {box}
-      <CheckboxLabel
-        nativeID={labelID}
-        onPress={press}
-        style={labelStyle}
-        testID={testID && `${testID}.label`}
-      >
-        {label}
-      </CheckboxLabel>
-    </View>
+    <CheckboxLine
+      box={box}
+      labelID={labelID}
+      onPress={press}
+      label={label}
+      style={style}
+      labelStyle={labelStyle}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: "row", alignItems: "center" },
   circle: {
     width: SIZE,
     height: SIZE,
