@@ -4,6 +4,7 @@ import type { StoresLink } from "../chatDataStores";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
 import { ListStore } from "../persistence/ListStore";
 import { ChatSchema, type RecordSchema } from "../schemas/recordSchemas";
+import { checkStoredChat } from "../schemas/storedEntryRules";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import type { ServerChatRecord } from "../storeApi";
@@ -168,8 +169,8 @@ export class ChatStore extends ListStore<ChatModel, PersistedChat> {
 
   initialize(): void {}
 
-  protected storedSchema(): RecordSchema {
-    return ChatSchema;
+  protected checkStored(entry: JsonObject): void {
+    checkStoredChat(entry);
   }
 
   protected recordSchema(): RecordSchema {

@@ -211,8 +211,8 @@ export class FileStore extends ChatBoundListStore<ChatFile, PersistedChatFile> {
     if (file.uri) this.files.unlink(file.uri);
   }
 
-  protected storedSchema(): RecordSchema {
-    return ChatFileSchema;
+  protected checkStored(entry: JsonObject): void {
+    validateRecord(ChatFileSchema, entry);
   }
 
   protected recordSchema(): RecordSchema {

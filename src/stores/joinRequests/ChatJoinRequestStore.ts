@@ -116,8 +116,8 @@ export class ChatJoinRequestStore extends ChatBoundListStore<
     this.dropWhere((request) => request.id === id);
   }
 
-  protected storedSchema(): RecordSchema {
-    return ChatJoinRequestSchema;
+  protected checkStored(entry: JsonObject): void {
+    validateRecord(ChatJoinRequestSchema, entry);
   }
 
   protected recordSchema(): RecordSchema {

@@ -3,11 +3,8 @@ import type { ServerFileInfo, StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { type JsonObject } from "../persistence/JsonValue";
 import { ChatBoundListStore } from "../persistence/ListStore";
-import {
-  ChatMemberSchema,
-  StoredChatMemberSchema,
-  type RecordSchema,
-} from "../schemas/recordSchemas";
+import { ChatMemberSchema, type RecordSchema } from "../schemas/recordSchemas";
+import { checkStoredMember } from "../schemas/storedEntryRules";
 import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
 import { ChatMember, type ChatMemberRecord, type PersistedChatMember } from "./ChatMember";
@@ -162,8 +159,8 @@ export class ChatMemberStore extends ChatBoundListStore<ChatMember, PersistedCha
     super.reset();
   }
 
-  protected storedSchema(): RecordSchema {
-    return StoredChatMemberSchema;
+  protected checkStored(entry: JsonObject): void {
+    checkStoredMember(entry);
   }
 
   protected recordSchema(): RecordSchema {

@@ -92,13 +92,13 @@ export abstract class ListStore<Model extends ListModel<Stored>, Stored> {
   hydrate(document: JsonObject): void {
     const entries = Array.isArray(document.collection) ? document.collection : [];
     this.collection = restoreStoredEntries(this.storeKey, entries, {
-      check: (entry) => validateRecord(this.storedSchema(entry), entry),
+      check: (entry) => this.checkStored(entry),
       restore: (entry) => this.restore(entry),
     });
   }
 
-  /** The schema a stored entry must pass to be loaded. */
-  protected abstract storedSchema(entry: JsonObject): RecordSchema;
+  /** Raises the validation error when a stored entry breaks its record's schema. */
+  protected abstract checkStored(entry: JsonObject): void;
 
   /** The schema a record must pass to enter the store or to change a model it holds. */
   protected abstract recordSchema(record: Record<string, unknown>): RecordSchema;

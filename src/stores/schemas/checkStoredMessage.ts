@@ -1,43 +1,39 @@
-import { ValidationError } from "yup";
-import type { JsonObject } from "../persistence/JsonValue";
 import { isAcceptedTime, TIME_FLOOR_MS } from "../../services/time/acceptedTime";
+import type { JsonObject } from "../persistence/JsonValue";
+import {
+  anything,
+  checkFields,
+  flag,
+  nonEmptyText,
+  numberAtLeast,
+  oneOf,
+  optional,
+  text,
+  time,
+  wholeNumber,
+  type FieldRule,
+  type FieldRules,
+} from "./fieldRules";
 
 /**
  * The message schemas as plain checks of a stored entry's fields. Restoring a chat checks every
  * entry it holds, and the schemas cost far more than the entries take to read; over JSON values
  * these checks refuse exactly what the schemas refuse.
  */
-type Rule = (value: unknown, entry: JsonObject) => boolean;
 
-const text = (value: unknown) => typeof value === "string";
-const nonEmptyText = (value: unknown) => typeof value === "string" && value.length > 0;
-const wholeNumber = (value: unknown) => Number.isInteger(value);
-const numberAtLeast = (min: number) => (value: unknown) =>
-  typeof value === "number" && Number.isFinite(value) && value >= min;
-const flag = (value: unknown) => typeof value === "boolean";
-const oneOf = (values: readonly string[]) => (value: unknown) =>
-  typeof value === "string" && values.includes(value);
-const optional =
-  (rule: Rule): Rule =>
-  (value, entry) =>
-    value === undefined || value === null || rule(value, entry);
-const anything = () => true;
-
-type Rules = Record<string, Rule>;
-
-const baseMessage = (types: readonly string[]): Rules => ({
+const baseMessage = (types: readonly string[]): FieldRules => ({
   id: nonEmptyText,
   type: oneOf(types),
   chatID: nonEmptyText,
-  createdAt: isAcceptedTime,
+  createdAt: time,
   numInChat: wholeNumber,
 });
 
 // A deleted message keeps its record with the text emptied.
-const textUnlessDeleted: Rule = (value, entry) =>
-  entry.deleted === true ? text(value) : nonEmptyText(value);
+const textUnlessDeleted: FieldRule = (value, entry) =>
+  entry.deleted === true ? text(value, entry) : nonEmptyText(value, entry);
 
-const userMessage: Rules = {
+const userMessage: FieldRules = {
   ...baseMessage(["UserTextMessage", "UserGeoMessage"]),
   text: textUnlessDeleted,
   fromUserID: nonEmptyText,
@@ -54,7 +50,7 @@ const userMessage: Rules = {
 
 const unknownMessage = baseMessage(["Unknown"]);
 
-const rulesByType: Record<string, Rules> = {
+const rulesByType: Record<string, FieldRules> = {
   SystemAddUserMessage: {
     ...baseMessage(["SystemAddUserMessage"]),
     addedChatMemberID: nonEmptyText,
@@ -108,7 +104,5 @@ export function checkStoredMessage(entry: JsonObject): void {
   const rules =
     (typeof type === "string" && Object.hasOwn(rulesByType, type) && rulesByType[type]) ||
     unknownMessage;
-  for (const field in rules) {
-    if (!rules[field](entry[field], entry)) throw new ValidationError(`${field} is invalid`);
-  }
+  checkFields(rules, entry);
 }
