@@ -198,8 +198,8 @@ describe("WebKeyValueStorage", () => {
     // Three parts, then their list.
     expect(events.splice(0)).toEqual(["seal", "yield", "seal", "yield", "seal", "seal"]);
     expect(await storage.getItem("chatMessageStore")).toBe("0123456789ab");
-    // The list, then the parts at once, decoded a part per task, the joined value in one more.
-    expect(events).toEqual(["open", "open", "open", "open", "yield", "yield", "yield"]);
+    // The list, then the parts, a part's length per task, and the joined value in one more.
+    expect(events).toEqual(["open", "open", "yield", "open", "yield", "open", "yield"]);
   });
 
   it.each([

@@ -13,8 +13,8 @@ const PARTS = "parts";
 export const PART_CHARS = 1 << 19;
 /** Parts read by one request: about 4 MB of parts of `PART_CHARS`, copied out in one task. */
 const PARTS_PER_READ = 4;
-/** Listed parts read by one request: they are cut by their writer, most far shorter. */
-const LISTED_PARTS_PER_READ = 32;
+/** Listed parts read by one request: they are cut by their writer, most about half as long. */
+const LISTED_PARTS_PER_READ = 8;
 /** Secure store item holding the entries key, base64 of its raw bytes. */
 export const STORAGE_KEY_ITEM = "KEY_VALUE_STORAGE_KEY";
 const KEY_BYTES = 32;
@@ -351,8 +351,9 @@ export class WebKeyValueStorage implements KeyValueStorage {
   }
 
   /**
-   * Opens the parts, all sealed at once, and decodes them in order, about `partChars` code units
-   * per task: decoding all of them at once holds the thread for as long as parsing the value does.
+   * Opens the parts in order, a few at once, about `partChars` bytes of them per task: handing a
+   * part to be opened copies it, and decoding all of them at once holds the thread for as long as
+   * parsing the value does.
    */
   private async openInOrder(
     parts: readonly unknown[],
@@ -360,26 +361,29 @@ export class WebKeyValueStorage implements KeyValueStorage {
   ): Promise<string[]> {
     if (!parts.every(isSealedEntry)) throw new Error("STORAGE_PARTS_MISSING");
     const key = await this.entriesKey();
-    const plains = parts.map((part, index) =>
-      this.webCrypto.subtle.decrypt(
-        { name: "AES-GCM", iv: part.iv, additionalData: labelOf(index) },
-        key,
-        part.data,
-      ),
-    );
-    // Every one is awaited below; none may fail unheard meanwhile.
-    for (const plain of plains) plain.catch(() => undefined);
     const decoder = new TextDecoder();
     const texts: string[] = [];
-    let decoded = 0;
-    for (const plain of plains) {
-      if (decoded >= this.partChars) {
-        await this.yieldToMain();
-        decoded = 0;
+    for (let first = 0; first < parts.length;) {
+      if (first > 0) await this.yieldToMain();
+      let bytes = 0;
+      let end = first;
+      while (end < parts.length && (end === first || bytes < this.partChars)) {
+        bytes += parts[end].data.byteLength;
+        end += 1;
       }
-      const text = decoder.decode(await plain);
-      decoded += text.length;
-      texts.push(text);
+      const plains = await Promise.all(
+        parts
+          .slice(first, end)
+          .map((part, offset) =>
+            this.webCrypto.subtle.decrypt(
+              { name: "AES-GCM", iv: part.iv, additionalData: labelOf(first + offset) },
+              key,
+              part.data,
+            ),
+          ),
+      );
+      for (const plain of plains) texts.push(decoder.decode(plain));
+      first = end;
     }
     return texts;
   }

@@ -10,7 +10,7 @@ const records = Array.from({ length: 200 }, (_, index) => ({
 }));
 const wideMap = Object.fromEntries(records.map((record, index) => [record.id, index]));
 
-/** A document of about 1.2 M code units in records of 100 to 1,100. */
+/** A document of about 600 code units a record, in records of 100 to 1,100. */
 function messages(count = 2000) {
   return Array.from({ length: count }, (_, index) => ({
     id: `message-${index}`,
@@ -40,7 +40,7 @@ describe("DocumentParts", () => {
   });
 
   it("cuts a large document at records into parts of bounded length", async () => {
-    const list = messages(4000);
+    const list = messages(8000);
     const parts = await new DocumentParts().cut({ collection: list }, eager);
     expect(parts.length).toBeGreaterThan(10);
     const longestRecord = Math.max(...list.map((record) => JSON.stringify(record).length));
@@ -61,7 +61,7 @@ describe("DocumentParts", () => {
     ],
   ])("makes new only the parts around %s", async (_case, change) => {
     const cutter = new DocumentParts();
-    const list = messages();
+    const list = messages(6000);
     const before = await cutter.cut({ collection: list }, eager);
     const changed = { collection: change(list) };
     const after = await cutter.cut(changed, eager);

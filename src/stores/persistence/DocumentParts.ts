@@ -2,11 +2,11 @@ import { nextTask } from "../../platform/nextTask";
 import { jsonPieces, pieceText, type JsonPiece, type RecordText } from "./jsonPieces";
 
 /** A part is cut after a record only once it holds this many UTF-16 code units. */
-export const MIN_PART_CHARS = 1 << 14;
+export const MIN_PART_CHARS = 1 << 16;
 /** Beyond the least, a part runs on for this many code units on average. */
-const MEAN_EXTRA_PART_CHARS = 3 << 14;
+const MEAN_EXTRA_PART_CHARS = 3 << 16;
 /** A part is cut once it holds this many code units, whatever its records. */
-export const MAX_PART_CHARS = 1 << 18;
+export const MAX_PART_CHARS = 15 << 15;
 /** ms of work before the thread is given back. */
 export const SERIALIZE_SLICE_BUDGET_MS = 8;
 /** Records written between two looks at the clock. */
