@@ -7,7 +7,7 @@ import { nextTask } from "../nextTask";
 const DATABASE_NAME = "key-value-storage";
 const DATABASE_VERSION = 2;
 const ENTRIES = "entries";
-/** Sealed parts of large entries, under [entry name, index]. */
+/** Sealed parts of large entries, under [entry name, place or id]. */
 const PARTS = "parts";
 /** At most this many UTF-16 code units are sealed as one part, and opened in one task. */
 export const PART_CHARS = 1 << 19;
