@@ -6,8 +6,8 @@
  * 100 ms, each text handed over in a task of its own. Per text: the push handler's work with the
  * reactions it causes (goal: at most 3 ms at either size and either way, and spread at 50,000 at
  * most 1.5 x the figure at 1,000); every main-thread task from the first text until the last
- * document write settled, the writes included, divided by the texts; the frames that applied
- * texts and the documents written.
+ * document write settled, the writes included, divided by the texts (goal: at most 3 ms at either
+ * size and either way); the frames that applied texts and the documents written.
  */
 import { chromium } from "@playwright/test";
 import { join } from "node:path";
@@ -77,16 +77,23 @@ try {
     await context.close();
     for (const { arrival, texts, handlingMs, frames, writes } of result.arrivals) {
       const handling = handlingMs / texts;
+      const mainThread = busyOf(arrival) / texts;
       if (arrival === "spread") spreadPerText.set(count, handling);
       console.log(
         `incoming messages=${result.messages} openChat=${result.openChatMessages} ` +
           `arrival=${arrival} texts=${texts} frames=${frames} ` +
           `handlingPerTextMs=${handling.toFixed(3)} ` +
-          `mainThreadPerTextMs=${(busyOf(arrival) / texts).toFixed(3)} writes=${writes}`,
+          `mainThreadPerTextMs=${mainThread.toFixed(3)} writes=${writes}`,
       );
       judgeAtMost(
         `handling per incoming text at ${count} messages, ${arrival}`,
         handling,
+        GOAL_PER_TEXT_MS,
+        "ms",
+      );
+      judgeAtMost(
+        `main-thread work per incoming text, writes included, at ${count} messages, ${arrival}`,
+        mainThread,
         GOAL_PER_TEXT_MS,
         "ms",
       );

@@ -7,12 +7,14 @@ import { nextTask } from "../nextTask";
 const DATABASE_NAME = "key-value-storage";
 const DATABASE_VERSION = 2;
 const ENTRIES = "entries";
-/** Sealed parts of large entries, under [entry name, index]. */
+/** Sealed parts of large entries, under [entry name, place or id]. */
 const PARTS = "parts";
-/** UTF-16 code units per sealed part of a large value. */
+/** At most this many UTF-16 code units are sealed as one part, and opened in one task. */
 export const PART_CHARS = 1 << 19;
-/** Parts read by one request: about 4 MB, copied out of the database in one task. */
+/** Parts read by one request: about 4 MB of parts of `PART_CHARS`, copied out in one task. */
 const PARTS_PER_READ = 4;
+/** Listed parts read by one request: they are cut by their writer, most about half as long. */
+const LISTED_PARTS_PER_READ = 8;
 /** Secure store item holding the entries key, base64 of its raw bytes. */
 export const STORAGE_KEY_ITEM = "KEY_VALUE_STORAGE_KEY";
 const KEY_BYTES = 32;
@@ -23,15 +25,33 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
-/** The entry of a value sealed in parts: the parts lie in their own store. */
+/** The entry of a value sealed in parts, as earlier versions wrote it: parts 0 to N - 1. */
 interface PartedEntry {
   parts: number;
+}
+
+/**
+ * The entry of a value sealed in parts that later writes may keep: the sealed list of the parts'
+ * ids in order. An id is drawn at random for each part sealed and never given to another.
+ */
+interface ListedEntry {
+  listed: SealedEntry;
 }
 
 function isPartedEntry(value: unknown): value is PartedEntry {
   return (
     typeof value === "object" && value !== null && Number.isInteger((value as PartedEntry).parts)
   );
+}
+
+function isListedEntry(value: unknown): value is ListedEntry {
+  return (
+    typeof value === "object" && value !== null && isSealedEntry((value as ListedEntry).listed)
+  );
+}
+
+function isPartList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id) && id >= 0);
 }
 
 function isSealedEntry(value: unknown): value is SealedEntry {
@@ -62,10 +82,26 @@ function partLabel(name: string, index: number, count: number): Uint8Array<Array
   return new TextEncoder().encode(`${name}\u0000${index}/${count}`);
 }
 
-/** Cuts the texts into pieces of at most `size` code units, never inside a surrogate pair. */
+/** Binds a listed part to its entry and its id; the sealed list binds the ids' order and number. */
+function listedPartLabel(name: string, id: number): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`${name}\u0000#${id}`);
+}
+
+function partListLabel(name: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`${name}\u0000parts`);
+}
+
+/**
+ * Cuts the texts into pieces of at most `size` code units, never inside a surrogate pair; a text
+ * short enough is a piece as it stands.
+ */
 function cutIntoPieces(texts: readonly string[], size: number): string[] {
   const pieces: string[] = [];
   for (const text of texts) {
+    if (text.length > 0 && text.length <= size) {
+      pieces.push(text);
+      continue;
+    }
     for (let start = 0; start < text.length;) {
       let end = Math.min(start + size, text.length);
       const last = text.charCodeAt(end - 1);
@@ -90,16 +126,59 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** Every part stored under `name` by its id, read inside `store`'s transaction. */
+function readParts(
+  store: IDBObjectStore,
+  name: string,
+  perRead: number,
+): Promise<Map<number, unknown>> {
+  return new Promise((resolve, reject) => {
+    const found = new Map<number, unknown>();
+    const keysRequest = store.getAllKeys(partsRange(name));
+    keysRequest.onerror = () => reject(keysRequest.error ?? new Error("STORAGE_READ_FAILED"));
+    keysRequest.onsuccess = () => {
+      const keys = keysRequest.result as [string, number][];
+      if (keys.length === 0) resolve(found);
+      // A few parts per request: the answer to one request arrives, and is copied out of the
+      // database, in a single task, while one request per part costs a task each.
+      let left = Math.ceil(keys.length / perRead);
+      for (let first = 0; first < keys.length; first += perRead) {
+        const last = Math.min(first + perRead, keys.length) - 1;
+        const request = store.getAll(IDBKeyRange.bound(keys[first], keys[last]));
+        request.onerror = () => reject(request.error ?? new Error("STORAGE_READ_FAILED"));
+        request.onsuccess = () => {
+          request.result.forEach((part, index) => found.set(keys[first + index][1], part));
+          left -= 1;
+          if (left === 0) resolve(found);
+        };
+      }
+    };
+  });
+}
+
+/** A part sealed for a write, not yet stored. */
+interface NewPart {
+  id: number;
+  sealed: SealedEntry;
+}
+
+/** The ids of the parts an entry was last written or read with, by each part's text. */
+type HeldParts = Map<string, number>;
+
 /**
  * String entries in IndexedDB, each sealed with AES-GCM under a random key kept as a text item in
- * the secure key store; the entry's name is bound in as associated data. Entries stored as plain
- * strings, as earlier versions of the app wrote them, are read as they are and sealed on their
- * next write. Calls on one key run in the order they were made, so a read sees every earlier write.
+ * the secure key store; the entry's name is bound in as associated data. A value given in several
+ * parts is sealed part by part, and a part whose text a part of the entry's last write or read
+ * had is kept as it lies: a write seals and puts only the parts that are new. Entries stored as
+ * plain strings, or sealed in the forms of earlier versions, are read as they are and written in
+ * the current form on their next write. Calls on one key run in the order they were made, so a
+ * read sees every earlier write.
  */
 export class WebKeyValueStorage implements KeyValueStorage {
   private database?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
   private readonly tails = new Map<string, Promise<unknown>>();
+  private readonly held = new Map<string, HeldParts>();
 
   constructor(
     private readonly factory: () => IDBFactory = () => indexedDB,
@@ -110,54 +189,68 @@ export class WebKeyValueStorage implements KeyValueStorage {
     private readonly yieldToMain: () => Promise<void> = nextTask,
   ) {}
 
+  /** The entry and its parts are read in one transaction, so a write never comes between. */
   getItem(name: string): Promise<string | null> {
     return this.inOrder(name, async () => {
       const database = await this.openDatabase();
-      const stored = await requestResult<unknown>(
-        database.transaction(ENTRIES).objectStore(ENTRIES).get(name),
+      const transaction = database.transaction([ENTRIES, PARTS]);
+      const stored = await new Promise<{ entry: unknown; parts?: Promise<Map<number, unknown>> }>(
+        (resolve, reject) => {
+          const request = transaction.objectStore(ENTRIES).get(name);
+          request.onerror = () => reject(request.error ?? new Error("STORAGE_READ_FAILED"));
+          request.onsuccess = () => {
+            const entry: unknown = request.result;
+            const perRead = isListedEntry(entry)
+              ? LISTED_PARTS_PER_READ
+              : isPartedEntry(entry)
+                ? PARTS_PER_READ
+                : 0;
+            const parts =
+              perRead > 0 ? readParts(transaction.objectStore(PARTS), name, perRead) : undefined;
+            // Caught here and raised below, so that a failure is never left unhandled meanwhile.
+            parts?.catch(() => undefined);
+            resolve({ entry, parts });
+          };
+        },
       );
-      if (stored === undefined) return null;
-      if (typeof stored === "string") return stored;
-      if (isPartedEntry(stored)) return this.openParts(database, name, stored.parts);
-      if (!isSealedEntry(stored)) throw new Error("storage entry has an unknown form");
-      return this.open(stored, new TextEncoder().encode(name));
+      this.held.delete(name);
+      const { entry, parts } = stored;
+      if (entry === undefined) return null;
+      if (typeof entry === "string") return entry;
+      if (isListedEntry(entry)) return this.openListed(name, entry, await parts!);
+      if (isPartedEntry(entry)) {
+        const found = await parts!;
+        const ordered = Array.from({ length: entry.parts }, (_, index) => found.get(index));
+        const texts = await this.openInOrder(ordered, (index) =>
+          partLabel(name, index, entry.parts),
+        );
+        return this.joined(texts);
+      }
+      if (!isSealedEntry(entry)) throw new Error("STORAGE_ENTRY_UNKNOWN");
+      return this.open(entry, new TextEncoder().encode(name));
     });
   }
 
   /**
-   * A value longer than one part is sealed part by part, each in a task of its own (encoding the
-   * text and sealing it run on this thread, and a settled seal does not end the task), and the
-   * parts are put one after the other inside one transaction, so that no step holds the thread
-   * for long and a reader sees either the old value or the whole new one.
+   * A value of one part is sealed as one entry. A value of several is written as a sealed list of
+   * parts: each part not held yet is sealed in a task of its own (encoding the text and sealing it
+   * run on this thread, and a settled seal does not end the task), then the new parts, the list
+   * and the removal of the parts it no longer names go into one transaction, so that a reader
+   * sees either the old value or the whole new one.
    */
   setItem(name: string, value: string | readonly string[]): Promise<void> {
     return this.inOrder(name, async () => {
       const pieces = cutIntoPieces(typeof value === "string" ? [value] : value, this.partChars);
-      const sealed: SealedEntry[] = [];
-      for (const [index, piece] of pieces.entries()) {
-        if (index > 0) await this.yieldToMain();
-        const label =
-          pieces.length === 1
-            ? new TextEncoder().encode(name)
-            : partLabel(name, index, pieces.length);
-        sealed.push(await this.seal(piece, label));
+      if (pieces.length > 1) {
+        await this.writeListed(name, pieces, this.held.get(name) ?? new Map());
+        return;
       }
+      const sealed = await this.seal(pieces[0], new TextEncoder().encode(name));
       const database = await this.openDatabase();
       const transaction = database.transaction([ENTRIES, PARTS], "readwrite");
-      const parts = transaction.objectStore(PARTS);
-      parts.delete(partsRange(name));
-      if (sealed.length === 1) {
-        transaction.objectStore(ENTRIES).put(sealed[0], name);
-      } else {
-        transaction.objectStore(ENTRIES).put({ parts: sealed.length } satisfies PartedEntry, name);
-        let next = 0;
-        const putNext = () => {
-          if (next === sealed.length) return;
-          parts.put(sealed[next], [name, next]).onsuccess = putNext;
-          next += 1;
-        };
-        putNext();
-      }
+      transaction.objectStore(PARTS).delete(partsRange(name));
+      transaction.objectStore(ENTRIES).put(sealed, name);
+      this.held.delete(name);
       await transactionDone(transaction);
     });
   }
@@ -168,6 +261,7 @@ export class WebKeyValueStorage implements KeyValueStorage {
       const transaction = database.transaction([ENTRIES, PARTS], "readwrite");
       transaction.objectStore(ENTRIES).delete(name);
       transaction.objectStore(PARTS).delete(partsRange(name));
+      this.held.delete(name);
       await transactionDone(transaction);
     });
   }
@@ -179,6 +273,132 @@ export class WebKeyValueStorage implements KeyValueStorage {
       database.transaction(ENTRIES).objectStore(ENTRIES).getAllKeys(),
     );
     return keys.map(String);
+  }
+
+  private async writeListed(name: string, pieces: string[], held: HeldParts): Promise<void> {
+    const ids: number[] = [];
+    const written: HeldParts = new Map();
+    const fresh: NewPart[] = [];
+    for (const piece of pieces) {
+      let id = written.get(piece) ?? held.get(piece);
+      if (id === undefined) {
+        if (fresh.length > 0) await this.yieldToMain();
+        id = this.newPartID();
+        fresh.push({ id, sealed: await this.seal(piece, listedPartLabel(name, id)) });
+      }
+      written.set(piece, id);
+      ids.push(id);
+    }
+    const list = await this.seal(JSON.stringify(ids), partListLabel(name));
+    const database = await this.openDatabase();
+    const transaction = database.transaction([ENTRIES, PARTS], "readwrite");
+    const parts = transaction.objectStore(PARTS);
+    let conflict = false;
+    const keysRequest = parts.getAllKeys(partsRange(name));
+    keysRequest.onsuccess = () => {
+      const stored = new Set((keysRequest.result as [string, number][]).map(([, id]) => id));
+      const freshIDs = new Set(fresh.map(({ id }) => id));
+      // Another tab may have written the entry since: a part kept must still lie there, and a
+      // new one must take no place of a part stored.
+      conflict =
+        ids.some((id) => !freshIDs.has(id) && !stored.has(id)) ||
+        fresh.some(({ id }) => stored.has(id));
+      if (conflict) {
+        transaction.abort();
+        return;
+      }
+      const listed = new Set(ids);
+      let next = 0;
+      const putNext = () => {
+        if (next === fresh.length) return;
+        const { id, sealed } = fresh[next];
+        next += 1;
+        parts.put(sealed, [name, id]).onsuccess = putNext;
+      };
+      try {
+        for (const id of stored) if (!listed.has(id)) parts.delete([name, id]);
+        transaction.objectStore(ENTRIES).put({ listed: list } satisfies ListedEntry, name);
+        putNext();
+      } catch {
+        // Nothing of the write stays: the entry keeps its old value.
+        transaction.abort();
+      }
+    };
+    try {
+      await transactionDone(transaction);
+    } catch (error) {
+      this.held.delete(name);
+      // Written again with every part sealed anew, which nothing stored can stand in the way of.
+      if (conflict && held.size > 0) return this.writeListed(name, pieces, new Map());
+      throw error;
+    }
+    this.held.set(name, written);
+  }
+
+  private async openListed(
+    name: string,
+    entry: ListedEntry,
+    stored: Map<number, unknown>,
+  ): Promise<string> {
+    const ids: unknown = JSON.parse(await this.open(entry.listed, partListLabel(name)));
+    if (!isPartList(ids)) throw new Error("STORAGE_ENTRY_UNKNOWN");
+    const texts = await this.openInOrder(
+      ids.map((id) => stored.get(id)),
+      (index) => listedPartLabel(name, ids[index]),
+    );
+    this.held.set(name, new Map(texts.map((text, index) => [text, ids[index]])));
+    return this.joined(texts);
+  }
+
+  /**
+   * Opens the parts in order, a few at once, about `partChars` bytes of them per task: handing a
+   * part to be opened copies it, and decoding all of them at once holds the thread for as long as
+   * parsing the value does.
+   */
+  private async openInOrder(
+    parts: readonly unknown[],
+    labelOf: (index: number) => Uint8Array<ArrayBuffer>,
+  ): Promise<string[]> {
+    if (!parts.every(isSealedEntry)) throw new Error("STORAGE_PARTS_MISSING");
+    const key = await this.entriesKey();
+    const decoder = new TextDecoder();
+    const texts: string[] = [];
+    for (let first = 0; first < parts.length;) {
+      if (first > 0) await this.yieldToMain();
+      let bytes = 0;
+      let end = first;
+      while (end < parts.length && (end === first || bytes < this.partChars)) {
+        bytes += parts[end].data.byteLength;
+        end += 1;
+      }
+      const plains = await Promise.all(
+        parts
+          .slice(first, end)
+          .map((part, offset) =>
+            this.webCrypto.subtle.decrypt(
+              { name: "AES-GCM", iv: part.iv, additionalData: labelOf(first + offset) },
+              key,
+              part.data,
+            ),
+          ),
+      );
+      for (const plain of plains) texts.push(decoder.decode(plain));
+      first = end;
+    }
+    return texts;
+  }
+
+  /** Joining copies the whole value; what the caller does with it, parsing say, comes next. */
+  private async joined(texts: readonly string[]): Promise<string> {
+    const text = texts.join("");
+    await this.yieldToMain();
+    return text;
+  }
+
+  /** A random id in [0, 2^53), never met twice in practice. */
+  private newPartID(): number {
+    const [high, low] = this.webCrypto.getRandomValues(new Uint32Array(2));
+    return (high & 0x1fffff) * 2 ** 32 + low;
   }
 
   private async seal(text: string, label: Uint8Array<ArrayBuffer>): Promise<SealedEntry> {
@@ -199,32 +419,6 @@ export class WebKeyValueStorage implements KeyValueStorage {
       sealed.data,
     );
     return new TextDecoder().decode(plain);
-  }
-
-  private async openParts(database: IDBDatabase, name: string, count: number): Promise<string> {
-    // A few parts per request: the answer to one request for all of them arrives, and is copied
-    // out of the database, in a single task, while one request per part costs a task each.
-    const store = database.transaction(PARTS).objectStore(PARTS);
-    const reads: Promise<unknown[]>[] = [];
-    for (let first = 0; first < count; first += PARTS_PER_READ) {
-      const last = Math.min(first + PARTS_PER_READ, count) - 1;
-      reads.push(requestResult(store.getAll(IDBKeyRange.bound([name, first], [name, last]))));
-    }
-    const parts = (await Promise.all(reads)).flat();
-    if (parts.length !== count || !parts.every(isSealedEntry)) {
-      throw new Error("storage entry is missing parts");
-    }
-    // One part per task, as when writing: opening and decoding all of them at once holds the
-    // thread for as long as parsing the whole value does.
-    const texts: string[] = [];
-    for (const [index, part] of parts.entries()) {
-      if (index > 0) await this.yieldToMain();
-      texts.push(await this.open(part, partLabel(name, index, count)));
-    }
-    // Joining copies the whole value; what the caller does with it, parsing say, comes next.
-    const text = texts.join("");
-    await this.yieldToMain();
-    return text;
   }
 
   private inOrder<T>(name: string, operation: () => Promise<T>): Promise<T> {

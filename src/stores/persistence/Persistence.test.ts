@@ -125,7 +125,19 @@ describe("Persistence", () => {
     expect(setItem).toHaveBeenCalledTimes(1);
   });
 
-  it("rests three times as long as a write took before the next one", async () => {
+  it.each([
+    ["a small document three times as long as its write took", 1, 40, () => 120, "during"],
+    ["a large document at least half a second", 3000, 40, () => 500, "during"],
+    ["a large document three times as long as a slow write", 3000, 400, () => 1200, "during"],
+    ["a large document changed after its write, what is left of it", 3000, 40, () => 400, "after"],
+    [
+      "a smaller document a share of half a second",
+      33,
+      0,
+      (chars: number) => chars / 32.768,
+      "during",
+    ],
+  ])("rests before the next write of %s", async (_case, records, writeMs, restOf, changed) => {
     let clock = 0;
     const storage = new GatedStorage();
     const delays: number[] = [];
@@ -140,18 +152,26 @@ describe("Persistence", () => {
     const store = new FakeListStore("chatMessageStore");
     persistence.bind(store);
 
-    store.add("m0");
+    runInAction(() => {
+      for (let index = 0; index < records; index += 1) store.add(`m${index}`, "text ".repeat(20));
+    });
     await vi.waitFor(() => expect(storage.writes).toHaveLength(1));
-    store.add("m1");
-    clock += 40;
+    const rest = restOf(storage.writes[0].length);
+    clock += writeMs;
+    if (changed === "during") store.add("next");
     storage.openGates();
-    await vi.waitFor(() => expect(delays).toEqual([120]));
+    if (changed === "after") {
+      await persistence.whenIdle();
+      clock += 100;
+      store.add("next");
+    }
+    await vi.waitFor(() => expect(delays).toEqual([rest]));
     expect(storage.writes).toHaveLength(1);
     timers.shift()?.();
     await vi.waitFor(() => expect(storage.writes).toHaveLength(2));
     storage.openGates();
     await persistence.whenIdle();
-    expect(delays).toEqual([120]);
+    expect(delays).toEqual([rest]);
     expect(JSON.parse((await storage.getItem("chatMessageStore")) ?? "")).toEqual(store.snapshot);
   });
 
