@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { harnessIndex } from "../../e2e/support/harnessPage";
 import { freePort } from "../../scripts/freePort";
 
 const READY_LINE = "Messenger is running";
@@ -48,6 +49,9 @@ async function buildApp(outDir: string, { minify = true }: DevServerOptions): Pr
       minify,
       rollupOptions: { input: { app: resolve("index.html"), harness: resolve(HARNESS_PAGE) } },
     },
+    plugins: [
+      harnessIndex(resolve(HARNESS_PAGE), { entry: "harnessMain.tsx", title: "App harness" }),
+    ],
   });
 }
 

@@ -27,7 +27,7 @@ function harnessHtml({ entry, title, body = "" }: HarnessPageContent): string {
 }
 
 /** Gives the build the harness's `index.html`, which exists only as this text. */
-function harnessIndex(indexPath: string, content: HarnessPageContent): Plugin {
+export function harnessIndex(indexPath: string, content: HarnessPageContent): Plugin {
   return {
     name: "harness-index",
     resolveId: (source) => (source === indexPath ? indexPath : undefined),
