@@ -51,6 +51,8 @@ export interface ChatMessagesView {
   modelsOf(facts: readonly MessageFacts[]): ChatMessage[];
   /** The first message, in store order, whose attachment has that file id. */
   firstWithFile(fileID: string): ChatMessage | undefined;
+  /** The message with the id as it stands, model or entry, without building its model. */
+  peek(id: string): MessageFacts | undefined;
 }
 
 /** A model built from a stored entry. */
@@ -199,6 +201,7 @@ export class ChatMessageList implements ChatMessagesView {
       visibleFileIDs: computed,
       decoys: computed,
       add: action,
+      addEntry: action,
       changed: action,
     });
   }
@@ -317,6 +320,23 @@ export class ChatMessageList implements ChatMessagesView {
     this.watch(message, place);
     this.version += 1;
     this.changed(untracked(() => this.indexModel(message, place)));
+  }
+
+  /** Adds a checked message's stored fields after the others; its model is built when read. */
+  addEntry(entry: MessageEntry, place: number): void {
+    this.indexOf?.set(entry, this.slots.length);
+    this.slots.push(entry);
+    this.places.push(place);
+    this.ids.push(entry.id);
+    this.unbuilt += 1;
+    if (this.byID && !this.byID.has(entry.id)) this.byID.set(entry.id, entry);
+    this.version += 1;
+    this.changed(this.indexed?.index.add(entry, entry, place));
+  }
+
+  peek(id: string): MessageFacts | undefined {
+    this.observeSlots();
+    return this.slotWithID(id);
   }
 
   /** Removes what `dropped` picks, models or entries, handing each to `release` first. */
