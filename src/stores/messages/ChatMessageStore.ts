@@ -235,7 +235,6 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
   /** Empties the store; `updatedAtFromMap` stays (full reset). */
   reset(): void {
     this.messages.clear();
-    this.sync.reset();
   }
 
   /** Plain, not computed: over every message of every chat it is built once per write. */

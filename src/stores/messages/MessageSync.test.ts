@@ -266,22 +266,23 @@ describe("catching up a long absence", () => {
     expect(pending.id).toBe("server-1");
   });
 
-  it("opens no text twice when the change sync brings what the gap sync just fetched", async () => {
+  it("builds no model for a change window that brings the messages as they are held", async () => {
     const records = range(1, 3);
+    const edited = [...records.slice(0, 2), serverText(3, "edited", { updatedAt: NOW - 1 })];
     const { messages, chat } = setUpChat(
-      { message: { fetchList: async () => records, fetchUpdatedList: async () => records } },
+      { message: { fetchList: async () => records, fetchUpdatedList: async () => edited } },
       3,
     );
-    const decrypt = vi.spyOn(tools.AES, "decrypt");
     await messages.syncMessagesForChat(chat);
     await messages.syncMessageChangesForChat(chat);
 
-    expect(decrypt).toHaveBeenCalledTimes(3);
-    expect(messages.getForChat("c").map((message) => [message.text, message.updatedAt])).toEqual([
-      ["text 1", undefined],
-      ["text 2", undefined],
-      ["text 3", undefined],
-    ]);
+    expect(messages.inChat("c").facts.map((m) => [m.id, m instanceof ChatMessage, m.text])).toEqual(
+      [
+        ["s1", false, "text 1"],
+        ["s2", false, "text 2"],
+        ["s3", true, "edited"],
+      ],
+    );
   });
 });
 

@@ -10,7 +10,6 @@ import type { FileUpload, ServerMessageRecord } from "../storeApi";
 import type { ChatMessage, ChatMessageRecord } from "./ChatMessage";
 import { isPendingMessage, type MessageFacts } from "./MessageFacts";
 import { messagePages } from "./messagePages";
-import { RecentlyOpenedTexts } from "./RecentlyOpenedTexts";
 
 export const CHANGES_PAGE_LIMIT = 1000;
 /** ms of opening fetched texts before the thread is given back. */
@@ -71,18 +70,13 @@ function uploadsOf(fields: LooseRecord): FileUpload[] {
   return Array.isArray(fields.fileUploads) ? fields.fileUploads.filter(isFileUpload) : [];
 }
 
-/** The record with each encrypted field opened under the chat's key, its text by `openText`. */
-function openedRecord(
-  chat: ChatModel,
-  fields: LooseRecord,
-  openText: (aesText: string) => string,
-): LooseRecord {
+/** The record with each encrypted field opened under the chat's key. */
+function openedRecord(chat: ChatModel, fields: LooseRecord): LooseRecord {
   const opened: LooseRecord = { ...fields };
   for (const field of ENCRYPTED_FIELDS) {
     if (field === "text" && fields.type === "SystemCallMessage") continue;
     const value = opened[field];
-    if (typeof value !== "string" || value.length === 0) continue;
-    opened[field] = field === "text" ? openText(value) : chat.decrypt(value);
+    if (typeof value === "string" && value.length > 0) opened[field] = chat.decrypt(value);
   }
   return opened;
 }
@@ -129,8 +123,6 @@ export function missingRanges(
 export class MessageSync {
   /** Per chat, the time from which its next change sync asks for changes. */
   updatedAtFromMap: Record<string, number> = {};
-  /** As many as two change windows hold: a change sync finds the texts its gap sync opened. */
-  private readonly openedTexts = new RecentlyOpenedTexts(2 * CHANGES_PAGE_LIMIT);
 
   constructor(
     private readonly env: StoreEnvironment,
@@ -187,14 +179,13 @@ export class MessageSync {
   private async openPage(chat: ChatModel, records: ServerMessageRecord[]): Promise<OpenedRecord[]> {
     const opened: OpenedRecord[] = [];
     const held = this.messages.inChat(chat.id);
-    const openText = (aesText: string) => this.openedTexts.open(chat, aesText);
     let sliceStart = performance.now();
     for (const record of records) {
       const fields = withoutFiles(record);
       try {
         // A message deleted here is skipped unread, and one deleted for everybody has no text.
         const skipped = held.peek(record.id)?.deleted === true || fields.deleted === true;
-        opened.push({ record, fields: skipped ? fields : openedRecord(chat, fields, openText) });
+        opened.push({ record, fields: skipped ? fields : openedRecord(chat, fields) });
       } catch (error) {
         opened.push({ record, fields, error });
       }
@@ -220,11 +211,6 @@ export class MessageSync {
       ({ record }) => this.applyChangedRecord(chat, record),
     );
     this.setUpdatedAtFrom(chat.id, nextWindow);
-  }
-
-  /** Forgets the texts opened; the windows stay. */
-  reset(): void {
-    this.openedTexts.clear();
   }
 
   /**
@@ -289,9 +275,7 @@ export class MessageSync {
     const held = this.messages.inChat(chat.id).peek(record.id);
     if (!held || held.deleted) return;
     const deleted = fields.deleted === true;
-    const text = deleted
-      ? ""
-      : this.openedTexts.open(chat, typeof fields.text === "string" ? fields.text : "");
+    const text = deleted ? "" : chat.decrypt(typeof fields.text === "string" ? fields.text : "");
     const uploads = uploadsOf(fields);
     if (!deleted && text === held.text && uploads.length === 0) return;
     const message = this.messages.get(chat.id, record.id);
@@ -307,7 +291,8 @@ export class MessageSync {
     for (const upload of uploads) this.stores().fileStore.syncAttachmentFile(message, upload);
   }
 
+  /** In place: a copy per chat would cost each change sync the whole map's length. */
   private setUpdatedAtFrom(chatID: string, time: number): void {
-    this.updatedAtFromMap = { ...this.updatedAtFromMap, [chatID]: time };
+    this.updatedAtFromMap[chatID] = time;
   }
 }
