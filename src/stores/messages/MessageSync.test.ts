@@ -192,6 +192,24 @@ describe("catching up a long absence", () => {
     ]);
   });
 
+  it("adds no message deleted here when its page was opened, also when it left before the page was applied", async () => {
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 5));
+    const { messages, chat } = setUpChat({ message: { fetchList: async () => range(1, 4) } }, 4);
+    messages.deleteMessageLocally(
+      messages.addMessage(userMessage({ chatID: "c", id: "s1", numInChat: 1 })),
+    );
+    setImmediate(() => messages.dropForChat("c"));
+    await messages.syncMessagesForChat(chat);
+
+    expect(messages.getForChat("c").map((m) => [m.numInChat, m.text])).toEqual([
+      [2, "text 2"],
+      [3, "text 3"],
+      [4, "text 4"],
+    ]);
+    expect(messages.collection).toHaveLength(3);
+  });
+
   it.each([
     ["the tail after a held message", [1], 1500],
     ["a chat that holds nothing", [], 1500],

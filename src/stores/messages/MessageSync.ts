@@ -178,14 +178,17 @@ export class MessageSync {
    */
   private async openPage(chat: ChatModel, records: ServerMessageRecord[]): Promise<OpenedRecord[]> {
     const opened: OpenedRecord[] = [];
-    const held = this.messages.inChat(chat.id);
     let sliceStart = performance.now();
     for (const record of records) {
       const fields = withoutFiles(record);
       try {
-        // A message deleted here is skipped unread, and one deleted for everybody has no text.
-        const skipped = held.peek(record.id)?.deleted === true || fields.deleted === true;
-        opened.push({ record, fields: skipped ? fields : openedRecord(chat, fields) });
+        // A message deleted here is skipped unread, also should it leave before the page is
+        // applied; one deleted for everybody has no text.
+        if (this.messages.inChat(chat.id).peek(record.id)?.deleted) continue;
+        opened.push({
+          record,
+          fields: fields.deleted === true ? fields : openedRecord(chat, fields),
+        });
       } catch (error) {
         opened.push({ record, fields, error });
       }
