@@ -412,6 +412,18 @@ export class ChatMessageList implements ChatMessagesView {
     return this.indexed.index.add(message, facts, place);
   }
 
+  /** The same facts and place: the model built stands where its entry stood. */
+  private indexBuilt(entry: MessageEntry, message: ChatMessage, place: number): void {
+    if (!this.indexed) return;
+    const facts = placingFacts(message);
+    if (this.indexed.index.rebind(entry, entry, place, message, facts)) {
+      this.indexed.facts.set(message, facts);
+      return;
+    }
+    this.indexed.index.remove(entry, entry, place);
+    this.indexModel(message, place);
+  }
+
   /** Follows each change of the model from now on. */
   private watch(message: ChatMessage, place: number): void {
     const stop = observe(message, (change) => this.modelChanged(message, change));
@@ -481,9 +493,7 @@ export class ChatMessageList implements ChatMessagesView {
         if (this.byID?.get(entry.id) === entry) this.byID.set(entry.id, message);
         this.unchanged.set(message, entry);
         this.watch(message, place);
-        // The same facts and place: the model stands where its entry stood.
-        this.indexed?.index.remove(entry, entry, place);
-        this.indexModel(message, place);
+        this.indexBuilt(entry, message, place);
       }
     });
     this.unbuilt -= restored.length;
