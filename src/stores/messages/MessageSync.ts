@@ -157,17 +157,12 @@ export class MessageSync {
         next?.catch(() => undefined);
         return;
       }
-      try {
-        this.applyEach(
-          "[ChatMessageStore.syncMessagesForChat] record skipped",
-          chat,
-          opened,
-          (item) => this.applyFetchedRecord(chat, item.record, item.fields),
-        );
-      } catch (error) {
-        next?.catch(() => undefined);
-        throw error;
-      }
+      this.applyEach(
+        "[ChatMessageStore.syncMessagesForChat] record skipped",
+        chat,
+        opened,
+        (item) => this.applyFetchedRecord(chat, item.record, item.fields),
+      );
     }
   }
 
