@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { harnessIndex } from "../../e2e/support/harnessPage";
 import { freePort } from "../../scripts/freePort";
 import { harnessIndex } from "../../e2e/support/harnessPage";
 

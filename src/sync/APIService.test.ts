@@ -79,6 +79,32 @@ describe("catch-up pass", () => {
     expect(most).toBe(3);
   });
 
+  it("fetches the missing messages of every chat, in list order, before members and changes", async () => {
+    fixture = createServiceFixture({ chatIDs: ["a", "b", "c", "d"] });
+    const syncs = stubSyncs(fixture);
+    const started: string[] = [];
+    const slow = (kind: string) => async (chat: { id: string }) => {
+      started.push(`${kind} ${chat.id}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    syncs.members.mockImplementation(slow("members"));
+    syncs.gaps.mockImplementation(slow("gaps"));
+    syncs.changes.mockImplementation(slow("changes"));
+
+    fixture.service.initialize();
+    await vi.advanceTimersByTimeAsync(200);
+    // The first chat's three start at once, as the empty queue takes them.
+    expect(started.slice(0, 6)).toEqual([
+      "members a",
+      "gaps a",
+      "changes a",
+      "gaps b",
+      "gaps c",
+      "gaps d",
+    ]);
+    expect(started).toHaveLength(12);
+  });
+
   it("keeps a kind whose task failed and tries it on the next pass; messages need both tasks", async () => {
     fixture = createServiceFixture({ chatIDs: ["a"] });
     const syncs = stubSyncs(fixture);

@@ -13,6 +13,15 @@ import type { SyncDependency } from "./SyncDependency";
 export const SYNC_PASS_PAUSE_MS = 1000;
 /** Synchronisation requests running at once, across all chats. */
 export const SYNC_QUEUE_CONCURRENCY = 3;
+/**
+ * The gap syncs queued in a pass run before its other tasks, in the order of the chat list: after
+ * a long absence the messages arrive at the pace of their own requests, and the members and
+ * changes follow.
+ */
+const GAP_SYNC_PRIORITY = 1;
+
+/** A task of the pass, queued at the plain priority unless it names one. */
+type SyncTask = (() => Promise<void>) | { run: () => Promise<void>; priority: number };
 
 export interface APIServiceDependencies {
   stores: ChatDataStores;
@@ -214,7 +223,10 @@ export class APIService {
         this.enqueue(chat, "members", [() => stores.chatMemberStore.syncForChat(chat)]);
       if (flags.needs(chat.id, "messages"))
         this.enqueue(chat, "messages", [
-          () => stores.chatMessageStore.syncMessagesForChat(chat),
+          {
+            run: () => stores.chatMessageStore.syncMessagesForChat(chat),
+            priority: GAP_SYNC_PRIORITY,
+          },
           () => stores.chatMessageStore.syncMessageChangesForChat(chat),
         ]);
     }
@@ -227,17 +239,21 @@ export class APIService {
   }
 
   /** Queues the tasks of one kind; the kind is settled once all of them have succeeded. */
-  private enqueue(chat: ChatModel, kind: SyncDependency, tasks: (() => Promise<void>)[]): void {
+  private enqueue(chat: ChatModel, kind: SyncDependency, tasks: SyncTask[]): void {
     const revision: FlagRevision = this.flags.revisionOf(chat.id, kind);
     let remaining = tasks.length;
     for (const task of tasks) {
+      const { run, priority } = typeof task === "function" ? { run: task, priority: 0 } : task;
       // A failed task leaves its kind set for the next pass; the pass only waits for idleness.
       this.queue
-        .add(async () => {
-          await task();
-          remaining -= 1;
-          if (remaining === 0) this.flags.settle(chat.id, kind, revision);
-        })
+        .add(
+          async () => {
+            await run();
+            remaining -= 1;
+            if (remaining === 0) this.flags.settle(chat.id, kind, revision);
+          },
+          { priority },
+        )
         .catch(() => undefined);
     }
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userMessage } from "../testing/chatStoresFixture";
+import { ChatMessage, storedFieldsOf, type ChatMessageRecord } from "./ChatMessage";
 import { NOW, setUpChat } from "./testing/messageStoreFixture";
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,5 +50,68 @@ describe("ChatMessage", () => {
       type,
     });
     expect(message.isLink).toBe(isLink);
+  });
+});
+
+const base = { id: "m1", chatID: "c", createdAt: NOW };
+const records: [string, ChatMessageRecord][] = [
+  ["a bare system message", { ...base, type: "SystemResetChatMessage" }],
+  [
+    "a delivered text",
+    {
+      ...base,
+      type: "UserTextMessage",
+      numInChat: 3,
+      text: "hi",
+      fromUserID: "u",
+      delivered: true,
+    },
+  ],
+  [
+    "a text with every optional field, some null",
+    {
+      ...base,
+      type: "UserGeoMessage",
+      numInChat: 4,
+      text: " ",
+      fromUserID: "u",
+      geoPoint: { latitude: 1, longitude: 2 },
+      chatFileIDs: ["f1"],
+      tag: "PENDING_1",
+      relatedMessageID: null,
+      updatedAt: NOW + 1,
+      deleted: false,
+      toDeleteForEverybody: null,
+    },
+  ],
+  [
+    "odd values the model mends",
+    { ...base, type: "UserTextMessage", text: null, chatFileIDs: null, numInChat: undefined },
+  ],
+  [
+    "a system message about a member",
+    {
+      ...base,
+      type: "SystemBlockingUserByPinCodeMessage",
+      numInChat: 9,
+      blockDuration: 2.5,
+      blockedUserID: "u2",
+      blockedUserName: "Ann",
+    },
+  ],
+  [
+    "a record with fields no message has",
+    { ...base, type: "Unknown", numInChat: 1, extra: "x" } as unknown as ChatMessageRecord,
+  ],
+];
+
+describe("storedFieldsOf", () => {
+  it.each(records)("gives the stored fields of the model %s makes", (_case, record) => {
+    const model = new ChatMessage(
+      () => ({}) as never,
+      () => 0,
+      record,
+    );
+    expect(storedFieldsOf(record)).toStrictEqual(model.snapshot);
   });
 });

@@ -86,6 +86,37 @@ type Updatable = (typeof UPDATABLE)[number];
 
 export const REPORT_PREFIX = "REPOST_MSG.";
 
+/** The values a model starts from, where a record leaves a field out. */
+const INITIAL: Partial<Record<Updatable, unknown>> = {
+  numInChat: 0,
+  delivered: false,
+  fake: false,
+  text: "",
+  fromUserID: "",
+  chatFileIDs: [],
+};
+
+/**
+ * The stored fields of the model that `record` makes, as its `snapshot` gives them, without
+ * making the model: a store may keep them and make the model once something reads it.
+ */
+export function storedFieldsOf(record: ChatMessageRecord): ChatMessageRecord {
+  const given = record as Partial<Record<Updatable, unknown>>;
+  const stored: Record<string, unknown> = {
+    id: record.id,
+    chatID: record.chatID,
+    type: record.type,
+    createdAt: record.createdAt,
+  };
+  for (const key of UPDATABLE) {
+    let value = Object.hasOwn(record, key) ? given[key] : INITIAL[key];
+    if (key === "chatFileIDs" && !Array.isArray(value)) value = [];
+    if (key === "text" && typeof value !== "string") value = "";
+    if (value !== undefined) stored[key] = value;
+  }
+  return stored as ChatMessageRecord;
+}
+
 /** Made once: every model is made observable with the same annotations. */
 const ANNOTATIONS: AnnotationsMap<ChatMessage, never> = {
   ...(Object.fromEntries(UPDATABLE.map((field) => [field, observable])) as Record<

@@ -1,8 +1,9 @@
 import { fc, test } from "@fast-check/vitest";
 import { autorun } from "mobx";
-import { afterEach, describe, expect, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChatDataStores } from "../chatDataStores";
 import type { ChatMessageRecord } from "./ChatMessage";
+import { ChatMessageIndex } from "./ChatMessageIndex";
 import { inListOrder } from "./ChatMessageList";
 import {
   attachmentIDOf,
@@ -250,3 +251,50 @@ describe("a chat's views and figures", () => {
     },
   );
 });
+
+describe("ChatMessageIndex", () => {
+  const text = (num: number, place: number): Placed => ({
+    slot: {
+      id: `m${num}`,
+      chatID: "c",
+      type: "UserTextMessage",
+      createdAt: NOW + num,
+      numInChat: num,
+      delivered: true,
+      fromUserID: num % 3 === 0 ? "me" : "u1",
+    },
+    place,
+  });
+  type Placed = { slot: MessageFacts; place: number };
+  const held = [text(1, 0), text(50, 1), text(100, 2)];
+  const pending: Placed = {
+    slot: { ...text(0, 3).slot, id: "PENDING_1", numInChat: -9999, delivered: false },
+    place: 3,
+  };
+
+  it.each([
+    ["a few messages", [75, 3, 60]],
+    ["a page of many messages in no order", [...range(51, 99).reverse(), ...range(2, 49)]],
+  ])("places %s added between reads where they belong", (_case, nums) => {
+    const start = [...held, pending];
+    const index = new ChatMessageIndex(
+      start.map(({ slot }) => slot),
+      (slot) => slot,
+      start.map(({ place }) => place),
+    );
+    nums.forEach((num, offset) => {
+      const { slot, place } = text(num, 4 + offset);
+      index.add(slot, slot, place);
+    });
+    const all = [1, 50, 100, ...nums].sort((a, b) => a - b);
+
+    expect(index.shownSlots.map((slot) => slot.numInChat)).toEqual([...all, -9999]);
+    expect(index.shownCount).toBe(all.length + 1);
+    expect(index.lastActiveNum).toBe(100);
+    expect(index.unreadAfter(50, "me")).toBe(all.filter((n) => n > 50 && n % 3 !== 0).length);
+  });
+});
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}

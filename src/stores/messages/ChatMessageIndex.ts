@@ -19,6 +19,9 @@ export const SHOWN = 1;
 export const FILES = 2;
 export const QUEUES = 4;
 
+/** Arrivals placed in `shown` one by one up to this many; more are merged in one pass. */
+const PLACED_ONE_BY_ONE = 16;
+
 /** The list's order: pending messages after all others, then by number, then by place. */
 function compareHeld<Slot>(a: Placed<Slot>, b: Placed<Slot>): number {
   const pendingA = isPendingMessage(a.facts);
@@ -52,9 +55,10 @@ function isOwn(facts: MessageFacts, ownUserID: string): boolean {
  * The rules it keeps:
  * - every message is held under the facts and place it was added with, until it is removed with
  *   the same ones; a message that changes is removed with its old facts and added with its new;
- * - `shown` holds the visible messages in the list's order, its last `pendingShown` being the
- *   pending ones; the others, in number order, are the active messages; `shownSlotList` holds
- *   their slots in the same order;
+ * - `shown` and `arrived` hold the visible messages, `arrived` those added since `shown` was
+ *   last read, in no order, which every reader of `shown` first places there; once placed,
+ *   `shown` is in the list's order, its last `pendingShown` being the pending ones; the others,
+ *   in number order, are the active messages; `shownSlotList` holds their slots in the same order;
  * - `ownNums`, once asked for, holds for `ownUserID` the numbers of the active messages that are
  *   theirs, in order; `newest`, once asked for, the newest creation time of the active messages
  *   and of each sender's active user messages, and it is asked anew when a removal may lower it;
@@ -63,7 +67,9 @@ function isOwn(facts: MessageFacts, ownUserID: string): boolean {
  *   to be deleted for everybody.
  */
 export class ChatMessageIndex<Slot> {
-  private readonly shown: Placed<Slot>[] = [];
+  private shown: Placed<Slot>[] = [];
+  /** Shown messages added and not yet placed in `shown`: a page of many is merged at once. */
+  private arrived: Placed<Slot>[] = [];
   /** Copied for each reader of the list, which a plain list of slots makes cheap. */
   private shownSlotList: Slot[] = [];
   private pendingShown = 0;
@@ -97,15 +103,17 @@ export class ChatMessageIndex<Slot> {
 
   /** The visible messages in the list's order. */
   get shownSlots(): Slot[] {
+    this.placeArrived();
     return this.shownSlotList.slice();
   }
 
   get shownCount(): number {
-    return this.shown.length;
+    return this.shown.length + this.arrived.length;
   }
 
   /** The highest number among the active messages, 0 when there is none. */
   get lastActiveNum(): number {
+    this.placeArrived();
     const active = this.shown.length - this.pendingShown;
     return active > 0 ? Math.max(0, this.shown[active - 1].facts.numInChat) : 0;
   }
@@ -122,6 +130,7 @@ export class ChatMessageIndex<Slot> {
 
   /** The active messages numbered above `readUpTo`, but for the own user's own ones. */
   unreadAfter(readUpTo: number, ownUserID: string): number {
+    this.placeArrived();
     const active = this.shown.length - this.pendingShown;
     const first = firstNotBefore(this.shown, (held) => held.facts.numInChat <= readUpTo, active);
     const own = this.ownNumsOf(ownUserID);
@@ -162,9 +171,7 @@ export class ChatMessageIndex<Slot> {
     const held = { slot, facts, place };
     const touched = this.holdElsewhere(held);
     if (!isVisibleMessage(facts)) return touched;
-    const at = firstNotBefore(this.shown, (other) => compareHeld(other, held) < 0);
-    this.shown.splice(at, 0, held);
-    this.shownSlotList.splice(at, 0, slot);
+    this.arrived.push(held);
     if (isPendingMessage(facts)) this.pendingShown += 1;
     else {
       if (this.ownNums && isOwn(facts, this.ownNums.ownUserID)) {
@@ -180,11 +187,37 @@ export class ChatMessageIndex<Slot> {
     return touched | SHOWN | (attachmentIDOf(facts) !== undefined ? FILES : NOTHING);
   }
 
+  /**
+   * Holds under `next`, with `nextFacts`, the message held under `slot` with these facts and
+   * place, where it stands: the model built from an entry, whose facts are the entry's. Answers
+   * false, changing nothing, for a message not shown, which is then removed and added.
+   */
+  rebind(
+    slot: Slot,
+    facts: MessageFacts,
+    place: number,
+    next: Slot,
+    nextFacts: MessageFacts,
+  ): boolean {
+    if (!isVisibleMessage(facts)) return false;
+    this.placeArrived();
+    const probe = { slot, facts, place };
+    const at = firstNotBefore(this.shown, (other) => compareHeld(other, probe) < 0);
+    const held = this.shown[at];
+    if (held?.slot !== slot) return false;
+    // The lists other than `shown` hold the same record of the message.
+    held.slot = next;
+    held.facts = nextFacts;
+    this.shownSlotList[at] = next;
+    return true;
+  }
+
   /** Lets go of a message held under these facts and place; answers which readers it concerns. */
   remove(slot: Slot, facts: MessageFacts, place: number): number {
     const held = { slot, facts, place };
     const touched = this.releaseElsewhere(held);
     if (!isVisibleMessage(facts)) return touched;
+    this.placeArrived();
     const at = firstNotBefore(this.shown, (other) => compareHeld(other, held) < 0);
     if (this.shown[at]?.slot !== slot) throw new Error("MESSAGE_NOT_INDEXED");
     this.shown.splice(at, 1);
@@ -210,7 +243,38 @@ export class ChatMessageIndex<Slot> {
     return touched | SHOWN | (attachmentIDOf(facts) !== undefined ? FILES : NOTHING);
   }
 
+  /**
+   * Places the messages arrived in `shown`: a few one by one, many sorted and merged, which costs
+   * one pass over the chat rather than one per message.
+   */
+  private placeArrived(): void {
+    const arrived = this.arrived;
+    if (arrived.length === 0) return;
+    this.arrived = [];
+    if (arrived.length <= PLACED_ONE_BY_ONE) {
+      for (const held of arrived) {
+        const at = firstNotBefore(this.shown, (other) => compareHeld(other, held) < 0);
+        this.shown.splice(at, 0, held);
+        this.shownSlotList.splice(at, 0, held.slot);
+      }
+      return;
+    }
+    arrived.sort(compareHeld);
+    const { shown } = this;
+    const merged: Placed<Slot>[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < shown.length || j < arrived.length) {
+      const takeArrived =
+        i === shown.length || (j < arrived.length && compareHeld(arrived[j], shown[i]) < 0);
+      merged.push(takeArrived ? arrived[j++] : shown[i++]);
+    }
+    this.shown = merged;
+    this.shownSlotList = merged.map((held) => held.slot);
+  }
+
   private active(): Placed<Slot>[] {
+    this.placeArrived();
     return this.shown.slice(0, this.shown.length - this.pendingShown);
   }
 

@@ -51,6 +51,8 @@ export interface ChatMessagesView {
   modelsOf(facts: readonly MessageFacts[]): ChatMessage[];
   /** The first message, in store order, whose attachment has that file id. */
   firstWithFile(fileID: string): ChatMessage | undefined;
+  /** The message with the id as it stands, model or entry, without building its model. */
+  peek(id: string): MessageFacts | undefined;
 }
 
 /** A model built from a stored entry. */
@@ -199,6 +201,7 @@ export class ChatMessageList implements ChatMessagesView {
       visibleFileIDs: computed,
       decoys: computed,
       add: action,
+      addEntry: action,
       changed: action,
     });
   }
@@ -319,6 +322,23 @@ export class ChatMessageList implements ChatMessagesView {
     this.changed(untracked(() => this.indexModel(message, place)));
   }
 
+  /** Adds a checked message's stored fields after the others; its model is built when read. */
+  addEntry(entry: MessageEntry, place: number): void {
+    this.indexOf?.set(entry, this.slots.length);
+    this.slots.push(entry);
+    this.places.push(place);
+    this.ids.push(entry.id);
+    this.unbuilt += 1;
+    if (this.byID && !this.byID.has(entry.id)) this.byID.set(entry.id, entry);
+    this.version += 1;
+    this.changed(this.indexed?.index.add(entry, entry, place));
+  }
+
+  peek(id: string): MessageFacts | undefined {
+    this.observeSlots();
+    return this.slotWithID(id);
+  }
+
   /** Removes what `dropped` picks, models or entries, handing each to `release` first. */
   removeWhere(
     dropped: (message: MessageFacts) => boolean,
@@ -392,6 +412,18 @@ export class ChatMessageList implements ChatMessagesView {
     return this.indexed.index.add(message, facts, place);
   }
 
+  /** The same facts and place: the model built stands where its entry stood. */
+  private indexBuilt(entry: MessageEntry, message: ChatMessage, place: number): void {
+    if (!this.indexed) return;
+    const facts = placingFacts(message);
+    if (this.indexed.index.rebind(entry, entry, place, message, facts)) {
+      this.indexed.facts.set(message, facts);
+      return;
+    }
+    this.indexed.index.remove(entry, entry, place);
+    this.indexModel(message, place);
+  }
+
   /** Follows each change of the model from now on. */
   private watch(message: ChatMessage, place: number): void {
     const stop = observe(message, (change) => this.modelChanged(message, change));
@@ -461,9 +493,7 @@ export class ChatMessageList implements ChatMessagesView {
         if (this.byID?.get(entry.id) === entry) this.byID.set(entry.id, message);
         this.unchanged.set(message, entry);
         this.watch(message, place);
-        // The same facts and place: the model stands where its entry stood.
-        this.indexed?.index.remove(entry, entry, place);
-        this.indexModel(message, place);
+        this.indexBuilt(entry, message, place);
       }
     });
     this.unbuilt -= restored.length;

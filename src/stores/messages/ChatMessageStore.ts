@@ -3,14 +3,13 @@ import type { StoresLink } from "../chatDataStores";
 import type { ChatModel } from "../chats/ChatModel";
 import { asJsonObject, type JsonObject } from "../persistence/JsonValue";
 import type { PersistedStore } from "../persistence/PersistedStore";
-import { messageSchemaFor } from "../schemas/recordSchemas";
-import { validateRecord } from "../schemas/validateRecord";
 import type { StoreEnvironment } from "../StoreEnvironment";
-import { ChatMessage, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
-import { compareInList, type ChatMessagesView } from "./ChatMessageList";
+import { ChatMessage, storedFieldsOf, type ChatMessageRecord, type GeoPoint } from "./ChatMessage";
+import { compareInList, type ChatMessagesView, type MessageEntry } from "./ChatMessageList";
 import {
   applyHeldRecord,
   checkMessageChange,
+  checkMessageRecord,
   deliverPending,
   refuseOtherMessage,
 } from "./heldMessages";
@@ -48,6 +47,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     this.sync = new MessageSync(env, stores, this);
     makeObservable(this, {
       addMessage: action,
+      addFetchedMessage: action,
       applyEdit: action,
       deleteMessageLocally: action,
       dropForChat: action,
@@ -172,7 +172,7 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
    * refused. It may deliver a pending message, or bring the changes an edit or a deletion makes.
    */
   addMessage(record: ChatMessageRecord): ChatMessage {
-    validateRecord(messageSchemaFor(record.type), record);
+    checkMessageRecord(record);
     const found = this.get(record.chatID, record.id) ?? this.findOwnPendingByTag(record);
     if (found) {
       refuseOtherMessage(found, record);
@@ -184,6 +184,22 @@ export class ChatMessageStore implements PersistedStore<ChatMessageStoreDocument
     const message = new ChatMessage(this.stores, this.env.now, this.withoutClaimedFiles(record));
     this.messages.add(message);
     return message;
+  }
+
+  /**
+   * As `addMessage`, for a fetched record: a message the store does not hold, by its id or as an
+   * own message by its tag, is kept as its checked stored fields and its model built once
+   * something reads it, since a catch-up brings many messages of which few are read. Answers the
+   * model of a message held, none for one kept as its fields.
+   */
+  addFetchedMessage(record: ChatMessageRecord): ChatMessage | undefined {
+    checkMessageRecord(record);
+    const held =
+      this.messages.inChat(record.chatID).peek(record.id) !== undefined ||
+      this.findOwnPendingByTag(record) !== undefined;
+    if (held || attachmentIDOf(record) !== undefined) return this.addMessage(record);
+    this.messages.addEntry(storedFieldsOf(record) as unknown as MessageEntry);
+    return undefined;
   }
 
   /** The server's edit of a held message; a text or time its schema refuses changes nothing. */

@@ -25,6 +25,7 @@ const NO_MESSAGES: ChatMessagesView = {
   unreadAfter: () => 0,
   modelsOf: () => [],
   firstWithFile: () => undefined,
+  peek: () => undefined,
 };
 
 /** The entry, or a copy without its files when an earlier entry carried its attachment. */
@@ -59,6 +60,7 @@ export class MessageCollection {
       waitingDeletionMessages: computed,
       pendingMessages: computed,
       add: action,
+      addEntry: action,
       removeWhere: action,
       clear: action,
       restore: action,
@@ -149,6 +151,14 @@ export class MessageCollection {
     let list = this.chats.get(message.chatID);
     if (!list) this.chats.set(message.chatID, (list = this.newList()));
     list.add(message, this.nextPlace);
+    this.nextPlace += 1;
+  }
+
+  /** Adds a checked message's stored fields after every other message; its model is built when read. */
+  addEntry(entry: MessageEntry): void {
+    let list = this.chats.get(entry.chatID);
+    if (!list) this.chats.set(entry.chatID, (list = this.newList()));
+    list.addEntry(entry, this.nextPlace);
     this.nextPlace += 1;
   }
 

@@ -19,6 +19,7 @@ export interface MessageFacts {
   readonly fromUserID?: string | null;
   readonly addedChatMemberID?: string | null;
   readonly tag?: string | null;
+  readonly text?: string | null;
   readonly chatFileIDs?: readonly unknown[] | null;
 }
 

@@ -1,9 +1,22 @@
+import type { JsonObject } from "../persistence/JsonValue";
 import { checkChange } from "../persistence/ListStore";
+import { checkStoredMessage } from "../schemas/checkStoredMessage";
 import { messageSchemaFor } from "../schemas/recordSchemas";
 import type { ChatMessage, ChatMessageRecord } from "./ChatMessage";
 
 /** The fields that an edit brings to a message already held. */
 const EDITED_FIELDS = ["text", "updatedAt"] as const;
+
+/**
+ * Raises the validation error when the record breaks its type's schema. The schema is read as
+ * its plain field rules, which refuse exactly what it refuses at a small part of the cost: a
+ * catch-up checks every record it brings.
+ */
+export function checkMessageRecord(record: ChatMessageRecord): void {
+  if (typeof record !== "object" || record === null || Array.isArray(record))
+    throw new Error("RECORD_MISSING");
+  checkStoredMessage(record as unknown as JsonObject);
+}
 
 /**
  * Raises the error unless the record is of the held message's type and, when it names one,
