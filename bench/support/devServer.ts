@@ -12,7 +12,6 @@ import { join, resolve } from "node:path";
 import { build } from "vite";
 import { harnessIndex } from "../../e2e/support/harnessPage";
 import { freePort } from "../../scripts/freePort";
-import { harnessIndex } from "../../e2e/support/harnessPage";
 
 const READY_LINE = "Messenger is running";
 
