@@ -24,6 +24,7 @@ import { startAppDevice, whenServerQuiet } from "./support/appDevice";
 import { startDevServer, type DevServer } from "./support/devServer";
 import { joinerWithToken, NodePeer, type PeerChat } from "./support/NodePeer";
 import { buildPageScript } from "./support/pageScript";
+import { seededRandom } from "./support/seededRandom";
 
 const SCENARIOS = [
   { chats: 1, messages: 10_000 },
@@ -42,17 +43,6 @@ const OPEN_CHAT_NAME = "Chat 0";
 /** Between two looks at what the device holds, each a pass over the messages of some chats. */
 const HOLDS_ALL_POLLING_MS = 100;
 const NEWEST_TEXT = "The newest message of all";
-
-/** Fixed-seed pseudo-random numbers, so that every run writes the same texts. */
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let value = Math.imul(state ^ (state >>> 15), 1 | state);
-    value = (value + Math.imul(value ^ (value >>> 7), 61 | value)) ^ value;
-    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const WORDS = ["tomorrow", "station", "picture", "meeting", "fine", "ok", "later", "the", "a"];
 

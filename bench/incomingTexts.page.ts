@@ -11,16 +11,11 @@ import type { KeyValueStorage } from "../src/platform/storage/KeyValueStorage";
 import type { PushEventHandler } from "../src/services/push/FCMService";
 import type { PushEvent } from "../src/services/push/PushEvent";
 import type { ChatDataStores } from "../src/stores/chatDataStores";
-import { createChatDataStores } from "../src/stores/createChatDataStores";
 import type { ChatMessage, ChatMessageRecord } from "../src/stores/messages/ChatMessage";
-import { MigrationStore } from "../src/stores/migration/MigrationStore";
-import { Persistence } from "../src/stores/persistence/Persistence";
-import { rehydrate } from "../src/stores/persistence/rehydrate";
-import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
-import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
 import { handlePushEvents, type PushChannel } from "../src/sync/handlePushEvents";
 import { incomingMark } from "./incomingTextsMarks";
 import { freshStorage } from "./support/countingStorage";
+import { startChatDataStores } from "./support/storeStart";
 
 /** The texts of one way of arriving, measured. */
 export interface ArrivalResult {
@@ -56,33 +51,7 @@ const START_TIME = 1_700_000_000_000;
 
 const tools = EncryptionTools.Instance;
 
-function chatDataStores(): ChatDataStores {
-  const env: StoreEnvironment = {
-    api: fakeApi(),
-    ownUserID: () => OWN_USER,
-    readKeyPair: () => Promise.reject(new Error("no key pair in the benchmark")),
-    now: Date.now,
-    uuid: () => crypto.randomUUID(),
-  };
-  return createChatDataStores(env, new FakeFiles());
-}
-
-async function start(storage: KeyValueStorage) {
-  const stores = chatDataStores();
-  const persistence = new Persistence(storage);
-  await rehydrate({
-    persistence,
-    migrationStore: new MigrationStore(storage),
-    stores: [
-      stores.chatStore,
-      stores.chatJoinRequestStore,
-      stores.chatMemberStore,
-      stores.chatMessageStore,
-      stores.fileStore,
-    ],
-  });
-  return { stores, persistence };
-}
+const start = (storage: KeyValueStorage) => startChatDataStores(storage, OWN_USER);
 
 /** The `index`th message held: the open chat's share first, then the others in turn. */
 function heldMessage(index: number, openMessages: number): ChatMessageRecord {

@@ -19,6 +19,7 @@ import type { AllStores } from "../src/stores/storeRegistry";
 import { fakeApi } from "../src/stores/testing/chatStoresFixture";
 import { ThemeProvider } from "../src/ui";
 import type { JsonObject } from "../src/stores/persistence/JsonValue";
+import { seededRandom } from "./support/seededRandom";
 
 export interface FirstFrame {
   messages: number;
@@ -26,17 +27,6 @@ export interface FirstFrame {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Fixed-seed pseudo-random numbers, so that every run draws the same chat. */
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let value = Math.imul(state ^ (state >>> 15), 1 | state);
-    value = (value + Math.imul(value ^ (value >>> 7), 61 | value)) ^ value;
-    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ME = "user-me";
 const OTHERS = ["user-anna", "user-boris"];

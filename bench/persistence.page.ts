@@ -5,15 +5,11 @@
 import { autorun, configure } from "mobx";
 import type { KeyValueStorage } from "../src/platform/storage/KeyValueStorage";
 import type { ChatDataStores } from "../src/stores/chatDataStores";
-import { createChatDataStores } from "../src/stores/createChatDataStores";
 import type { ChatMessageRecord } from "../src/stores/messages/ChatMessage";
-import { MigrationStore } from "../src/stores/migration/MigrationStore";
-import { Persistence } from "../src/stores/persistence/Persistence";
-import { rehydrate } from "../src/stores/persistence/rehydrate";
-import type { StoreEnvironment } from "../src/stores/StoreEnvironment";
-import { fakeApi, FakeFiles } from "../src/stores/testing/chatStoresFixture";
 import { markName, ROUNDS, type MarkedWindow } from "./persistenceMarks";
 import { freshStorage } from "./support/countingStorage";
+import { startChatDataStores } from "./support/storeStart";
+import { seededRandom } from "./support/seededRandom";
 
 export interface RestoreRound {
   /** IndexedDB get, decryption and JSON parse of every document, nothing else. */
@@ -54,28 +50,6 @@ const CHAT_DOCUMENTS = [
 ];
 
 /** The chat-data stores of a device that makes no calls: the benchmark only stores and restores. */
-function chatDataStores(): ChatDataStores {
-  const env: StoreEnvironment = {
-    api: fakeApi(),
-    ownUserID: () => OWN_USER,
-    readKeyPair: () => Promise.reject(new Error("no key pair in the benchmark")),
-    now: Date.now,
-    uuid: () => crypto.randomUUID(),
-  };
-  return createChatDataStores(env, new FakeFiles());
-}
-
-/** Fixed-seed pseudo-random numbers, so that every run stores the same documents. */
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let value = Math.imul(state ^ (state >>> 15), 1 | state);
-    value = (value + Math.imul(value ^ (value >>> 7), 61 | value)) ^ value;
-    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function hex(random: () => number, length: number): string {
   let text = "";
   while (text.length < length) text += Math.floor(random() * 16).toString(16);
@@ -113,23 +87,7 @@ async function startWindow(window: MarkedWindow, round = 0): Promise<void> {
   console.timeStamp(markName(window, "started", round));
 }
 
-/** One start of the app's chat-data stores over `storage`, restored by the app's rehydration. */
-async function start(storage: KeyValueStorage) {
-  const stores = chatDataStores();
-  const persistence = new Persistence(storage);
-  await rehydrate({
-    persistence,
-    migrationStore: new MigrationStore(storage),
-    stores: [
-      stores.chatStore,
-      stores.chatJoinRequestStore,
-      stores.chatMemberStore,
-      stores.chatMessageStore,
-      stores.fileStore,
-    ],
-  });
-  return { stores, persistence };
-}
+const start = (storage: KeyValueStorage) => startChatDataStores(storage, OWN_USER);
 
 /** Rows the chat list draws in its first frame, and in each later batch (the list's default). */
 const ROWS_PER_BATCH = 10;
