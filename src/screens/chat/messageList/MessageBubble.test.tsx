@@ -136,6 +136,18 @@ describe("MessageBubble", () => {
     expect(screen.queryByTestId("message.readers.count")?.textContent).toBe(count);
   });
 
+  it("adds a reader's dot when they read after the bubble was drawn, not for a later message", () => {
+    const { add, draw, stores } = setUp(2);
+    const mine = add({ fromUserID: "me" });
+    draw([mine]);
+    expect(screen.queryAllByTestId("message.readers.dot")).toHaveLength(0);
+    act(() => stores.chatMemberStore.get("c", "u1")!.read(1, NOW));
+    expect(screen.queryAllByTestId("message.readers.dot")).toHaveLength(1);
+    act(() => stores.chatMemberStore.get("c", "u1")!.read(2, NOW));
+    act(() => stores.chatMemberStore.get("c", "u2")!.read(2, NOW));
+    expect(screen.queryAllByTestId("message.readers.dot")).toHaveLength(2);
+  });
+
   it("marks an edited text with the pencil, but not an edited file message", () => {
     const { add, draw, stores } = setUp();
     stores.fileStore.addFile({

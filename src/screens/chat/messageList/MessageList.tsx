@@ -25,10 +25,16 @@ import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import type { MessageFacts } from "../../../stores/messages/MessageFacts";
 import { useStore } from "../../../stores/StoreProvider";
 import { constants, ErrorBoundary, useTheme } from "../../../ui";
-import { buildMessageRows, type MessageListItem, type RowDrawers } from "./buildMessageRows";
+import {
+  buildMessageRows,
+  keepUnchangedRows,
+  type MessageListItem,
+  type RowDrawers,
+} from "./buildMessageRows";
 import { DateSeparator } from "./DateSeparator";
 import { ImageViewer } from "./ImageViewer";
 import { InviteUserProposal } from "./InviteUserProposal";
+import { ListCell } from "./ListCell";
 import { MessageItem } from "./MessageItem";
 import type { BubbleLayout } from "./MessageItemActions";
 import { messageListActions } from "./messageListActions";
@@ -169,8 +175,13 @@ export const MessageList = observer(function MessageList({
       bottom: () => <MessageListBottom {...common} />,
     };
   }, [chat, theme, contextMenu]);
+  const lastRows = useRef<MessageListItem[]>([]);
   const rows = useMemo(() => {
-    const built = buildMessageRows(given.messages, showInvite, drawers, given.earlier);
+    const built = keepUnchangedRows(
+      lastRows.current,
+      buildMessageRows(given.messages, showInvite, drawers, given.earlier),
+    );
+    lastRows.current = built;
     // The list view asks where rows lie while it draws them, so the metrics follow at once.
     metrics.setRows(built.map(keyOf));
     return built;
@@ -222,6 +233,7 @@ export const MessageList = observer(function MessageList({
         data={rows}
         keyExtractor={keyOf}
         renderItem={drawRow}
+        CellRendererComponent={ListCell}
         getItemLayout={getItemLayout}
         windowSize={WINDOW_SIZE}
         initialNumToRender={FIRST_BATCH}

@@ -1,5 +1,6 @@
+import { compareShallow, computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { localize } from "../../../services/localization";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
@@ -19,7 +20,13 @@ const ReadersView = observer(function ReadersView({
   message,
   theme,
 }: MessageReadersIndicatorProps) {
-  const readers = chat.getReaders(message);
+  // Every read mark of the chat moves the readers of each message: the row is drawn again only
+  // when its own readers change.
+  const readersOf = useMemo(
+    () => computed(() => chat.getReaders(message), { equals: compareShallow }),
+    [chat, message],
+  );
+  const readers = readersOf.get();
   return (
     <View
       style={styles.row}

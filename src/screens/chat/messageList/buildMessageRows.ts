@@ -78,3 +78,21 @@ export function buildMessageRows<M extends ListedMessage>(
   rows.push({ id: ZERO_MESSAGE_ROW, render: draw.zeroMessage, drawn: [draw] });
   return rows;
 }
+
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * `rows` with each row that draws from the same values as one of `previous` replaced by that
+ * one, so that a row whose message did not change keeps its identity from build to build.
+ */
+export function keepUnchangedRows(
+  previous: readonly MessageListItem[],
+  rows: MessageListItem[],
+): MessageListItem[] {
+  const kept = new Map(previous.map((row) => [row.id, row]));
+  return rows.map((row) => {
+    const before = kept.get(row.id);
+    return before && sameValues(before.drawn, row.drawn) ? before : row;
+  });
+}

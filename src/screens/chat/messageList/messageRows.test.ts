@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildMessageRows } from "./buildMessageRows";
+import { buildMessageRows, keepUnchangedRows } from "./buildMessageRows";
 import { fileSizeText } from "./fileSizeText";
 import { replyDescription, showsReplyThumbnail } from "./replyDescription";
 
@@ -67,6 +67,29 @@ describe("buildMessageRows", () => {
     expect(after.m3).toEqual([draw, m3, m1]);
     expect(after.m1).toEqual(before.m1);
     expect(after.__bottom__).toEqual(before.__bottom__);
+  });
+
+  it("keeps the rows of unchanged messages from the last build, builds the changed ones anew", () => {
+    const [m1, m2, m3, m4] = ["m1", "m2", "m3", "m4"].map((id) => ({
+      id,
+      createdAt: at("2024-03-01T09:00:00"),
+    }));
+    const first = buildMessageRows([m1, m2, m3], false, draw);
+    // m4 arrives and m2 goes: m3 follows m1 now.
+    const next = keepUnchangedRows(first, buildMessageRows([m1, m3, m4], false, draw));
+    const kept = (id: string) =>
+      next.find((row) => row.id === id) === first.find((row) => row.id === id);
+    expect(next.map((row) => row.id)).toEqual([
+      "__bottom__",
+      "m4",
+      "m3",
+      "m1",
+      "date-saparator-m1",
+      "__zero-msg__",
+    ]);
+    expect(["__bottom__", "m4", "m3", "m1", "date-saparator-m1", "__zero-msg__"].map(kept)).toEqual(
+      [true, false, false, true, true, true],
+    );
   });
 });
 

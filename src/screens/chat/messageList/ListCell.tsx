@@ -1,0 +1,43 @@
+import { memo, type ReactNode } from "react";
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import type { MessageListItem } from "./buildMessageRows";
+
+/** What the list view hands the wrapper of each of its cells. */
+interface ListCellProps {
+  cellKey: string;
+  children: ReactNode;
+  index: number;
+  item: MessageListItem;
+  onFocusCapture?: (event: FocusEvent) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style: StyleProp<ViewStyle>;
+}
+
+const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part, index) => part === b[index]));
+
+/**
+ * The list view's wrapper of one row. The list draws every cell again with each change and a new
+ * index for each row after a new one; a cell's content is drawn from its row alone, so a cell
+ * whose row, style and layout handler stay is not drawn again.
+ */
+export const ListCell = memo(
+  function ListCell({ children, style, onFocusCapture, onLayout }: ListCellProps) {
+    // The web view takes the focus handler, which the native view's props do not name.
+    const focus = { onFocusCapture };
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.cellKey === after.cellKey &&
+    before.item === after.item &&
+    before.onLayout === after.onLayout &&
+    sameStyle(before.style, after.style),
+);
