@@ -116,11 +116,15 @@ export const MessageList = observer(function MessageList({
     (facts: readonly MessageFacts[]) => chatMessageStore.inChat(chat.id).modelsOf(facts),
     [chatMessageStore, chat.id],
   );
-  const { given, showOlder, reach } = useMessageWindow(ordered, build);
-
   const rowsRef = useRef<MessageListItem[]>([]);
   const { scrollToRow, followRow } = useScrollToRow(list, rowsRef, metrics);
-  const { watchRow, scrolled } = useKeptScroll(list, metrics, FOLLOW_WITHIN, followRow);
+  const { watchRow, scrolled, isFollowing } = useKeptScroll(
+    list,
+    metrics,
+    FOLLOW_WITHIN,
+    followRow,
+  );
+  const { given, showOlder, reach } = useMessageWindow(ordered, build, isFollowing);
   /** A quoted message given to the list to be scrolled to once its row is built. */
   const scrollTarget = useRef<string | undefined>(undefined);
   const scrollToReplied = useCallback(

@@ -103,4 +103,19 @@ describe("RowMetrics lookups", () => {
     ]);
     expect(["a", "b", "c", "z"].map((id) => metrics.offsetOf(id))).toEqual([0, 50, 50, undefined]);
   });
+
+  it("tells whether the list follows its newest end, from where it was scrolled or kept", () => {
+    const { keeper, laidOut } = list(rows);
+    const seen = [keeper.following];
+    keeper.scrolled(5);
+    seen.push(keeper.following);
+    keeper.scrolled(120);
+    seen.push(keeper.following);
+    // A row before the one in view came: the offset kept moves further from the start.
+    laidOut(120, ["bottom", "m6", ...rows.slice(1)], { m6: 80 });
+    seen.push(keeper.following);
+    keeper.scrolled(0);
+    seen.push(keeper.following);
+    expect(seen).toEqual([true, true, false, false, true]);
+  });
 });

@@ -21,15 +21,23 @@ export class ScrollKeeper {
   private asked: number | undefined;
   /** The version of the metrics the anchor was taken from; none before the first. */
   private anchoredAt: number | undefined;
+  /** The offset last scrolled to or kept; a list opens at its start. */
+  private shown = 0;
 
   constructor(
     private readonly metrics: RowMetrics,
     private readonly followWithin: number,
   ) {}
 
+  /** Whether the list is within `followWithin` of its start, following the new rows. */
+  get following(): boolean {
+    return this.shown <= this.followWithin;
+  }
+
   /** The list was scrolled: `shown` is its offset now. */
   scrolled(shown: number): void {
     const offset = this.unrounded(shown);
+    this.shown = offset;
     // Rows that changed since are not laid out yet: the offset still shows the rows as they were,
     // and the anchor taken then is the one to keep.
     if (this.anchoredAt === undefined || this.metrics.version === this.anchoredAt)
@@ -49,6 +57,7 @@ export class ScrollKeeper {
       if (now !== undefined) kept = Math.max(0, offset + now - anchor.offset);
     }
     this.anchorAt(kept);
+    this.shown = kept;
     this.asked = kept === offset ? this.asked : kept;
     return kept;
   }

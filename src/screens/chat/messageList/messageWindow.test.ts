@@ -55,4 +55,17 @@ describe("messageWindow", () => {
   ])("reaching a message gives it and 10 beyond it (%i held, at %i)", (held, position, then) => {
     expect(messageWindow.reaching(held, position)).toBe(then);
   });
+
+  it.each([
+    // held back, messages now, held back then
+    [0, 300, 0],
+    [0, 301, 211],
+    [9000, 9400, 9310],
+    [9310, 9400, 9310],
+  ])(
+    "a list following its newest end with %i of %i held back keeps %i back",
+    (held, total, then) => {
+      expect(messageWindow.following(held, total)).toBe(then);
+    },
+  );
 });

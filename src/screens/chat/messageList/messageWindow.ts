@@ -3,6 +3,11 @@ export const FIRST_MESSAGES = 30;
 export const MORE_MESSAGES = 60;
 /** Messages given beyond a message scrolled to, so that it does not end the list. */
 export const BEYOND_TARGET = 10;
+/**
+ * Given beyond this, a list that follows its newest end is given only its newest 90 again, so
+ * that a busy chat left open does not draw ever more rows; older ones come back as it scrolls.
+ */
+export const FOLLOWING_LIMIT = 300;
 
 /** The messages a list is given, oldest first, and the one before the first, if held back. */
 export interface GivenMessages<M> {
@@ -24,6 +29,9 @@ export const messageWindow = {
   /** Held back once the message at `position` (oldest first) is given, with some beyond it. */
   reaching: (held: number, position: number) =>
     Math.min(held, Math.max(0, position - BEYOND_TARGET)),
+  /** Held back of `total` while the list follows its newest end. */
+  following: (held: number, total: number) =>
+    total - held > FOLLOWING_LIMIT ? total - FIRST_MESSAGES - MORE_MESSAGES : held,
 };
 
 /**

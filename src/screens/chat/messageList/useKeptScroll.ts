@@ -64,5 +64,6 @@ export function useKeptScroll<T>(
     };
   }, []);
   const scrolled = useCallback((offset: number) => keeper.scrolled(offset), [keeper]);
-  return { watchRow, scrolled };
+  const isFollowing = useCallback(() => keeper.following, [keeper]);
+  return { watchRow, scrolled, isFollowing };
 }

@@ -8,6 +8,8 @@ import { givenMessages, messageWindow, type GivenMessages } from "./messageWindo
 export function useMessageWindow<F extends { id: string }, M>(
   ordered: readonly F[],
   build: (facts: readonly F[]) => M[],
+  /** Whether the list follows its newest end, asked as messages come. */
+  isFollowing: () => boolean,
 ): {
   given: GivenMessages<M>;
   /** To be called as the list nears the oldest message given. */
@@ -16,7 +18,18 @@ export function useMessageWindow<F extends { id: string }, M>(
   reach(id: string): boolean;
 } {
   const [heldBack, setHeldBack] = useState(() => messageWindow.opened(ordered.length));
-  const held = messageWindow.held(heldBack, ordered.length);
+  // New messages while the list follows its newest end may let the oldest given go; this draw
+  // already gives what the next one will.
+  const [seen, setSeen] = useState(ordered);
+  let held = messageWindow.held(heldBack, ordered.length);
+  if (seen !== ordered) {
+    setSeen(ordered);
+    const next = isFollowing() ? messageWindow.following(held, ordered.length) : held;
+    if (next !== held) {
+      setHeldBack(next);
+      held = next;
+    }
+  }
   const given = useMemo(() => givenMessages(ordered, held, build), [ordered, held, build]);
   const orderedRef = useRef(ordered);
   useLayoutEffect(() => {
