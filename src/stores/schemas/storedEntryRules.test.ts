@@ -44,6 +44,16 @@ const values: (JsonObject[string] | number)[] = [
   {},
 ];
 
+/**
+ * A boxed string, number or truth value, which no parsed document holds: the schema reads it as
+ * its primitive, the plain rules refuse it.
+ */
+const boxed = (value: unknown): boolean =>
+  value instanceof String ||
+  value instanceof Number ||
+  value instanceof Boolean ||
+  (Array.isArray(value) && value.some(boxed));
+
 const passes = (check: (entry: JsonObject) => void, entry: JsonObject) => {
   try {
     check(entry);
@@ -131,6 +141,7 @@ describe.each(kinds)("the plain rules of %s", (_kind, schema, check, sound) => {
   test.prop([entries], { timeout: PROPERTY_RUN_TIMEOUT_MS, numRuns: 500 })(
     "agree with the schema on generated entries",
     (entry) => {
+      fc.pre(!Object.values(entry).some(boxed));
       const record = entry as JsonObject;
       expect(passes(check, record)).toBe(passes(schemaCheck, record));
     },
