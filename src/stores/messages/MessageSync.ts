@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from "mobx";
-import { nextTask } from "../../platform/nextTask";
+import { timeSlices } from "../../platform/timeSlices";
 import { loggableCode } from "../../services/errors/loggableCode";
 import { isAcceptedTime } from "../../services/time/acceptedTime";
 import type { StoresLink } from "../chatDataStores";
@@ -173,7 +173,7 @@ export class MessageSync {
    */
   private async openPage(chat: ChatModel, records: ServerMessageRecord[]): Promise<OpenedRecord[]> {
     const opened: OpenedRecord[] = [];
-    let sliceStart = performance.now();
+    const giveBack = timeSlices({ sliceBudgetMs: OPEN_SLICE_BUDGET_MS });
     for (const record of records) {
       const fields = withoutFiles(record);
       try {
@@ -187,10 +187,7 @@ export class MessageSync {
       } catch (error) {
         opened.push({ record, fields, error });
       }
-      if (performance.now() - sliceStart >= OPEN_SLICE_BUDGET_MS) {
-        await nextTask();
-        sliceStart = performance.now();
-      }
+      await giveBack();
     }
     return opened;
   }

@@ -1,4 +1,4 @@
-import { nextTask } from "../../platform/nextTask";
+import { timeSlices, type SliceScheduling } from "../../platform/timeSlices";
 import { jsonPieces, pieceText, type JsonPiece, type RecordText } from "./jsonPieces";
 
 /** A part is cut after a record only once it holds this many UTF-16 code units. */
@@ -7,18 +7,8 @@ export const MIN_PART_CHARS = 1 << 16;
 const MEAN_EXTRA_PART_CHARS = 3 << 16;
 /** A part is cut once it holds this many code units, whatever its records. */
 export const MAX_PART_CHARS = 15 << 15;
-/** ms of work before the thread is given back. */
-export const SERIALIZE_SLICE_BUDGET_MS = 8;
 /** Records written between two looks at the clock. */
 const RECORDS_PER_CLOCK_READ = 16;
-
-export interface SliceScheduling {
-  /** Clock in ms, compared against the slice budget. */
-  now?: () => number;
-  /** Gives the thread back to other tasks; resolves when the work may go on. */
-  yieldToMain?: () => Promise<void>;
-  sliceBudgetMs?: number;
-}
 
 /** One part of a document's text and the pieces it was cut from. */
 interface CutPart {
@@ -61,20 +51,8 @@ export class DocumentParts {
    * The parts of `JSON.stringify(value)` in order, made in slices of at most about the budget.
    * `value` must not change meanwhile, nor any record in it ever after.
    */
-  async cut(
-    value: object,
-    {
-      now = () => performance.now(),
-      yieldToMain = nextTask,
-      sliceBudgetMs = SERIALIZE_SLICE_BUDGET_MS,
-    }: SliceScheduling = {},
-  ): Promise<string[]> {
-    let sliceStart = now();
-    const giveBack = async () => {
-      if (now() - sliceStart < sliceBudgetMs) return;
-      await yieldToMain();
-      sliceStart = now();
-    };
+  async cut(value: object, scheduling: SliceScheduling = {}): Promise<string[]> {
+    const giveBack = timeSlices(scheduling);
     let unwritten = 0;
     const pieces = await jsonPieces(value, async () => {
       unwritten += 1;

@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from "../../platform/storage/KeyValueStorage";
 import { nextTask } from "../../platform/nextTask";
-import { DocumentParts, type SliceScheduling } from "./DocumentParts";
+import { DocumentParts } from "./DocumentParts";
+import type { SliceScheduling } from "../../platform/timeSlices";
 import { loggableCode } from "../../services/errors/loggableCode";
 import { sameJson } from "./sameJson";
 

@@ -1,15 +1,12 @@
 import { memo, useCallback } from "react";
 import { View } from "react-native";
-import type { MessageListItem } from "./buildMessageRows";
+import { drawsAlike, type MessageListItem } from "./buildMessageRows";
 
 export interface WatchedRowProps {
   item: MessageListItem;
   /** Watches the row's node under its id until the returned function is called. */
   watchRow: (row: unknown, id: string) => (() => void) | undefined;
 }
-
-const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, index) => value === b[index]);
 
 /**
  * One row of the list, whose laid-out length is watched under its id. Rows are built anew with
@@ -25,5 +22,5 @@ export const WatchedRow = memo(
   (before, after) =>
     before.watchRow === after.watchRow &&
     before.item.id === after.item.id &&
-    sameValues(before.item.drawn, after.item.drawn),
+    drawsAlike(before.item, after.item),
 );

@@ -79,8 +79,9 @@ export function buildMessageRows<M extends ListedMessage>(
   return rows;
 }
 
-const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, index) => value === b[index]);
+/** Whether two rows draw from the same values, so that one draws as the other. */
+export const drawsAlike = (a: MessageListItem, b: MessageListItem) =>
+  a.drawn.length === b.drawn.length && a.drawn.every((value, index) => value === b.drawn[index]);
 
 /**
  * `rows` with each row that draws from the same values as one of `previous` replaced by that
@@ -93,6 +94,6 @@ export function keepUnchangedRows(
   const kept = new Map(previous.map((row) => [row.id, row]));
   return rows.map((row) => {
     const before = kept.get(row.id);
-    return before && sameValues(before.drawn, row.drawn) ? before : row;
+    return before && drawsAlike(before, row) ? before : row;
   });
 }
