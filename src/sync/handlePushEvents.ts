@@ -3,7 +3,7 @@ import type { PushEventHandler, PushTokenHandler } from "../services/push/FCMSer
 import type { PushEvent } from "../services/push/PushEvent";
 import { applyServerEvent, type ServerEventContext } from "./applyServerEvent";
 import { eventType, ServerEventError } from "./eventFields";
-import { frameBatches } from "./frameBatches";
+import { frameBatches, type Gathering } from "./frameBatches";
 import { loggableCode } from "../services/errors/loggableCode";
 
 /** The device's push channel, as the push service offers it. */
@@ -22,6 +22,8 @@ export interface PushEventsDependencies extends ServerEventContext {
   ownUserID: () => string | null;
   /** Runs work before the next frame is drawn. */
   nextFrame: (work: () => void) => void;
+  /** Holds the first event of a burst for the rest of it (see `frameBatches`); none: never. */
+  gathering?: Gathering;
 }
 
 /**
@@ -60,8 +62,10 @@ export async function handlePushEvents(deps: PushEventsDependencies): Promise<()
   };
   // One action: the stores and what reads them change once per frame, and each document is
   // written once for it.
-  const events = frameBatches<PushEvent>(deps.nextFrame, (batch) =>
-    runInAction(() => batch.forEach(apply)),
+  const events = frameBatches<PushEvent>(
+    deps.nextFrame,
+    (batch) => runInAction(() => batch.forEach(apply)),
+    deps.gathering,
   );
   unsubscribers.push(
     deps.push.onMessage((event) => events.push(event)),

@@ -43,6 +43,7 @@ function startPushEvents(app: App): void {
     user: app.APIClient.user,
     ownUserID: () => authStore.serverID,
     nextFrame: (work) => platform.frames.nextFrame(work),
+    gathering: { now: () => performance.now(), after: (ms, work) => void setTimeout(work, ms) },
   }).catch((error: unknown) =>
     console.warn("[handlePushEvents] not started", { code: loggableCode(error) }),
   );

@@ -57,4 +57,15 @@ describe("FrameBatch", () => {
     expect(applied).toEqual([0]);
     expect(waiting()).toBe(0);
   });
+
+  it("applies a held change at once when flushed, and nothing more in its frame", () => {
+    const { batch, applied, nextFrame, waiting } = setUp();
+    batch.flush();
+    batch.changed();
+    batch.changed();
+    batch.flush();
+    nextFrame();
+    expect(applied).toEqual([0, 0]);
+    expect(waiting()).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-/** Asks for a call at the next frame; answers how to cancel it. */
+/** Asks for a call at the end of the scheduler's period (a frame, a pause); answers how to cancel it. */
 export type FrameScheduler = (callback: () => void) => () => void;
 
 export const nextAnimationFrame: FrameScheduler = (callback) => {
@@ -6,9 +6,17 @@ export const nextAnimationFrame: FrameScheduler = (callback) => {
   return () => cancelAnimationFrame(frame);
 };
 
+/** A period of `ms` milliseconds instead of a frame. */
+export const afterPause =
+  (ms: number): FrameScheduler =>
+  (callback) => {
+    const timer = setTimeout(callback, ms);
+    return () => clearTimeout(timer);
+  };
+
 /**
- * Applies changes at most once a frame: the first change after a quiet frame at once, those
- * that follow it within the frame together at the next.
+ * Applies changes at most once a period, a frame unless told otherwise: the first change after a
+ * quiet period at once, those that follow it within the period together at its end.
  */
 export class FrameBatch {
   private pending = false;
@@ -25,6 +33,13 @@ export class FrameBatch {
       return;
     }
     this.applyNow();
+  }
+
+  /** Applies a held change now, and ends the period. */
+  flush(): void {
+    const pending = this.pending;
+    this.stop();
+    if (pending) this.apply();
   }
 
   stop(): void {

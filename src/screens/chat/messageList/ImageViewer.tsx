@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from "react-native";
 import { strings } from "../../../services/localization";
 import { FontIcon } from "../../../ui";
@@ -10,7 +11,7 @@ export interface ImageViewerProps {
 }
 
 /** A picture full screen, closed by the system's close request or its close button. */
-export function ImageViewer({ uri, onClose }: ImageViewerProps) {
+export const ImageViewer = memo(function ImageViewer({ uri, onClose }: ImageViewerProps) {
   const address = useLocalFileAddress(uri);
   return (
     <Modal visible={uri !== undefined} transparent animationType="fade" onRequestClose={onClose}>
@@ -33,7 +34,7 @@ export function ImageViewer({ uri, onClose }: ImageViewerProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "black" },

@@ -152,14 +152,15 @@ export const MessageList = observer(function MessageList({
     [fileStore, scrollToReplied, AppStateService, ToastService, platform],
   );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToBottom: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
-      scrollToReplied,
-    }),
-    [scrollToReplied],
+  const scrollToBottom = useCallback(
+    () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
   );
+  const closeViewer = useCallback(() => setViewerURI(undefined), []);
+  useImperativeHandle(ref, () => ({ scrollToBottom, scrollToReplied }), [
+    scrollToBottom,
+    scrollToReplied,
+  ]);
 
   const showInvite = fake || (chat.isEmpty && ChatPermissions.canInvite(chat));
   const drawers = useMemo<RowDrawers<ChatMessage>>(() => {
@@ -218,19 +219,22 @@ export const MessageList = observer(function MessageList({
     [],
   );
 
-  const background = backgrounds.find(
-    (entry) => entry.id === settingsStore.theme.selectedBackground?.id,
-  );
+  const backgroundID = settingsStore.theme.selectedBackground?.id;
+  // Drawn again only when the chosen background changes, not with every new row.
+  const background = useMemo(() => {
+    const chosen = backgrounds.find((entry) => entry.id === backgroundID);
+    return chosen ? (
+      <Image
+        source={{ uri: chosen.image }}
+        style={styles.background}
+        resizeMode="cover"
+        testID="chat.background"
+      />
+    ) : null;
+  }, [backgroundID]);
   return (
     <View style={styles.fill} testID="chat.messageList">
-      {background ? (
-        <Image
-          source={{ uri: background.image }}
-          style={styles.background}
-          resizeMode="cover"
-          testID="chat.background"
-        />
-      ) : null}
+      {background}
       <FlatList
         ref={list}
         inverted
@@ -254,12 +258,12 @@ export const MessageList = observer(function MessageList({
       />
       <ScrollToBottomButton
         ref={button}
-        onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        onPress={scrollToBottom}
         fake={fake}
         chat={chat}
         thresholdOffsetY={SCROLL_BUTTON_THRESHOLD}
       />
-      <ImageViewer uri={viewerURI} onClose={() => setViewerURI(undefined)} />
+      <ImageViewer uri={viewerURI} onClose={closeViewer} />
     </View>
   );
 });

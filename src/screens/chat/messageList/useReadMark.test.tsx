@@ -1,9 +1,9 @@
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ViewToken } from "react-native";
 import type { RSAKeyPair } from "../../../crypto/RSATools";
 import { createChatStores, userMessage } from "../../../stores/testing/chatStoresFixture";
-import { useReadMark } from "./useReadMark";
+import { READ_MARK_PAUSE_MS, useReadMark } from "./useReadMark";
 
 function setUp() {
   const stores = createChatStores({ keyPair: {} as RSAKeyPair, ownUserID: "me" });
@@ -12,7 +12,7 @@ function setUp() {
   for (const numInChat of [1, 2, 3])
     stores.chatMessageStore.addMessage(userMessage({ chatID: "c", numInChat }));
   const send = vi.fn(async (_chatID: string, _num: number) => undefined);
-  const { result } = renderHook(() => useReadMark(chat, send));
+  const { result, unmount } = renderHook(() => useReadMark(chat, send));
   const inView = (...keys: string[]) =>
     act(() =>
       result.current({
@@ -21,8 +21,10 @@ function setUp() {
         ),
       }),
     );
-  return { chat, send, inView };
+  return { chat, send, inView, unmount };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe("useReadMark", () => {
   it("reads up to the second row in view and posts each new mark once", () => {
@@ -50,5 +52,30 @@ describe("useReadMark", () => {
     inView("__bottom__", "m2");
     expect(chat.myself?.lastReadedMessageNum).toBe(2);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves at once after a quiet spell, then at most once a pause to the rows in view at its end", () => {
+    vi.useFakeTimers();
+    const { send, inView } = setUp();
+    inView("__bottom__", "m1");
+    inView("__bottom__", "m2");
+    inView("__bottom__", "m3", "m2");
+    expect(send.mock.calls).toEqual([["c", 1]]);
+    act(() => vi.advanceTimersByTime(READ_MARK_PAUSE_MS));
+    expect(send.mock.calls).toEqual([
+      ["c", 1],
+      ["c", 3],
+    ]);
+    // A mark still held back when the list goes away moves then.
+    const other = setUp();
+    other.inView("__bottom__", "m1");
+    other.inView("__bottom__", "m2");
+    expect(other.send.mock.calls).toEqual([["c", 1]]);
+    other.unmount();
+    expect(other.chat.myself?.lastReadedMessageNum).toBe(2);
+    expect(other.send.mock.calls).toEqual([
+      ["c", 1],
+      ["c", 2],
+    ]);
   });
 });
