@@ -13,6 +13,10 @@ const wrapper = ({ children }: { children?: ReactNode }) => (
   <KitPlatformProvider platform={platform}>{children}</KitPlatformProvider>
 );
 
+/** The gradient the browser draws over the avatar's black circle. */
+const gradientOf = (avatar: HTMLElement) =>
+  (avatar.firstElementChild as HTMLElement | null)?.style.backgroundImage;
+
 describe("AvatarView", () => {
   it.each([
     [120, "50px"],
@@ -21,6 +25,13 @@ describe("AvatarView", () => {
     render(<AvatarView size={size} backgroundColor="#FFCD00" innerText=" AS " />, { wrapper });
     expect(screen.getByTestId("avatar.initials").textContent).toBe("AS");
     expect(getComputedStyle(screen.getByTestId("avatar.initials")).fontSize).toBe(fontSize);
+  });
+
+  it("lays its colour over the circle at 60, 38 and 60 % opacity, top to bottom", () => {
+    render(<AvatarView backgroundColor="#FFCD00" innerText="AS" />, { wrapper });
+    expect(gradientOf(screen.getByTestId("avatar"))).toBe(
+      "linear-gradient(rgba(255, 205, 0, 0.6), rgba(255, 205, 0, 0.376), rgba(255, 205, 0, 0.6))",
+    );
   });
 
   it.each([
@@ -69,9 +80,7 @@ describe("MemberAvatar", () => {
     const member = observable<AvatarMember>({ indexInChat: null, name: "" });
     render(<MemberAvatar chatMember={member} />, { wrapper });
     expect(screen.getByTestId("avatar.initials").textContent).toBe("?");
-    expect(screen.getByTestId("avatar").querySelector("stop")?.getAttribute("stop-color")).toBe(
-      "#f2f2f2",
-    );
+    expect(gradientOf(screen.getByTestId("avatar"))).toContain("rgba(242, 242, 242, 0.6)");
     act(() =>
       runInAction(() => {
         member.name = "Anna%20Smith";
@@ -79,8 +88,6 @@ describe("MemberAvatar", () => {
       }),
     );
     expect(screen.getByTestId("avatar.initials").textContent).toBe("AS");
-    expect(screen.getByTestId("avatar").querySelector("stop")?.getAttribute("stop-color")).toBe(
-      "#2D64DE",
-    );
+    expect(gradientOf(screen.getByTestId("avatar"))).toContain("rgba(45, 100, 222, 0.6)");
   });
 });

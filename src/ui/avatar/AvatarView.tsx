@@ -1,5 +1,13 @@
-import { useId } from "react";
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { memo, useId } from "react";
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 import splashLogo from "../../assets/images/splash-logo.png";
 import { useLocalFileAddress } from "../image/useLocalFileAddress";
@@ -24,10 +32,26 @@ export interface AvatarViewProps {
 }
 
 const LARGE_AVATAR_SIZE = 120;
+
+/** The gradient's three stops: the colour at these opacities, top to bottom. */
+const STOP_ALPHAS = ["99", "60", "99"];
+
+/**
+ * On the web the gradient is the view's own CSS gradient: a row of a busy chat mounts an avatar
+ * with each new message, and a drawing costs several nodes more each time. react-native-web takes
+ * the CSS property, which the native style types do not name.
+ */
+const cssGradient = (color: string) =>
+  ({
+    backgroundImage: `linear-gradient(${STOP_ALPHAS.map((alpha) => color + alpha).join(", ")})`,
+  }) as unknown as ViewStyle;
 const LARGE_AVATAR_FONT_SIZE = 50;
 
-/** A circular avatar: the app logo, the member's photo, or initials over a gradient of its colour. */
-export function AvatarView({
+/**
+ * A circular avatar: the app logo, the member's photo, or initials over a gradient of its colour.
+ * Drawn again only when its properties change, not with the row around it.
+ */
+export const AvatarView = memo(function AvatarView({
   size = 36,
   backgroundColor,
   innerText,
@@ -80,22 +104,31 @@ export function AvatarView({
       aria-hidden={accessibilityLabel === undefined}
       testID={testID}
     >
-      <View style={[styles.gradient, round]}>
-        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={backgroundColor} stopOpacity={0x99 / 255} />
-              <Stop offset="0.5" stopColor={backgroundColor} stopOpacity={0x60 / 255} />
-              <Stop offset="1" stopColor={backgroundColor} stopOpacity={0x99 / 255} />
-            </LinearGradient>
-          </Defs>
-          <Rect width={size} height={size} fill={`url(#${gradientId})`} />
-        </Svg>
-        {content}
-      </View>
+      {Platform.OS === "web" ? (
+        <View style={[styles.gradient, round, cssGradient(backgroundColor)]}>{content}</View>
+      ) : (
+        <View style={[styles.gradient, round]}>
+          <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                {STOP_ALPHAS.map((alpha, index) => (
+                  <Stop
+                    key={alpha + index}
+                    offset={index / (STOP_ALPHAS.length - 1)}
+                    stopColor={backgroundColor}
+                    stopOpacity={parseInt(alpha, 16) / 255}
+                  />
+                ))}
+              </LinearGradient>
+            </Defs>
+            <Rect width={size} height={size} fill={`url(#${gradientId})`} />
+          </Svg>
+          {content}
+        </View>
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   circle: {
