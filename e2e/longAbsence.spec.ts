@@ -62,8 +62,9 @@ test("after a long absence the open chat draws its newest messages while the old
   await expect.poll(() => currentRoute(back)).toBe("Main");
   await openMessages(back, chatID);
 
+  // The newest bubble, as a screen reader names it: sender, text, time.
   await expect(
-    back.getByTestId("message.incoming").filter({ hasText: `Text ${WRITTEN}` }),
+    back.getByRole("article", { name: new RegExp(`, Text ${WRITTEN}, \\d\\d:\\d\\d$`) }),
   ).toBeVisible();
   await expect.poll(() => held.length).toBeGreaterThan(0);
   const { held: drawnFirst, all } = await heldInChat(back, chatID);

@@ -95,6 +95,7 @@ export class ChatModel {
       searchToken: observable,
       isActualChat: computed,
       isChannel: computed,
+      memberCount: computed,
       isEmpty: computed,
       isReady: computed,
       myself: computed,
@@ -130,12 +131,17 @@ export class ChatModel {
     return this.type === "openChannel" || this.type === "closeChannel";
   }
 
+  /** The members not marked deleted; unlike `allMembers`, it stays while their order moves. */
+  get memberCount(): number {
+    return this.allMembers.length;
+  }
+
   get isEmpty(): boolean {
-    return this.allMembers.length <= 1;
+    return this.memberCount <= 1;
   }
 
   get isReady(): boolean {
-    return this.allMembers.length >= 1;
+    return this.memberCount >= 1;
   }
 
   get myself(): ChatMember | undefined {

@@ -32,6 +32,7 @@ export interface AvatarViewProps {
 }
 
 const LARGE_AVATAR_SIZE = 120;
+const LARGE_AVATAR_FONT_SIZE = 50;
 
 /** The gradient's three stops: the colour at these opacities, top to bottom. */
 const STOP_ALPHAS = ["99", "60", "99"];
@@ -45,7 +46,6 @@ const cssGradient = (color: string) =>
   ({
     backgroundImage: `linear-gradient(${STOP_ALPHAS.map((alpha) => color + alpha).join(", ")})`,
   }) as unknown as ViewStyle;
-const LARGE_AVATAR_FONT_SIZE = 50;
 
 /**
  * A circular avatar: the app logo, the member's photo, or initials over a gradient of its colour.
@@ -66,6 +66,7 @@ export const AvatarView = memo(function AvatarView({
   const gradientId = `avatarGradient${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const photoAddress = useLocalFileAddress(isSupportTeam ? undefined : uri);
   const ios = useKitPlatform().os === "ios";
+  const web = Platform.OS === "web";
   const round = { width: size, height: size, borderRadius: size / 2 };
   let content;
   if (isSupportTeam) {
@@ -104,16 +105,14 @@ export const AvatarView = memo(function AvatarView({
       aria-hidden={accessibilityLabel === undefined}
       testID={testID}
     >
-      {Platform.OS === "web" ? (
-        <View style={[styles.gradient, round, cssGradient(backgroundColor)]}>{content}</View>
-      ) : (
-        <View style={[styles.gradient, round]}>
+      <View style={[styles.gradient, round, web ? cssGradient(backgroundColor) : null]}>
+        {web ? null : (
           <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
                 {STOP_ALPHAS.map((alpha, index) => (
                   <Stop
-                    key={alpha + index}
+                    key={index}
                     offset={index / (STOP_ALPHAS.length - 1)}
                     stopColor={backgroundColor}
                     stopOpacity={parseInt(alpha, 16) / 255}
@@ -123,9 +122,9 @@ export const AvatarView = memo(function AvatarView({
             </Defs>
             <Rect width={size} height={size} fill={`url(#${gradientId})`} />
           </Svg>
-          {content}
-        </View>
-      )}
+        )}
+        {content}
+      </View>
     </View>
   );
 });

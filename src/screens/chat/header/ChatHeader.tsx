@@ -1,7 +1,6 @@
 import type { StackHeaderProps } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { computed } from "mobx";
-import { useContext, useMemo } from "react";
+import { useContext } from "react";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useApp } from "../../../app/AppProvider";
 import type { ChatRouteParams } from "../../../services/navigation/routes";
@@ -26,13 +25,10 @@ export const ChatHeader = observer(function ChatHeader({ navigation, route }: Ch
   const connected = useIsConnected(NetworkService);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const chat = chatStore.get(chatID);
-  // The members' order moves with each message; the header follows only their number.
-  const memberCount = useMemo(
-    () => computed(() => chatStore.get(chatID)?.allMembers.length ?? 0),
-    [chatStore, chatID],
-  ).get();
   if (!chat) return null;
 
+  // The members' order moves with each message; the header follows only their number.
+  const memberCount = chat.memberCount;
   const openInfo = () => navigation.navigate("ChatInfo", { chatID, hideContent });
   const invite = () => navigation.navigate("ShareInviteCode", { chatID, hideContent });
   const menu = chatHeaderMenu(chat, {
