@@ -13,9 +13,8 @@ const wrapper = ({ children }: { children?: ReactNode }) => (
   <KitPlatformProvider platform={platform}>{children}</KitPlatformProvider>
 );
 
-/** The gradient the browser draws over the avatar's black circle. */
-const gradientOf = (avatar: HTMLElement) =>
-  (avatar.firstElementChild as HTMLElement | null)?.style.backgroundImage;
+/** The gradient the browser draws over the avatar's black circle, in the circle itself. */
+const gradientOf = (avatar: HTMLElement) => avatar.style.backgroundImage;
 
 describe("AvatarView", () => {
   it.each([

@@ -38,9 +38,9 @@ const LARGE_AVATAR_FONT_SIZE = 50;
 const STOP_ALPHAS = ["99", "60", "99"];
 
 /**
- * On the web the gradient is the view's own CSS gradient: a row of a busy chat mounts an avatar
- * with each new message, and a drawing costs several nodes more each time. react-native-web takes
- * the CSS property, which the native style types do not name.
+ * On the web the gradient is the circle's own CSS gradient over its black: a row of a busy chat
+ * mounts an avatar with each new message, and a drawing or a view of its own costs nodes more
+ * each time. react-native-web takes the CSS property, which the native style types do not name.
  */
 const cssGradient = (color: string) =>
   ({
@@ -99,14 +99,16 @@ export const AvatarView = memo(function AvatarView({
   }
   return (
     <View
-      style={[styles.circle, round, style]}
+      style={[styles.circle, round, web ? cssGradient(backgroundColor) : null, style]}
       role={accessibilityLabel === undefined ? undefined : "img"}
       aria-label={accessibilityLabel}
       aria-hidden={accessibilityLabel === undefined}
       testID={testID}
     >
-      <View style={[styles.gradient, round, web ? cssGradient(backgroundColor) : null]}>
-        {web ? null : (
+      {web ? (
+        content
+      ) : (
+        <View style={[styles.gradient, round]}>
           <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -122,9 +124,9 @@ export const AvatarView = memo(function AvatarView({
             </Defs>
             <Rect width={size} height={size} fill={`url(#${gradientId})`} />
           </Svg>
-        )}
-        {content}
-      </View>
+          {content}
+        </View>
+      )}
     </View>
   );
 });

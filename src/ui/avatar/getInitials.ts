@@ -4,8 +4,14 @@ const NO_INITIALS = "?";
 
 const graphemeSplitter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-function graphemes(text: string): string[] {
-  return Array.from(graphemeSplitter.segment(text), (part) => part.segment);
+/** The first `count` graphemes of `text`, or all of fewer. */
+function leadingGraphemes(text: string, count: number): string[] {
+  const leading: string[] = [];
+  for (const part of graphemeSplitter.segment(text)) {
+    if (leading.length === count) break;
+    leading.push(part.segment);
+  }
+  return leading;
 }
 
 function isSymbol(codePoint: number): boolean {
@@ -29,11 +35,11 @@ export function getInitials(escapedName: string): string {
   const words = name.split(" ").filter((word) => word !== "");
   let initials: string;
   if (words.length >= 2) {
-    const first = graphemes(words[0])[0];
-    const second = graphemes(words[1])[0];
+    const [first] = leadingGraphemes(words[0], 1);
+    const [second] = leadingGraphemes(words[1], 1);
     initials = isSymbolGrapheme(first) || isSymbolGrapheme(second) ? first : first + second;
   } else {
-    const all = graphemes(name);
+    const all = leadingGraphemes(name, 2);
     initials =
       isSymbolGrapheme(all[0]) || isSymbolGrapheme(all[1])
         ? (all[0] ?? "")

@@ -22,6 +22,16 @@ export const LinkifiedText = observer(function LinkifiedText({
   const theme = useTheme();
   const font = useStore("settingsStore").fontFamily.styles;
   const runs = useMemo(() => linkRuns(text), [text]);
+  // A text without links is one text of its own, without a run inside.
+  if (runs.every((run) => run.type !== "link"))
+    return (
+      <Text
+        style={[styles.text, font, styles.plain, { color: theme.message.color }]}
+        testID={testID}
+      >
+        {text}
+      </Text>
+    );
   return (
     <Text style={[styles.text, font]} testID={testID}>
       {runs.map((run) => {

@@ -1,5 +1,4 @@
 import { memo, type ComponentType } from "react";
-import { StyleSheet, View } from "react-native";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
 import { ErrorBoundary } from "../../../ui";
 import { MessageBubble } from "./MessageBubble";
@@ -43,22 +42,13 @@ const MessageRenderer = memo(function MessageRenderer(props: MessageRowProps) {
 });
 
 /**
- * One message row across the list's width, drawn by the renderer of its type. A row that cannot
- * be drawn shows the fallback row instead, and the list goes on.
+ * One message row, drawn by the renderer of its type across the width of the list's row. A row
+ * that cannot be drawn shows the fallback row instead, and the list goes on.
  */
 export const MessageItem = memo(function MessageItem(props: MessageRowProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.fill}>
-        <ErrorBoundary tag="[MessageItem]" fallback={() => <FallbackSystemMessage {...props} />}>
-          <MessageRenderer {...props} />
-        </ErrorBoundary>
-      </View>
-    </View>
+    <ErrorBoundary tag="[MessageItem]" fallback={() => <FallbackSystemMessage {...props} />}>
+      <MessageRenderer {...props} />
+    </ErrorBoundary>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", width: "100%" },
-  fill: { flex: 1 },
 });

@@ -58,9 +58,10 @@ describe("messageWindow", () => {
 
   it.each([
     // held back, messages now, held back then
-    [0, 300, 0],
-    [0, 301, 211],
+    [0, 120, 0],
+    [0, 121, 31],
     [9000, 9400, 9310],
+    [9280, 9400, 9280],
     [9310, 9400, 9310],
   ])(
     "a list following its newest end with %i of %i held back keeps %i back",

@@ -5,9 +5,10 @@ export const MORE_MESSAGES = 60;
 export const BEYOND_TARGET = 10;
 /**
  * Given beyond this, a list that follows its newest end is given only its newest 90 again, so
- * that a busy chat left open does not draw ever more rows; older ones come back as it scrolls.
+ * that a busy chat left open does not build ever more rows with each new one; older ones come
+ * back as it scrolls.
  */
-export const FOLLOWING_LIMIT = 300;
+export const FOLLOWING_LIMIT = 120;
 
 /** The messages a list is given, oldest first, and the one before the first, if held back. */
 export interface GivenMessages<M> {
