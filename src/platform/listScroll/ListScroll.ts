@@ -7,6 +7,8 @@ export interface ListLayoutListener {
    * show. Called before the layout is shown, so a new offset shows with it.
    */
   offset(laidOut: number): number;
+  /** The size of the list's content, each time it changed. */
+  contentSize(width: number, height: number): void;
 }
 
 /**
@@ -14,7 +16,7 @@ export interface ListLayoutListener {
  * out: nothing here asks for a layout of its own.
  */
 export interface ListLayoutWatch {
-  /** The list's scrolled node: its offset is kept from now on, and its content watched. */
+  /** The list's scrolled node: its offset is kept from now on, and its content's size told. */
   attach(scrollNode: unknown): void;
   /** Reports the row's length under `key` from now on; the returned function ends that. */
   watchRow(row: unknown, key: string): () => void;

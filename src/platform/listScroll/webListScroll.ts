@@ -5,6 +5,11 @@ function lengthOf(entry: ResizeObserverEntry): number {
   return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 }
 
+/** The inline length of an observed box, as `lengthOf`. */
+function widthOf(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+}
+
 /**
  * One resize observer over the list's rows and its content. Its reports come after the page was
  * laid out and before it is drawn, so the offset is read and set there without forcing a layout
@@ -43,12 +48,14 @@ class ElementListWatch implements ListLayoutWatch {
 
   private laidOut(entries: ResizeObserverEntry[]): void {
     const changed = new Map<string, number>();
+    const node = this.node;
     for (const entry of entries) {
+      if (entry.target === node?.firstElementChild)
+        this.listener.contentSize(widthOf(entry), lengthOf(entry));
       const key = this.keys.get(entry.target);
       if (key !== undefined && entry.target.isConnected) changed.set(key, lengthOf(entry));
     }
     if (changed.size > 0) this.listener.lengths(changed);
-    const node = this.node;
     if (!node) return;
     const offset = this.listener.offset(node.scrollTop);
     if (offset !== node.scrollTop) node.scrollTop = offset;

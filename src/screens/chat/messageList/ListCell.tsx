@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from "react";
+import { memo, useCallback, useContext, type ReactNode } from "react";
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
 import type { MessageListItem } from "./buildMessageRows";
+import { RowWatchContext } from "./rowWatch";
 
 /** What the list view hands the wrapper of each of its cells. */
 interface ListCellProps {
@@ -21,16 +22,20 @@ const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
     a.every((part, index) => part === b[index]));
 
 /**
- * The list view's wrapper of one row. The list draws every cell again with each change and a new
- * index for each row after a new one; a cell's content is drawn from its row alone, so a cell
- * whose row, style and layout handler stay is not drawn again.
+ * The list view's wrapper of one row, whose laid-out length is watched under the row's id. The
+ * list draws every cell again with each change and a new index for each row after a new one; a
+ * cell's content is drawn from its row alone, so a cell whose row, style and layout handler stay
+ * is not drawn again.
  */
 export const ListCell = memo(
-  function ListCell({ children, style, onFocusCapture, onLayout }: ListCellProps) {
+  function ListCell({ cellKey, children, style, onFocusCapture, onLayout }: ListCellProps) {
+    const watchRow = useContext(RowWatchContext);
+    // The same ref for the cell's whole life: the row is watched once.
+    const ref = useCallback((cell: View | null) => watchRow?.(cell, cellKey), [watchRow, cellKey]);
     // The web view takes the focus handler, which the native view's props do not name.
     const focus = { onFocusCapture };
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <View ref={ref} style={style} onLayout={onLayout} {...focus}>
         {children}
       </View>
     );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { Animated, Pressable, Text, TouchableOpacity, View } from "react-native";
 import { useApp } from "../../../app/AppProvider";
 import { percentUnescape } from "../../../services/text/percentEscape";
@@ -10,6 +10,7 @@ import { ExternalLinkPopup } from "../links/ExternalLinkPopup";
 import { handleLinkPress } from "../links/handleLinkPress";
 import { LinkifiedText } from "../links/LinkifiedText";
 import { LinkPreviewCard } from "../links/LinkPreviewCard";
+import { firstLinkTarget } from "../links/linkTarget";
 import { bubbleAccessibilityLabel } from "./bubbleAccessibilityLabel";
 import { BubbleAttachment } from "./BubbleAttachment";
 import { BubbleMetaLine } from "./BubbleMetaLine";
@@ -66,6 +67,8 @@ export const MessageBubble = observer(function MessageBubble({
   const text = percentUnescape(message.text);
   const showsText = hasTextLine(message.text, Boolean(message.geoPoint), Boolean(attachment));
   const senderName = incoming ? percentUnescape(sender?.name ?? "") : undefined;
+  // Most texts quote nothing and link nowhere: their rows mount no quote or preview at all.
+  const hasLink = useMemo(() => firstLinkTarget(text) !== undefined, [text]);
 
   const content = (
     <>
@@ -77,7 +80,9 @@ export const MessageBubble = observer(function MessageBubble({
           {memberName(sender)}
         </Text>
       ) : null}
-      <ReplyPreview message={message} theme={theme} contextMenu={contextMenu} />
+      {message.relatedMessageID ? (
+        <ReplyPreview message={message} theme={theme} contextMenu={contextMenu} />
+      ) : null}
       {attachment ? (
         <BubbleAttachment
           file={attachment}
@@ -89,7 +94,7 @@ export const MessageBubble = observer(function MessageBubble({
       ) : null}
       {message.geoPoint ? <LocationMessagePreview message={message} /> : null}
       {showsText ? <LinkifiedText onLinkPress={onLinkPress}>{text}</LinkifiedText> : null}
-      <LinkPreviewCard message={message} theme={theme} />
+      {hasLink ? <LinkPreviewCard message={message} theme={theme} /> : null}
       <BubbleMetaLine message={message} chat={chat} theme={theme} incoming={incoming} />
     </>
   );

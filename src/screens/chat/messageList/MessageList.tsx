@@ -45,8 +45,8 @@ import { useMessageWindow } from "./useMessageWindow";
 import { useReadMark } from "./useReadMark";
 import { useFrameBatched } from "./useFrameBatched";
 import { useKeptScroll } from "./useKeptScroll";
-import { WatchedRow } from "./WatchedRow";
 import { useScrollToRow } from "./useScrollToRow";
+import { RowWatchContext } from "./rowWatch";
 import { ZeroMessageBanner } from "./ZeroMessageBanner";
 
 export interface MessageListHandle {
@@ -76,6 +76,7 @@ const BATCH = 10;
 const MORE_WITHIN_SCREENS = 2;
 
 const keyOf = (row: MessageListItem) => row.id;
+const drawRow = ({ item }: { item: MessageListItem }) => item.render();
 
 /** The scrolling body of a chat: its messages, newest at the bottom, with the cards around them. */
 export const MessageList = observer(function MessageList({
@@ -118,7 +119,7 @@ export const MessageList = observer(function MessageList({
   );
   const rowsRef = useRef<MessageListItem[]>([]);
   const { scrollToRow, followRow } = useScrollToRow(list, rowsRef, metrics);
-  const { watchRow, scrolled, isFollowing } = useKeptScroll(
+  const { watchRow, scrolled, isFollowing, renderScroll } = useKeptScroll(
     list,
     metrics,
     FOLLOW_WITHIN,
@@ -195,10 +196,6 @@ export const MessageList = observer(function MessageList({
     (_rows: ArrayLike<MessageListItem> | null | undefined, index: number) => metrics.layout(index),
     [metrics],
   );
-  const drawRow = useCallback(
-    ({ item }: { item: MessageListItem }) => <WatchedRow item={item} watchRow={watchRow} />,
-    [watchRow],
-  );
 
   useLayoutEffect(() => {
     rowsRef.current = rows;
@@ -235,27 +232,30 @@ export const MessageList = observer(function MessageList({
   return (
     <View style={styles.fill} testID="chat.messageList">
       {background}
-      <FlatList
-        ref={list}
-        inverted
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={drawRow}
-        CellRendererComponent={ListCell}
-        getItemLayout={getItemLayout}
-        windowSize={WINDOW_SIZE}
-        initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={BATCH}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
-        onScroll={onScroll}
-        onEndReached={showOlder}
-        onEndReachedThreshold={MORE_WITHIN_SCREENS}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        style={styles.fill}
-        testID="chat.messageList.scroll"
-      />
+      <RowWatchContext value={watchRow}>
+        <FlatList
+          ref={list}
+          inverted
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={drawRow}
+          CellRendererComponent={ListCell}
+          renderScrollComponent={renderScroll}
+          getItemLayout={getItemLayout}
+          windowSize={WINDOW_SIZE}
+          initialNumToRender={FIRST_BATCH}
+          maxToRenderPerBatch={BATCH}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+          onScroll={onScroll}
+          onEndReached={showOlder}
+          onEndReachedThreshold={MORE_WITHIN_SCREENS}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          style={styles.fill}
+          testID="chat.messageList.scroll"
+        />
+      </RowWatchContext>
       <ScrollToBottomButton
         ref={button}
         onPress={scrollToBottom}

@@ -1,8 +1,8 @@
-import type { ReactNode } from "react";
+import type { ReactElement } from "react";
 
 export interface MessageListItem {
   id: string;
-  render: () => ReactNode;
+  render: () => ReactElement | null;
   /** What `render` draws from: a row whose values are the same draws the same. */
   drawn: readonly unknown[];
 }
@@ -15,11 +15,11 @@ export interface ListedMessage {
 }
 
 export interface RowDrawers<M extends ListedMessage> {
-  zeroMessage(): ReactNode;
-  invite(): ReactNode;
-  dateSeparator(message: M): ReactNode;
-  message(message: M, previousMessage: M | undefined): ReactNode;
-  bottom(): ReactNode;
+  zeroMessage(): ReactElement | null;
+  invite(): ReactElement | null;
+  dateSeparator(message: M): ReactElement | null;
+  message(message: M, previousMessage: M | undefined): ReactElement | null;
+  bottom(): ReactElement | null;
 }
 
 export const ZERO_MESSAGE_ROW = "__zero-msg__";

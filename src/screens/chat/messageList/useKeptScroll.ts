@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import type { FlatList } from "react-native";
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
+import { ScrollView, type FlatList, type ScrollViewProps } from "react-native";
 import { useApp } from "../../../app/AppProvider";
 import type { ListLayoutWatch } from "../../../platform/listScroll/ListScroll";
 import type { RowMetrics } from "./RowMetrics";
@@ -14,7 +22,9 @@ interface WatchedRow {
  * Keeps the list's rows in view in place while rows before them change (see `ScrollKeeper`),
  * with the rows' lengths as the platform reports them once laid out: `watchRow` is each row's
  * ref, `scrolled` takes the offset of each scroll event. `onLengths` is asked after lengths
- * changed whether an offset of its own is to be shown instead.
+ * changed whether an offset of its own is to be shown instead. `renderScroll` is the list view's
+ * scroll view, told its content's size by the same watch: the scroll view's own report measures
+ * the content again after each change, a task and a forced layout for each new row of a busy chat.
  */
 export function useKeptScroll<T>(
   list: RefObject<FlatList<T> | null>,
@@ -31,6 +41,7 @@ export function useKeptScroll<T>(
   // Rows are drawn before the list's node is there: they wait here for the watch.
   const rows = useRef(new Map<unknown, WatchedRow>());
   const watch = useRef<ListLayoutWatch | undefined>(undefined);
+  const contentSized = useRef<ScrollViewProps["onContentSizeChange"]>(undefined);
 
   useLayoutEffect(() => {
     let changedLengths = false;
@@ -43,6 +54,9 @@ export function useKeptScroll<T>(
         const own = changedLengths ? lengthsChanged.current() : undefined;
         changedLengths = false;
         return keeper.laidOut(laidOut, own);
+      },
+      contentSize(width, height) {
+        contentSized.current?.(width, height);
       },
     });
     started.attach(list.current?.getScrollableNode());
@@ -65,5 +79,9 @@ export function useKeptScroll<T>(
   }, []);
   const scrolled = useCallback((offset: number) => keeper.scrolled(offset), [keeper]);
   const isFollowing = useCallback(() => keeper.following, [keeper]);
-  return { watchRow, scrolled, isFollowing };
+  const renderScroll = useCallback(({ onContentSizeChange, ...props }: ScrollViewProps) => {
+    contentSized.current = onContentSizeChange;
+    return createElement(ScrollView, props);
+  }, []);
+  return { watchRow, scrolled, isFollowing, renderScroll };
 }
