@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, type ReactNode } from "react";
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import { View, type StyleProp, type ViewStyle } from "react-native";
 import type { MessageListItem } from "./buildMessageRows";
 import { RowWatchContext } from "./rowWatch";
 
@@ -10,7 +10,6 @@ interface ListCellProps {
   index: number;
   item: MessageListItem;
   onFocusCapture?: (event: FocusEvent) => void;
-  onLayout?: (event: LayoutChangeEvent) => void;
   style: StyleProp<ViewStyle>;
 }
 
@@ -23,19 +22,21 @@ const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
 
 /**
  * The list view's wrapper of one row, whose laid-out length is watched under the row's id. The
- * list draws every cell again with each change and a new index for each row after a new one; a
- * cell's content is drawn from its row alone, so a cell whose row, style and layout handler stay
- * is not drawn again.
+ * list view takes where its rows lie from the list's row metrics (its `getItemLayout`), fed by
+ * that watch: the layout handler it hands each cell, which measures the cell again after each
+ * change, is left out. The list draws every cell again with each change and a new index for each
+ * row after a new one; a cell's content is drawn from its row alone, so a cell whose row and style
+ * stay is not drawn again.
  */
 export const ListCell = memo(
-  function ListCell({ cellKey, children, style, onFocusCapture, onLayout }: ListCellProps) {
+  function ListCell({ cellKey, children, style, onFocusCapture }: ListCellProps) {
     const watchRow = useContext(RowWatchContext);
     // The same ref for the cell's whole life: the row is watched once.
     const ref = useCallback((cell: View | null) => watchRow?.(cell, cellKey), [watchRow, cellKey]);
     // The web view takes the focus handler, which the native view's props do not name.
     const focus = { onFocusCapture };
     return (
-      <View ref={ref} style={style} onLayout={onLayout} {...focus}>
+      <View ref={ref} style={style} {...focus}>
         {children}
       </View>
     );
@@ -43,6 +44,5 @@ export const ListCell = memo(
   (before, after) =>
     before.cellKey === after.cellKey &&
     before.item === after.item &&
-    before.onLayout === after.onLayout &&
     sameStyle(before.style, after.style),
 );
