@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { Text, TouchableOpacity, View } from "react-native";
 import { percentUnescape } from "../../services/text/percentEscape";
 import type { ChatModel } from "../../stores/chats/ChatModel";
@@ -21,6 +22,8 @@ const ChatListItemView = observer(function ChatListItem({
   theme,
 }: ChatListItemProps) {
   const localize = useLocalize();
+  // The row is drawn again with each text of its chat; its colour stays with the chat.
+  const color = useMemo(() => md5Color(data.id), [data.id]);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -32,7 +35,7 @@ const ChatListItemView = observer(function ChatListItem({
       <AvatarView
         size={40}
         innerText={getInitials(data.name)}
-        backgroundColor={md5Color(data.id)}
+        backgroundColor={color}
         color="#FFF"
         style={styles.avatar}
         testID="chatList.item.avatar"

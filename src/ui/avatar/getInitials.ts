@@ -29,8 +29,22 @@ function isSymbolGrapheme(grapheme: string | undefined): boolean {
   );
 }
 
+/** Initials already found, by name: a busy chat draws the same few members' avatars again and again. */
+const known = new Map<string, string>();
+const KNOWN_NAMES = 512;
+
 /** One or two upper-case initials of a percent-escaped name; an emoji or symbol stands alone. */
 export function getInitials(escapedName: string): string {
+  let initials = known.get(escapedName);
+  if (initials === undefined) {
+    if (known.size >= KNOWN_NAMES) known.clear();
+    initials = initialsOf(escapedName);
+    known.set(escapedName, initials);
+  }
+  return initials;
+}
+
+function initialsOf(escapedName: string): string {
   const name = percentUnescape(escapedName);
   const words = name.split(" ").filter((word) => word !== "");
   let initials: string;
