@@ -16,7 +16,11 @@ function setUp() {
       return () => (waiting = waiting.filter((other) => other !== entry));
     },
   };
-  const batch = new FrameBatch(() => applied.push(time), period, () => time);
+  const batch = new FrameBatch(
+    () => applied.push(time),
+    period,
+    () => time,
+  );
   const pass = (ms: number) => (time += ms);
   /** The period ends that were asked for come now. */
   const end = () => {
