@@ -69,9 +69,15 @@ export interface MessageListProps {
 const FOLLOW_WITHIN = 5;
 const SCROLL_BUTTON_THRESHOLD = 150;
 const SCROLL_EVENT_INTERVAL_MS = 10;
-const WINDOW_SIZE = 6;
+const WINDOW_SIZE = 5;
 const FIRST_BATCH = 12;
 const BATCH = 10;
+/**
+ * How often the list view reconsiders its window of mounted rows when nothing presses it; a
+ * window about to show blank space is filled at once. Each reconsideration draws every mounted
+ * cell again, and in a busy chat rows come every tenth of a second.
+ */
+const WINDOW_UPDATE_PERIOD_MS = 250;
 /** Screens from the oldest given message at which more are added. */
 const MORE_WITHIN_SCREENS = 2;
 
@@ -245,6 +251,7 @@ export const MessageList = observer(function MessageList({
           windowSize={WINDOW_SIZE}
           initialNumToRender={FIRST_BATCH}
           maxToRenderPerBatch={BATCH}
+          updateCellsBatchingPeriod={WINDOW_UPDATE_PERIOD_MS}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
           onScroll={onScroll}
