@@ -27,10 +27,7 @@ async function drawCard(info: LinkInfo) {
   const LinkPreviewService = { getURLInfo: async () => info };
   render(
     <AppProvider app={{ ...services, LinkPreviewService } as never}>
-      <LinkPreviewCard
-        message={{ text: "See%20https%3A//news.example.com/story" }}
-        theme={darkTheme}
-      />
+      <LinkPreviewCard link="https://news.example.com/story" theme={darkTheme} />
     </AppProvider>,
   );
   // The answer arrives and is drawn.

@@ -1,16 +1,14 @@
-import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 import { useApp } from "../../../app/AppProvider";
 import type { LinkInfo } from "../../../services/linkPreview/LinkPreviewService";
-import { percentUnescape } from "../../../services/text/percentEscape";
 import type { ThemeColorSet } from "../../../ui";
 import { AutoHeightImageView } from "../attachments/AutoHeightImageView";
-import { firstLinkTarget } from "./linkTarget";
 import { previewPicture } from "./previewPicture";
 
 export interface LinkPreviewCardProps {
-  message: { text: string };
+  /** Where the message's first link leads (see `firstLinkTarget`). */
+  link: string;
   theme: ThemeColorSet;
 }
 
@@ -25,16 +23,14 @@ function PreviewPicture({ address, testID }: { address: string; testID: string }
 }
 
 /** The preview of a message's first link: site, title, picture and description of its page. */
-export const LinkPreviewCard = observer(function LinkPreviewCard({
-  message,
+export const LinkPreviewCard = memo(function LinkPreviewCard({
+  link,
   theme,
 }: LinkPreviewCardProps) {
   const { LinkPreviewService } = useApp();
-  const link = firstLinkTarget(percentUnescape(message.text));
   const [kept, setKept] = useState<{ link: string; info: LinkInfo }>();
 
   useEffect(() => {
-    if (link === undefined) return;
     let current = true;
     LinkPreviewService.getURLInfo(link).then(
       (info) => {

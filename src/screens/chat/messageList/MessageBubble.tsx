@@ -68,7 +68,7 @@ export const MessageBubble = observer(function MessageBubble({
   const showsText = hasTextLine(message.text, Boolean(message.geoPoint), Boolean(attachment));
   const senderName = incoming ? percentUnescape(sender?.name ?? "") : undefined;
   // Most texts quote nothing and link nowhere: their rows mount no quote or preview at all.
-  const hasLink = useMemo(() => firstLinkTarget(text) !== undefined, [text]);
+  const link = useMemo(() => firstLinkTarget(text), [text]);
 
   const content = (
     <>
@@ -94,7 +94,7 @@ export const MessageBubble = observer(function MessageBubble({
       ) : null}
       {message.geoPoint ? <LocationMessagePreview message={message} /> : null}
       {showsText ? <LinkifiedText onLinkPress={onLinkPress}>{text}</LinkifiedText> : null}
-      {hasLink ? <LinkPreviewCard message={message} theme={theme} /> : null}
+      {link === undefined ? null : <LinkPreviewCard link={link} theme={theme} />}
       <BubbleMetaLine message={message} chat={chat} theme={theme} incoming={incoming} />
     </>
   );
