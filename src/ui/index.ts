@@ -47,5 +47,6 @@ export {
   type ThemeColorSet,
   type ThemeName,
 } from "../services/theme/ThemeColorSet";
+export { asSheetStyles, backgroundStyle, colorStyle, sheetStyle } from "./theme/sheetStyles";
 export { ThemeProvider, useTheme } from "./theme/ThemeProvider";
 export { withTheme } from "./theme/withTheme";

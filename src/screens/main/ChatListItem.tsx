@@ -3,7 +3,15 @@ import { useMemo } from "react";
 import { Text, TouchableOpacity, View } from "react-native";
 import { percentUnescape } from "../../services/text/percentEscape";
 import type { ChatModel } from "../../stores/chats/ChatModel";
-import { AvatarView, FontIcon, getInitials, withTheme, type ThemeColorSet } from "../../ui";
+import {
+  AvatarView,
+  backgroundStyle,
+  colorStyle,
+  FontIcon,
+  getInitials,
+  withTheme,
+  type ThemeColorSet,
+} from "../../ui";
 import { chatDateLabel } from "./chatDateLabel";
 import { chatListItemStyles as styles, JOIN_REQUEST_COLOR } from "./chatListItemStyles";
 import { md5Color } from "./md5Color";
@@ -40,12 +48,12 @@ const ChatListItemView = observer(function ChatListItem({
         style={styles.avatar}
         testID="chatList.item.avatar"
       />
-      <View style={[styles.body, { borderBottomColor: theme.chatItem.borderBottomColor }]}>
+      <View style={[styles.body, theme.chatItem]}>
         <View style={styles.firstLine}>
           <View style={styles.nameLine}>
             <Text
               numberOfLines={1}
-              style={[styles.name, { color: theme.main.color }]}
+              style={[styles.name, colorStyle(theme.main.color)]}
               testID="chatList.item.name"
             >
               {percentUnescape(data.name)}
@@ -78,7 +86,7 @@ const ChatListItemView = observer(function ChatListItem({
           </Text>
           {data.unreadMessages > 0 ? (
             <View
-              style={[styles.badge, { backgroundColor: theme.link.color }]}
+              style={[styles.badge, backgroundStyle(theme.link.color)]}
               testID="chatList.item.envelope"
             >
               <FontIcon font="FA5" name="envelope" size={12} />

@@ -14,7 +14,7 @@ const wrapper = ({ children }: { children?: ReactNode }) => (
 );
 
 /** The gradient the browser draws over the avatar's black circle, in the circle itself. */
-const gradientOf = (avatar: HTMLElement) => avatar.style.backgroundImage;
+const gradientOf = (avatar: HTMLElement) => getComputedStyle(avatar).backgroundImage;
 
 describe("AvatarView", () => {
   it.each([

@@ -12,6 +12,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 import splashLogo from "../../assets/images/splash-logo.png";
 import { useLocalFileAddress } from "../image/useLocalFileAddress";
 import { useKitPlatform } from "../platform/KitPlatform";
+import { sheetStyle } from "../theme/sheetStyles";
 
 export interface AvatarViewProps {
   size?: number;
@@ -43,9 +44,15 @@ const STOP_ALPHAS = ["99", "60", "99"];
  * each time. react-native-web takes the CSS property, which the native style types do not name.
  */
 const cssGradient = (color: string) =>
-  ({
-    backgroundImage: `linear-gradient(${STOP_ALPHAS.map((alpha) => color + alpha).join(", ")})`,
-  }) as unknown as ViewStyle;
+  sheetStyle(
+    `gradient ${color}`,
+    () =>
+      ({
+        backgroundImage: `linear-gradient(${STOP_ALPHAS.map((alpha) => color + alpha).join(", ")})`,
+      }) as unknown as ViewStyle,
+  );
+const roundOf = (size: number) =>
+  sheetStyle(`round ${size}`, () => ({ width: size, height: size, borderRadius: size / 2 }));
 
 /**
  * A circular avatar: the app logo, the member's photo, or initials over a gradient of its colour.
@@ -67,7 +74,7 @@ export const AvatarView = memo(function AvatarView({
   const photoAddress = useLocalFileAddress(isSupportTeam ? undefined : uri);
   const ios = useKitPlatform().os === "ios";
   const web = Platform.OS === "web";
-  const round = { width: size, height: size, borderRadius: size / 2 };
+  const round = roundOf(size);
   let content;
   if (isSupportTeam) {
     content = (
@@ -90,7 +97,14 @@ export const AvatarView = memo(function AvatarView({
     const fontSize = size === LARGE_AVATAR_SIZE ? LARGE_AVATAR_FONT_SIZE : size / 2;
     content = (
       <Text
-        style={[styles.initials, { color, fontSize, marginBottom: ios ? 0 : 3 }]}
+        style={[
+          styles.initials,
+          sheetStyle(`initials ${color} ${fontSize} ${ios}`, () => ({
+            color,
+            fontSize,
+            marginBottom: ios ? 0 : 3,
+          })),
+        ]}
         testID={`${testID}.initials`}
       >
         {innerText?.trim()}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { antDesignGlyphs } from "./antDesignGlyphs";
@@ -75,15 +75,22 @@ function AntDesignIcon({ name, size, color, style, testID }: GlyphProps) {
   );
 }
 
-/** A glyph of an icon font, drawn by name; each glyph is fetched when it is first drawn. */
-export function FontIcon({ accessibilityLabel, style, ...glyph }: FontIconProps) {
+/**
+ * A glyph of an icon font, drawn by name; each glyph is fetched when it is first drawn. Drawn
+ * again only when its properties change, not with the row around it.
+ */
+export const FontIcon = memo(function FontIcon({
+  accessibilityLabel,
+  style,
+  ...glyph
+}: FontIconProps) {
   if (accessibilityLabel === undefined) return <Glyph {...glyph} style={style} />;
   return (
     <View role="img" aria-label={accessibilityLabel} style={style}>
       <Glyph {...glyph} />
     </View>
   );
-}
+});
 
 function Glyph({ font, name, size = 24, color = "white", style, testID }: FontIconProps) {
   const known = font === "FA5" || font === "AD";

@@ -4,6 +4,10 @@ import {
   type ThemeColorSet,
   type ThemeName,
 } from "../../services/theme/ThemeColorSet";
+import { asSheetStyles } from "./sheetStyles";
+
+// The sets' colours are drawn as class names from here on.
+asSheetStyles(themeColors);
 
 // Without a provider the kit draws in the dark set, the settings' default.
 const ThemeContext = createContext<ThemeColorSet>(themeColors.dark);

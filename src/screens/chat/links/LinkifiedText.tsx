@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { StyleSheet, Text } from "react-native";
 import { useStore } from "../../../stores/StoreProvider";
-import { useTheme } from "../../../ui";
+import { MESSAGE_FONTS } from "../../../stores/settings/FontFamilyStore";
+import { asSheetStyles, colorStyle, useTheme } from "../../../ui";
 import { linkRuns } from "./linkRuns";
 
 export interface LinkifiedTextProps {
@@ -12,6 +13,9 @@ export interface LinkifiedTextProps {
   onLinkPress: (link: string) => void;
   testID?: string;
 }
+
+// The message fonts are drawn as class names, as the themes' colours are.
+asSheetStyles(MESSAGE_FONTS);
 
 /** A message text whose links are underlined and pressable. */
 export const LinkifiedText = observer(function LinkifiedText({
@@ -26,7 +30,7 @@ export const LinkifiedText = observer(function LinkifiedText({
   if (runs.every((run) => run.type !== "link"))
     return (
       <Text
-        style={[styles.text, font, styles.plain, { color: theme.message.color }]}
+        style={[styles.text, font, styles.plain, colorStyle(theme.message.color)]}
         testID={testID}
       >
         {text}
@@ -48,7 +52,7 @@ export const LinkifiedText = observer(function LinkifiedText({
             {slice}
           </Text>
         ) : (
-          <Text key={run.start} style={[styles.plain, { color: theme.message.color }]}>
+          <Text key={run.start} style={[styles.plain, colorStyle(theme.message.color)]}>
             {slice}
           </Text>
         );

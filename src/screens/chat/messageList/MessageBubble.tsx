@@ -4,7 +4,7 @@ import { Animated, Pressable, Text, TouchableOpacity, View } from "react-native"
 import { useApp } from "../../../app/AppProvider";
 import { percentUnescape } from "../../../services/text/percentEscape";
 import { useStore } from "../../../stores/StoreProvider";
-import { avatarColor, MemberAvatar, NO_AVATAR_COLOR } from "../../../ui";
+import { avatarColor, colorStyle, MemberAvatar, NO_AVATAR_COLOR } from "../../../ui";
 import { LocationMessagePreview } from "../attachments/LocationMessagePreview";
 import { ExternalLinkPopup } from "../links/ExternalLinkPopup";
 import { handleLinkPress } from "../links/handleLinkPress";
@@ -74,7 +74,10 @@ export const MessageBubble = observer(function MessageBubble({
     <>
       {firstOfRun && sender ? (
         <Text
-          style={[styles.senderName, { color: avatarColor(sender.indexInChat) ?? NO_AVATAR_COLOR }]}
+          style={[
+            styles.senderName,
+            colorStyle(avatarColor(sender.indexInChat) ?? NO_AVATAR_COLOR),
+          ]}
           testID="message.sender"
         >
           {memberName(sender)}
@@ -149,22 +152,10 @@ export const MessageBubble = observer(function MessageBubble({
       >
         {incoming ? (
           firstOfRun ? (
-            <View
-              style={[
-                styles.tail,
-                styles.incomingTail,
-                { borderTopColor: theme.tailIn.borderTopColor },
-              ]}
-            />
+            <View style={[styles.tail, styles.incomingTail, theme.tailIn]} />
           ) : null
         ) : (
-          <View
-            style={[
-              styles.tail,
-              styles.outgoingTail,
-              { borderBottomColor: theme.tail.borderBottomColor },
-            ]}
-          />
+          <View style={[styles.tail, styles.outgoingTail, theme.tail]} />
         )}
         {content}
       </Animated.View>

@@ -1,4 +1,6 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useApp } from "../../../app/AppProvider";
 import { DotsIndicator } from "./DotsIndicator";
@@ -6,17 +8,22 @@ import type { ListRowProps } from "./MessageItemActions";
 import { INCOMING_INDENT } from "./messageBubbleStyles";
 import { typingLabel } from "./typingLabel";
 
-const ROOMY_SPACER = 300;
-
 /** The typing dots, then room that keeps the newest message clear of the composer. */
 export const MessageListBottom = observer(function MessageListBottom({
   chat,
   theme,
 }: ListRowProps) {
   const ios = useApp().platform.os === "ios";
-  const visible = chat.visibleMessageCount;
-  const roomy = chat.isEmpty ? visible === 0 : visible < 2;
-  const spacer = roomy ? ROOMY_SPACER : ios ? 75 : 85;
+  // The count changes with every message; the row is drawn again only when the room does.
+  const roomyOf = useMemo(
+    () =>
+      computed(() => {
+        const visible = chat.visibleMessageCount;
+        return chat.isEmpty ? visible === 0 : visible < 2;
+      }),
+    [chat],
+  );
+  const spacer = roomyOf.get() ? styles.roomy : ios ? styles.iosSpacer : styles.spacer;
   return (
     <View testID="chat.bottom">
       {chat.typingMembers.length > 0 ? (
@@ -36,12 +43,15 @@ export const MessageListBottom = observer(function MessageListBottom({
           </View>
         </View>
       ) : null}
-      <View style={{ height: spacer }} testID="chat.bottom.spacer" />
+      <View style={spacer} testID="chat.bottom.spacer" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  roomy: { height: 300 },
+  spacer: { height: 85 },
+  iosSpacer: { height: 75 },
   typingRow: { height: 35, justifyContent: "center", marginLeft: 8 + INCOMING_INDENT },
   typingBubble: {
     alignSelf: "flex-start",

@@ -5,7 +5,13 @@ import { StyleSheet, Text, View } from "react-native";
 import { localize } from "../../../services/localization";
 import type { ChatModel } from "../../../stores/chats/ChatModel";
 import type { ChatMessage } from "../../../stores/messages/ChatMessage";
-import { avatarColor, FontIcon, NO_AVATAR_COLOR, type ThemeColorSet } from "../../../ui";
+import {
+  avatarColor,
+  backgroundStyle,
+  FontIcon,
+  NO_AVATAR_COLOR,
+  type ThemeColorSet,
+} from "../../../ui";
 
 export interface MessageReadersIndicatorProps {
   chat: ChatModel;
@@ -57,7 +63,7 @@ const ReadersView = observer(function ReadersView({
             key={reader.userID}
             style={[
               styles.dot,
-              { backgroundColor: avatarColor(reader.indexInChat) ?? NO_AVATAR_COLOR },
+              backgroundStyle(avatarColor(reader.indexInChat) ?? NO_AVATAR_COLOR),
             ]}
             testID="message.readers.dot"
           />
