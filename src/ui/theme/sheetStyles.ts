@@ -37,8 +37,9 @@ export function asSheetStyles(values: object): void {
 const made = new Map<string, object>();
 
 /**
- * One sheet style per `key`, made by `make` the first time. For styles of a few fixed values
- * only (a palette colour, an avatar's size): each stays for the life of the page.
+ * One sheet style per `key`, made by `make` the first time. For styles of a bounded set of
+ * values only (palette and theme colours, avatar sizes, a chat's colour): each stays for the life
+ * of the page.
  */
 export function sheetStyle<Style extends object>(key: string, make: () => Style): Style {
   let style = made.get(key) as Style | undefined;
