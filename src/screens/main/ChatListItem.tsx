@@ -35,7 +35,7 @@ const ChatListItemView = observer(function ChatListItem({
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      style={[styles.row, { backgroundColor: theme.main.backgroundColor }]}
+      style={[styles.row, backgroundStyle(theme.main.backgroundColor)]}
       onPress={() => onOpenChat(data.id)}
       accessibilityRole="button"
       testID="chatList.item"

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useApp } from "../../../app/AppProvider";
+import { backgroundStyle } from "../../../ui";
 import { DotsIndicator } from "./DotsIndicator";
 import type { ListRowProps } from "./MessageItemActions";
 import { INCOMING_INDENT } from "./messageBubbleStyles";
@@ -33,7 +34,7 @@ export const MessageListBottom = observer(function MessageListBottom({
           aria-label={typingLabel(chat.typingMembers.map((member) => member.name))}
           testID="chat.typing"
         >
-          <View style={[styles.typingBubble, { backgroundColor: theme.messageIn.backgroundColor }]}>
+          <View style={[styles.typingBubble, backgroundStyle(theme.messageIn.backgroundColor)]}>
             <DotsIndicator
               size={6}
               background={theme.dotIndicator.colors}
