@@ -35,9 +35,15 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 const languages = (page: Page) =>
   page.getByRole("button", { name: /^(English|Русский|Английский)/ });
-// Also while the page reloads after a wipe, when there is no harness for a moment.
+// Also while the page reloads after a wipe: "" when there is no harness yet, or when the
+// reload replaces the page while the call is under way.
 const ownUserID = (page: Page) =>
-  page.evaluate(() => window.appHarness?.stores.authStore.serverID ?? "");
+  page
+    .evaluate(() => window.appHarness?.stores.authStore.serverID ?? "")
+    .catch((error: Error) => {
+      if (error.message.includes("Execution context was destroyed")) return "";
+      throw error;
+    });
 
 async function openSettings(page: Page) {
   await button(page, "Settings").click();
