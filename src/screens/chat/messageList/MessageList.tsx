@@ -102,7 +102,10 @@ export const MessageList = observer(function MessageList({
   const button = useRef<ScrollToBottomButtonHandle>(null);
   const [viewerURI, setViewerURI] = useState<string>();
   const [metrics] = useState(() => new RowMetrics());
-  const onViewableItemsChanged = useReadMark(chat, APIClient.chat.sendReadMessageEvent);
+  const { onViewableItemsChanged, newestShown } = useReadMark(
+    chat,
+    APIClient.chat.sendReadMessageEvent,
+  );
 
   // Decoys of an earlier visit never survive the opening of either view of the chat.
   useEffect(() => {
@@ -118,7 +121,6 @@ export const MessageList = observer(function MessageList({
     () => (fake ? chat.allFakeMessages : chatMessageStore.inChat(chat.id).visibleInOrder),
     [fake, chat, chatMessageStore],
   );
-  const ordered = useFrameBatched(readOrdered);
   const build = useCallback(
     (facts: readonly MessageFacts[]) => chatMessageStore.inChat(chat.id).modelsOf(facts),
     [chatMessageStore, chat.id],
@@ -131,6 +133,16 @@ export const MessageList = observer(function MessageList({
     FOLLOW_WITHIN,
     followRow,
   );
+  // A list that follows its newest end shows the newest message in the frame it comes in: the
+  // mark moves with it, and its row is drawn with the own read mark from the start.
+  const followNewest = useCallback(
+    (messages: readonly MessageFacts[]) => {
+      const newest = messages.at(-1);
+      if (newest && isFollowing()) newestShown(newest.id);
+    },
+    [isFollowing, newestShown],
+  );
+  const ordered = useFrameBatched(readOrdered, followNewest);
   const { given, showOlder, reach } = useMessageWindow(ordered, build, isFollowing);
   /** A quoted message given to the list to be scrolled to once its row is built. */
   const scrollTarget = useRef<string | undefined>(undefined);

@@ -4,13 +4,19 @@ import { FrameBatch } from "./FrameBatch";
 
 /**
  * What `read` answers from observable state, followed at most once a frame (see `FrameBatch`):
- * texts arriving within one frame redraw an observer that reads it once. `read` must keep its
- * identity while it reads the same thing.
+ * texts arriving within one frame redraw an observer that reads it once. `applied` is told each
+ * new answer in the same action, before anything is drawn from it. `read` and `applied` must keep
+ * their identity while they do the same thing.
  */
-export function useFrameBatched<T>(read: () => T): T {
+export function useFrameBatched<T>(read: () => T, applied?: (value: T) => void): T {
   const [box] = useState(() => observable.box(read(), { deep: false }));
   useEffect(() => {
-    const apply = () => runInAction(() => box.set(read()));
+    const apply = () =>
+      runInAction(() => {
+        const value = read();
+        box.set(value);
+        applied?.(value);
+      });
     const batch = new FrameBatch(apply);
     // Changes between the draw and now, and a new `read`, count at once.
     apply();
@@ -19,6 +25,6 @@ export function useFrameBatched<T>(read: () => T): T {
       dispose();
       batch.stop();
     };
-  }, [box, read]);
+  }, [box, read, applied]);
   return box.get();
 }

@@ -15,13 +15,14 @@ function setUp() {
   const { result, unmount } = renderHook(() => useReadMark(chat, send));
   const inView = (...keys: string[]) =>
     act(() =>
-      result.current({
+      result.current.onViewableItemsChanged({
         viewableItems: keys.map(
           (key, index) => ({ key, index, item: null, isViewable: true }) as ViewToken,
         ),
       }),
     );
-  return { chat, send, inView, unmount };
+  const drawn = (key: string) => act(() => result.current.newestShown(key));
+  return { chat, send, inView, drawn, unmount };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -77,5 +78,26 @@ describe("useReadMark", () => {
       ["c", 1],
       ["c", 2],
     ]);
+  });
+
+  it("moves at once to a newest row drawn in view, and tells the server at most once a pause", () => {
+    vi.useFakeTimers();
+    const { chat, send, inView, drawn, unmount } = setUp();
+    drawn("m1");
+    drawn("m2");
+    expect(chat.myself?.lastReadedMessageNum).toBe(2);
+    drawn("m3");
+    drawn("__bottom__");
+    expect(chat.myself?.lastReadedMessageNum).toBe(3);
+    // The rows in view then come to the same mark: nothing more to move or tell.
+    inView("__bottom__", "m3", "m2");
+    expect(send.mock.calls).toEqual([["c", 1]]);
+    act(() => vi.advanceTimersByTime(READ_MARK_PAUSE_MS));
+    expect(send.mock.calls).toEqual([
+      ["c", 1],
+      ["c", 3],
+    ]);
+    unmount();
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });
