@@ -21,8 +21,8 @@ function setUp() {
         ),
       }),
     );
-  const drawn = (key: string) => act(() => result.current.newestShown(key));
-  return { chat, send, inView, drawn, unmount };
+  const newest = (key: string) => act(() => result.current.newestShown(key));
+  return { chat, send, inView, newest, unmount };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -80,14 +80,14 @@ describe("useReadMark", () => {
     ]);
   });
 
-  it("moves at once to a newest row drawn in view, and tells the server at most once a pause", () => {
+  it("moves at once to the newest message of a following list, and tells the server at most once a pause", () => {
     vi.useFakeTimers();
-    const { chat, send, inView, drawn, unmount } = setUp();
-    drawn("m1");
-    drawn("m2");
+    const { chat, send, inView, newest, unmount } = setUp();
+    newest("m1");
+    newest("m2");
     expect(chat.myself?.lastReadedMessageNum).toBe(2);
-    drawn("m3");
-    drawn("__bottom__");
+    newest("m3");
+    newest("__bottom__");
     expect(chat.myself?.lastReadedMessageNum).toBe(3);
     // The rows in view then come to the same mark: nothing more to move or tell.
     inView("__bottom__", "m3", "m2");

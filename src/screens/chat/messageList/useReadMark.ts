@@ -67,9 +67,9 @@ class ReadMarkMover {
 
 /**
  * Moves the own read mark to the second row in view (the newest message once the bottom row is
- * on screen), or to the newest message of a list that follows its newest end, and tells the server; a failed event is not
- * repeated. A mark held back when the list goes away still moves. The handlers stay the same for
- * the life of the list, as the list view requires.
+ * on screen), or to the newest message of a list that follows its newest end, and tells the
+ * server; a failed event is not repeated. A mark held back when the list goes away still moves.
+ * The handlers stay the same for the life of the list, as the list view requires.
  */
 export function useReadMark(chat: ChatModel, send: ReadEventSender) {
   const [mover] = useState(() => new ReadMarkMover(chat, send));
